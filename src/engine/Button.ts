@@ -1,0 +1,76 @@
+/**
+ * Button: a tap on the node calls handler methods by name.
+ *
+ * Each click event names a target node, a component on it (by its
+ * registered name) and a method; the method receives the click event, whose
+ * target is the clicked node, and the event's custom data text. The wiring is
+ * checked when the scene is built, so a misspelt handler fails at once rather
+ * than on the first tap.
+ */
+import { Component } from './Component';
+import type { Node } from './Node';
+
+export interface ClickEvent {
+  /** The clicked button's node. */
+  readonly target: Node;
+}
+
+export interface ClickHandlerRef {
+  /** The node that carries the component; "Canvas" for nearly every control. */
+  target: Node;
+  component: string;
+  handler: string;
+  customData?: string;
+}
+
+type Handler = (event: ClickEvent, customData: string) => void;
+
+export class Button extends Component {
+  static override componentName = 'Button';
+  readonly clickEvents: ClickHandlerRef[];
+  interactable = true;
+  /** How much the node grows while pressed, for feel. */
+  readonly zoomScale: number;
+
+  constructor(clickEvents: ClickHandlerRef[] = [], options: { zoomScale?: number } = {}) {
+    super();
+    this.clickEvents = clickEvents;
+    this.zoomScale = options.zoomScale ?? 1.1;
+  }
+
+  /** Throws when a click event names a component or method that does not exist. */
+  validate(): void {
+    for (const ref of this.clickEvents) this.resolve(ref);
+  }
+
+  private resolve(ref: ClickHandlerRef): Handler {
+    const component = ref.target.getComponentByName(ref.component);
+    if (!component) {
+      throw new Error(
+        `button "${this.node.name}": node "${ref.target.name}" has no component "${ref.component}"`,
+      );
+    }
+    const method = (component as unknown as Record<string, unknown>)[ref.handler];
+    if (typeof method !== 'function') {
+      throw new Error(`button "${this.node.name}": ${ref.component} has no method "${ref.handler}"`);
+    }
+    return (method as Handler).bind(component);
+  }
+
+  /**
+   * Runs the click handlers as a tap would. `customData` overrides each
+   * event's own custom data (the automation driver uses it).
+   */
+  click(customData?: string): void {
+    if (!this.interactable) return;
+    const event: ClickEvent = { target: this.node };
+    for (const ref of [...this.clickEvents]) {
+      this.resolve(ref)(event, customData ?? ref.customData ?? '');
+    }
+  }
+}
+
+/** Swallows touches on its node, so a board does not let taps through to what lies under it. */
+export class BlockInputEvents extends Component {
+  static override componentName = 'BlockInputEvents';
+}

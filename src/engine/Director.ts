@@ -1,0 +1,259 @@
+/**
+ * Director: the game loop, the scenes and the services.
+ *
+ * One `tick(dt)` is one frame, always in this order:
+ *   1. input   – queued key and touch events are dispatched;
+ *   2. start   – components that became live run `start` once;
+ *   3. timers  – each live component's timers advance (at most one call each);
+ *   4. update  – each live component's `update(dt)`;
+ *   5. tweens  – every running tween moves to the new engine time;
+ *   6. contacts – colliders take their nodes' positions and report new overlaps.
+ * `dt` is the real time since the last frame, so a long pause arrives as one
+ * long frame. Components live in this frame are taken at its start; a node
+ * spawned during the frame acts from the next one.
+ *
+ * Scenes are registered by name and built afresh on every load. A load drops
+ * every node but the persistent root nodes, which take the places of the new
+ * scene's copies, so there is exactly one of each.
+ */
+import type { AudioDevice } from './audio';
+import { Button } from './Button';
+import type { WallClock } from './clock';
+import type { Component } from './Component';
+import { Collider, ContactSystem } from './contacts';
+import { InputManager } from './input';
+import type { Logger } from './log';
+import { Node } from './Node';
+import type { PlatformName } from './platform';
+import type { RandomSource } from './random';
+import { ServiceRegistry } from './services';
+import { LocalStorage, type StorageBackend } from './storage';
+import { TweenManager } from './tween';
+
+export type SceneBuilder = (director: Director) => Node;
+
+export interface DirectorOptions {
+  storage: StorageBackend;
+  random: RandomSource;
+  clock: WallClock;
+  audio: AudioDevice;
+  platform: PlatformName;
+  log: Logger;
+  /** Called when the game asks to end the program. */
+  onEnd?: () => void;
+  /** The visible design size; the width is fixed at 640. */
+  designWidth?: number;
+  designHeight?: number;
+}
+
+interface Advancing {
+  advance(seconds: number): void;
+}
+
+export class Director {
+  readonly storage: LocalStorage;
+  readonly random: RandomSource;
+  readonly clock: WallClock;
+  readonly audio: AudioDevice;
+  readonly platform: PlatformName;
+  readonly log: Logger;
+  readonly tweens = new TweenManager();
+  readonly contacts = new ContactSystem();
+  readonly input: InputManager;
+  readonly services = new ServiceRegistry();
+
+  private readonly scenes = new Map<string, SceneBuilder>();
+  private readonly persistent: Node[] = [];
+  private _scene: Node | null = null;
+  private _sceneName = '';
+  private _time = 0;
+  private _frames = 0;
+  private _ended = false;
+  private readonly onEnd: (() => void) | undefined;
+  private _designWidth: number;
+  private _designHeight: number;
+  private readonly resizeListeners: ((width: number, height: number) => void)[] = [];
+
+  constructor(options: DirectorOptions) {
+    this.log = options.log;
+    this.storage = new LocalStorage(options.storage, options.log);
+    this.random = options.random;
+    this.clock = options.clock;
+    this.audio = options.audio;
+    this.platform = options.platform;
+    this.onEnd = options.onEnd;
+    this._designWidth = options.designWidth ?? 640;
+    this._designHeight = options.designHeight ?? 960;
+    this.input = new InputManager(() => this._scene);
+  }
+
+  // ---- screen -------------------------------------------------------------
+
+  /** The visible area in design pixels: 640 wide, as tall as the screen's shape allows. */
+  get visibleSize(): { width: number; height: number } {
+    return { width: this._designWidth, height: this._designHeight };
+  }
+
+  setVisibleSize(width: number, height: number): void {
+    if (width === this._designWidth && height === this._designHeight) return;
+    this._designWidth = width;
+    this._designHeight = height;
+    for (const listener of [...this.resizeListeners]) listener(width, height);
+  }
+
+  onResize(listener: (width: number, height: number) => void): void {
+    this.resizeListeners.push(listener);
+  }
+
+  // ---- time ---------------------------------------------------------------
+
+  /** Seconds of game time since the director was made. */
+  get time(): number {
+    return this._time;
+  }
+
+  get frames(): number {
+    return this._frames;
+  }
+
+  get ended(): boolean {
+    return this._ended;
+  }
+
+  /** Ends the program: the loop stops and the host is told. */
+  end(): void {
+    if (this._ended) return;
+    this._ended = true;
+    this.log.info('director: the program ends');
+    this.onEnd?.();
+  }
+
+  // ---- scenes -------------------------------------------------------------
+
+  get scene(): Node | null {
+    return this._scene;
+  }
+
+  get sceneName(): string {
+    return this._sceneName;
+  }
+
+  registerScene(name: string, builder: SceneBuilder): void {
+    this.scenes.set(name, builder);
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  /**
+   * Loads a scene by name. An unknown name is logged and changes nothing.
+   * A scene whose button wiring names a missing handler throws before the
+   * running scene is touched.
+   */
+  loadScene(name: string): boolean {
+    const builder = this.scenes.get(name);
+    if (!builder) {
+      this.log.error(`director: no scene named "${name}"`);
+      return false;
+    }
+    const root = builder(this);
+    root.name = name;
+    root.isSceneRoot = true;
+    validateButtons(root);
+
+    for (const kept of this.persistent) {
+      const copy = root.getChildByName(kept.name);
+      const index = copy ? copy.getSiblingIndex() : root.childrenCount;
+      copy?.destroy();
+      root.addChild(kept);
+      kept.setSiblingIndex(index);
+    }
+
+    const previous = this._scene;
+    if (previous) {
+      for (const child of [...previous.children]) if (!this.persistent.includes(child)) child.destroy();
+      previous.destroy();
+    }
+    this.tweens.stopWhere((tween) => tween.node?.destroyed ?? false);
+    this._scene = root;
+    this._sceneName = name;
+    root.attachDirector(this);
+    this.input.prune();
+    this.runStarts(this.liveComponents());
+    return true;
+  }
+
+  /** Keeps a top-level node alive across scene loads. */
+  addPersistRootNode(node: Node): void {
+    if (node.parent !== this._scene) {
+      this.log.warn(`director: only a top-level node can be persistent ("${node.name}")`);
+      return;
+    }
+    if (!this.persistent.includes(node)) this.persistent.push(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    const index = this.persistent.indexOf(node);
+    if (index >= 0) this.persistent.splice(index, 1);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistent.includes(node);
+  }
+
+  /** Finds a node by its path from the scene root ("Canvas/Privacy Policy"); null when missing. */
+  find(path: string): Node | null {
+    return this._scene?.find(path) ?? null;
+  }
+
+  // ---- the loop -----------------------------------------------------------
+
+  tick(dt: number): void {
+    if (this._ended) return;
+    const frameTime = Math.max(0, dt);
+    this._time += frameTime;
+    this._frames++;
+    (this.clock as Partial<Advancing>).advance?.(frameTime);
+
+    this.input.flush();
+    const live = this.liveComponents();
+    this.runStarts(live);
+    for (const component of live) {
+      if (component.enabledInHierarchy) component.advanceTimers(frameTime);
+    }
+    for (const component of live) {
+      if (component.started && component.enabledInHierarchy) component.update?.(frameTime);
+    }
+    this.tweens.update(this._time);
+    this.contacts.step(this.liveComponents().filter((c): c is Collider => c instanceof Collider));
+  }
+
+  private runStarts(live: readonly Component[]): void {
+    for (const component of live) {
+      if (component.started || !component.enabledInHierarchy) continue;
+      component.started = true;
+      component.start?.();
+    }
+  }
+
+  /** Enabled components on active nodes of the running scene, in tree order. */
+  private liveComponents(): Component[] {
+    const found: Component[] = [];
+    const root = this._scene;
+    if (!root) return found;
+    const visit = (node: Node): void => {
+      if (!node.active) return;
+      for (const component of node.components) if (component.enabled) found.push(component);
+      for (const child of node.children) visit(child);
+    };
+    visit(root);
+    return found;
+  }
+}
+
+function validateButtons(root: Node): void {
+  root.walk((node) => {
+    for (const component of node.components) if (component instanceof Button) component.validate();
+  });
+}

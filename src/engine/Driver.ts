@@ -1,0 +1,152 @@
+/**
+ * Driver: one way to play the game from outside, shared by the headless
+ * tests and the browser's `window.lexitrek` (with `?automation=1`).
+ *
+ * It reads the tree as plain snapshots and acts as a player would: advance
+ * the clock frame by frame, tap a button, press a key, touch the screen.
+ */
+import { Button } from './Button';
+import type { Director } from './Director';
+import { Label } from './Label';
+import type { Rect } from './math';
+import type { Node } from './Node';
+import { ProgressBar } from './ProgressBar';
+import type { TouchPhase } from './input';
+import { SeededRandom } from './random';
+import { Sprite } from './Sprite';
+
+export interface NodeSnapshot {
+  name: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  angle: number;
+  width: number;
+  height: number;
+  opacity: number;
+  label: string | null;
+  fontSize: number | null;
+  color: { r: number; g: number; b: number; a: number } | null;
+  image: string | null;
+  progress: number | null;
+  siblingIndex: number;
+  children: string[];
+}
+
+export interface DriverOptions {
+  /** Maps a design-space rectangle (bottom-left origin) to page pixels; the browser provides it. */
+  toPage?: (rect: Rect) => Rect;
+}
+
+export class Driver {
+  constructor(
+    readonly director: Director,
+    private readonly options: DriverOptions = {},
+  ) {}
+
+  /** Runs `seconds` of game time at `fps` frames a second. */
+  advance(seconds: number, fps = 60): void {
+    const frames = Math.max(1, Math.round(seconds * fps));
+    for (let i = 0; i < frames; i++) this.director.tick(1 / fps);
+  }
+
+  /** One frame of exactly `dt` seconds (a long pause, say). */
+  frame(dt: number): void {
+    this.director.tick(dt);
+  }
+
+  node(path: string): Node | null {
+    return this.director.find(path);
+  }
+
+  find(path: string): NodeSnapshot | null {
+    const node = this.node(path);
+    return node ? snapshot(node) : null;
+  }
+
+  /** The node's rectangle in page pixels (design pixels without a renderer). */
+  screenRect(path: string): Rect | null {
+    const node = this.node(path);
+    if (!node) return null;
+    const rect = node.worldRect;
+    return this.options.toPage ? this.options.toPage(rect) : rect;
+  }
+
+  /** What a tap on that button does. Returns false when there is no such button. */
+  click(path: string, customData?: string): boolean {
+    const node = this.node(path);
+    const button = node?.getComponent(Button);
+    if (!node || !button) {
+      this.director.log.warn(`driver: no button at "${path}"`);
+      return false;
+    }
+    button.click(customData);
+    return true;
+  }
+
+  key(code: number): void {
+    this.director.input.dispatchKeyDown(code);
+  }
+
+  /** A touch event at design coordinates from the bottom-left of the screen. */
+  touch(phase: TouchPhase, x: number, y: number, id = 0): void {
+    this.director.input.dispatchTouch(phase, x, y, id);
+  }
+
+  scene(): string {
+    return this.director.sceneName;
+  }
+
+  /** Reseeds the random source when it is seedable. */
+  seed(n: number): void {
+    const random = this.director.random;
+    if (random instanceof SeededRandom) random.reseed(n);
+    else this.director.log.warn('driver: the random source cannot be reseeded');
+  }
+
+  get storage(): {
+    get(key: string): string | null;
+    set(key: string, value: string): void;
+    remove(key: string): void;
+    keys(): string[];
+  } {
+    const store = this.director.storage;
+    return {
+      get: (key) => store.getItem(key),
+      set: (key, value) => {
+        store.setItem(key, value);
+      },
+      remove: (key) => store.removeItem(key),
+      keys: () => store.keys(),
+    };
+  }
+}
+
+export function snapshot(node: Node): NodeSnapshot {
+  const label = node.getComponent(Label);
+  const sprite = node.getComponent(Sprite);
+  const bar = node.getComponent(ProgressBar);
+  return {
+    name: node.name,
+    active: node.active,
+    activeInHierarchy: node.activeInHierarchy,
+    x: node.x,
+    y: node.y,
+    scaleX: node.scaleX,
+    scaleY: node.scaleY,
+    angle: node.angle,
+    width: node.width,
+    height: node.height,
+    opacity: node.opacity,
+    label: label ? label.string : null,
+    fontSize: label ? label.fontSize : null,
+    color: sprite ? { ...sprite.color } : null,
+    image: sprite ? sprite.image : null,
+    progress: bar ? bar.progress : null,
+    siblingIndex: node.getSiblingIndex(),
+    children: node.children.map((c) => c.name),
+  };
+}

@@ -1,0 +1,419 @@
+/**
+ * Node: one entry of the scene graph.
+ *
+ * Provides the tree (parent, children, sibling order, lookup by path), the
+ * transform (position, scale, angle, size, anchor, opacity), the active
+ * flags and the components attached to the node. Every visible change bumps
+ * `revision`, which is how the renderer knows what to mirror again.
+ *
+ * Sibling order follows the engine's rule: children draw in list order, a
+ * node added later goes last (in front), and `setSiblingIndex` with a
+ * position past the end places the node last, so the latest such request wins.
+ */
+import type { Component, ComponentClass } from './Component';
+import type { Director } from './Director';
+import { apply, invert, type Matrix, multiply, type Rect, type Vec2 } from './math';
+
+let nextNodeId = 1;
+
+export class Node {
+  readonly id = nextNodeId++;
+  name: string;
+  /** Bumped on every change the renderer must mirror. */
+  revision = 0;
+  /** Bumped when the list of children changes. */
+  childrenRevision = 0;
+
+  private _parent: Node | null = null;
+  private readonly _children: Node[] = [];
+  private readonly _components: Component[] = [];
+  private _active = true;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _opacity = 255;
+  private _destroyed = false;
+  /** The director of the scene this node last joined; kept while the node sits in a pool. */
+  private _director: Director | null = null;
+  /** Set on a scene's root node. */
+  isSceneRoot = false;
+
+  constructor(name = 'New Node') {
+    this.name = name;
+  }
+
+  // ---- tree -------------------------------------------------------------
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  get director(): Director | null {
+    return this._director;
+  }
+
+  /** The scene root this node belongs to, or null while it is detached (for example pooled). */
+  get scene(): Node | null {
+    let node: Node | null = this;
+    while (node) {
+      if (node.isSceneRoot) return node;
+      node = node._parent;
+    }
+    return null;
+  }
+
+  /** True while the node is part of the running scene. */
+  get inRunningScene(): boolean {
+    const scene = this.scene;
+    return scene !== null && this._director !== null && this._director.scene === scene;
+  }
+
+  addChild(child: Node): this {
+    if (child === this) throw new Error(`a node cannot be its own child: ${this.name}`);
+    child.removeFromParent();
+    child._parent = this;
+    this._children.push(child);
+    this.childrenRevision++;
+    if (this._director) child.attachDirector(this._director);
+    return this;
+  }
+
+  removeFromParent(): void {
+    const parent = this._parent;
+    if (!parent) return;
+    const index = parent._children.indexOf(this);
+    if (index >= 0) parent._children.splice(index, 1);
+    parent.childrenRevision++;
+    this._parent = null;
+  }
+
+  removeAllChildren(): void {
+    for (const child of [...this._children]) child.removeFromParent();
+  }
+
+  /** Recursively records the director on this subtree. */
+  attachDirector(director: Director): void {
+    this._director = director;
+    for (const child of this._children) child.attachDirector(director);
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  /** Moves the node among its siblings; an index past the end places it last. */
+  setSiblingIndex(index: number): void {
+    const parent = this._parent;
+    if (!parent) return;
+    const list = parent._children;
+    const current = list.indexOf(this);
+    list.splice(current, 1);
+    const target = Math.max(0, Math.min(Math.floor(index), list.length));
+    list.splice(target, 0, this);
+    if (target !== current) parent.childrenRevision++;
+  }
+
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  /**
+   * Finds a descendant by a slash-separated path of names ("UI/Spell Panel").
+   * A segment may pick one of several same-named siblings by index: "Block[3]".
+   */
+  find(path: string): Node | null {
+    if (path === '') return this;
+    let node: Node | null = this;
+    for (const segment of path.split('/')) {
+      if (!node) return null;
+      node = node.childBySegment(segment);
+    }
+    return node;
+  }
+
+  private childBySegment(segment: string): Node | null {
+    const match = /^(.*)\[(\d+)\]$/.exec(segment);
+    if (!match) return this.getChildByName(segment);
+    const [, name, index] = match;
+    const named = this._children.filter((c) => c.name === name);
+    return named[Number(index)] ?? null;
+  }
+
+  /** Pre-order walk of this node and its descendants. */
+  walk(visit: (node: Node) => void): void {
+    visit(this);
+    for (const child of this._children) child.walk(visit);
+  }
+
+  // ---- activity ---------------------------------------------------------
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    if (this._active === value) return;
+    this._active = value;
+    this.revision++;
+  }
+
+  get activeInHierarchy(): boolean {
+    let node: Node | null = this;
+    while (node) {
+      if (!node._active) return false;
+      node = node._parent;
+    }
+    return true;
+  }
+
+  /** Marks the subtree destroyed and detaches it; its timers, tweens and listeners go with it. */
+  destroy(): void {
+    if (this._destroyed) return;
+    this.removeFromParent();
+    this.markDestroyed();
+  }
+
+  private markDestroyed(): void {
+    this._destroyed = true;
+    for (const component of this._components) component.onDestroy?.();
+    for (const child of this._children) child.markDestroyed();
+  }
+
+  // ---- components -------------------------------------------------------
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  addComponent<T extends Component>(component: T): T {
+    component.attach(this);
+    this._components.push(component);
+    this.revision++;
+    return component;
+  }
+
+  getComponent<T extends Component>(type: ComponentClass<T>): T | null {
+    for (const component of this._components) {
+      if (component instanceof type) return component;
+    }
+    return null;
+  }
+
+  /** Like getComponent, but a missing component is a wiring fault. */
+  requireComponent<T extends Component>(type: ComponentClass<T>): T {
+    const found = this.getComponent(type);
+    if (!found) throw new Error(`node "${this.name}" has no ${type.name} component`);
+    return found;
+  }
+
+  /** Looks a component up by its registered name, as button wiring does. */
+  getComponentByName(name: string): Component | null {
+    return this._components.find((c) => c.componentName === name) ?? null;
+  }
+
+  getComponentInChildren<T extends Component>(type: ComponentClass<T>): T | null {
+    for (const child of this._children) {
+      const found = child.getComponent(type) ?? child.getComponentInChildren(type);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  // ---- transform --------------------------------------------------------
+
+  get x(): number {
+    return this._x;
+  }
+  set x(value: number) {
+    if (this._x === value) return;
+    this._x = value;
+    this.revision++;
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(value: number) {
+    if (this._y === value) return;
+    this._y = value;
+    this.revision++;
+  }
+  setPosition(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+  }
+  get position(): Vec2 {
+    return { x: this._x, y: this._y };
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(value: number) {
+    if (this._scaleX === value) return;
+    this._scaleX = value;
+    this.revision++;
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(value: number) {
+    if (this._scaleY === value) return;
+    this._scaleY = value;
+    this.revision++;
+  }
+  /** Uniform scale; reads the x scale. Tweens use it for "grow to 1.2". */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(value: number) {
+    this.scaleX = value;
+    this.scaleY = value;
+  }
+  setScale(x: number, y: number = x): void {
+    this.scaleX = x;
+    this.scaleY = y;
+  }
+
+  /** Rotation in degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(value: number) {
+    if (this._angle === value) return;
+    this._angle = value;
+    this.revision++;
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(value: number) {
+    if (this._width === value) return;
+    this._width = value;
+    this.revision++;
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(value: number) {
+    if (this._height === value) return;
+    this._height = value;
+    this.revision++;
+  }
+  setSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  setAnchor(x: number, y: number): void {
+    if (this._anchorX === x && this._anchorY === y) return;
+    this._anchorX = x;
+    this._anchorY = y;
+    this.revision++;
+  }
+
+  /** 0 (transparent) to 255 (opaque); multiplies down the tree. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(value: number) {
+    const clamped = Math.max(0, Math.min(255, value));
+    if (this._opacity === clamped) return;
+    this._opacity = clamped;
+    this.revision++;
+  }
+
+  /** The transform from this node's space into its parent's. */
+  get localMatrix(): Matrix {
+    const rad = (this._angle * Math.PI) / 180;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    return {
+      a: cos * this._scaleX,
+      b: sin * this._scaleX,
+      c: -sin * this._scaleY,
+      d: cos * this._scaleY,
+      tx: this._x,
+      ty: this._y,
+    };
+  }
+
+  /** The transform from this node's space into its scene's (world) space. */
+  get worldMatrix(): Matrix {
+    let matrix = this.localMatrix;
+    let node = this._parent;
+    while (node) {
+      matrix = multiply(node.localMatrix, matrix);
+      node = node._parent;
+    }
+    return matrix;
+  }
+
+  /** A point of this node's space, in world space. */
+  toWorld(point: Vec2): Vec2 {
+    return apply(this.worldMatrix, point);
+  }
+
+  /** A world point, in this node's space (centred on the node's position). */
+  toLocal(point: Vec2): Vec2 {
+    return apply(invert(this.worldMatrix), point);
+  }
+
+  /** The node's own rectangle in its own space, from its size and anchor. */
+  get localRect(): Rect {
+    return {
+      x: -this._anchorX * this._width,
+      y: -this._anchorY * this._height,
+      width: this._width,
+      height: this._height,
+    };
+  }
+
+  /** The axis-aligned bounds of the node's rectangle in world space. */
+  get worldRect(): Rect {
+    const r = this.localRect;
+    const m = this.worldMatrix;
+    const corners = [
+      apply(m, { x: r.x, y: r.y }),
+      apply(m, { x: r.x + r.width, y: r.y }),
+      apply(m, { x: r.x, y: r.y + r.height }),
+      apply(m, { x: r.x + r.width, y: r.y + r.height }),
+    ];
+    const xs = corners.map((p) => p.x);
+    const ys = corners.map((p) => p.y);
+    const minX = Math.min(...xs);
+    const minY = Math.min(...ys);
+    return { x: minX, y: minY, width: Math.max(...xs) - minX, height: Math.max(...ys) - minY };
+  }
+
+  /** Does a world point fall inside the node's (possibly rotated) rectangle? */
+  hitTest(point: Vec2): boolean {
+    const local = this.toLocal(point);
+    const r = this.localRect;
+    return local.x >= r.x && local.x <= r.x + r.width && local.y >= r.y && local.y <= r.y + r.height;
+  }
+}

@@ -1,0 +1,103 @@
+/**
+ * Audio: clips are named assets ("click", "eat", ...); the device plays them
+ * through an `AudioDevice` (the browser adapter, or the recording device of
+ * tests). `AudioSource` is the component: one-shots with a volume, and a
+ * looping music clip.
+ */
+import { Component } from './Component';
+
+export interface AudioClip {
+  /** Asset name, e.g. "click"; the browser looks for audio/<name>.mp3. */
+  readonly name: string;
+}
+
+export function clip(name: string): AudioClip {
+  return { name };
+}
+
+/** A playing music track, as the device sees it. */
+export interface MusicHandle {
+  stop(): void;
+  setVolume(volume: number): void;
+}
+
+export interface AudioDevice {
+  playOneShot(clip: AudioClip, volume: number): void;
+  playMusic(clip: AudioClip, volume: number, loop: boolean): MusicHandle;
+}
+
+/** Records what was played; the headless device. */
+export class RecordingAudio implements AudioDevice {
+  readonly played: { clip: string; volume: number; music: boolean }[] = [];
+  playing = new Set<string>();
+
+  playOneShot(clip: AudioClip, volume: number): void {
+    this.played.push({ clip: clip.name, volume, music: false });
+  }
+
+  playMusic(clip: AudioClip, volume: number, loop: boolean): MusicHandle {
+    this.played.push({ clip: clip.name, volume, music: true });
+    this.playing.add(clip.name);
+    void loop;
+    return {
+      stop: () => this.playing.delete(clip.name),
+      setVolume: () => {},
+    };
+  }
+
+  count(name: string): number {
+    return this.played.filter((p) => p.clip === name).length;
+  }
+}
+
+export interface AudioSourceOptions {
+  clip?: AudioClip | null;
+  volume?: number;
+  loop?: boolean;
+  playOnLoad?: boolean;
+}
+
+export class AudioSource extends Component {
+  static override componentName = 'AudioSource';
+  clip: AudioClip | null;
+  volume: number;
+  loop: boolean;
+  playOnLoad: boolean;
+  private music: MusicHandle | null = null;
+
+  constructor(options: AudioSourceOptions = {}) {
+    super();
+    this.clip = options.clip ?? null;
+    this.volume = options.volume ?? 1;
+    this.loop = options.loop ?? false;
+    this.playOnLoad = options.playOnLoad ?? false;
+  }
+
+  override start(): void {
+    if (this.playOnLoad) this.play();
+  }
+
+  get playing(): boolean {
+    return this.music !== null;
+  }
+
+  /** Plays the source's own clip (the music). */
+  play(): void {
+    if (!this.clip || this.music) return;
+    this.music = this.director.audio.playMusic(this.clip, this.volume, this.loop);
+  }
+
+  stop(): void {
+    this.music?.stop();
+    this.music = null;
+  }
+
+  playOneShot(clip: AudioClip | null, volume = 1): void {
+    if (!clip) return;
+    this.director.audio.playOneShot(clip, volume);
+  }
+
+  override onDestroy(): void {
+    this.stop();
+  }
+}

@@ -1,0 +1,234 @@
+/**
+ * Input: key-down events and touches.
+ *
+ * Keys go to every key-down listener; a listener owned by a component goes
+ * away when that component's node is destroyed (a scene reload).
+ *
+ * A touch starts on the topmost node under it that listens for touches or
+ * carries a Button or BlockInputEvents, and every later event of that touch
+ * goes to the same node. Each event bubbles from that node up through its
+ * parents until a handler stops it; buttons stop it, so a tap on a button
+ * does not also drive what lies under the button. Locations are design
+ * pixels from the bottom-left of the screen, y upwards (the scene's world space).
+ */
+import { BlockInputEvents, Button } from './Button';
+import type { Component } from './Component';
+import type { Vec2 } from './math';
+import type { Node } from './Node';
+
+/** Key codes the game listens for (the DOM's legacy keyCode values). */
+export const KeyCode = {
+  ARROW_LEFT: 37,
+  ARROW_UP: 38,
+  ARROW_RIGHT: 39,
+  ARROW_DOWN: 40,
+  KEY_A: 65,
+  KEY_D: 68,
+  KEY_S: 83,
+  KEY_W: 87,
+} as const;
+
+export interface KeyEvent {
+  readonly keyCode: number;
+}
+
+export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
+
+export class TouchEvent {
+  propagationStopped = false;
+  /** The node the touch started on. */
+  target: Node | null = null;
+  /** The node whose listeners are running now. */
+  currentTarget: Node | null = null;
+
+  constructor(
+    readonly phase: TouchPhase,
+    readonly id: number,
+    private readonly location: Vec2,
+    private readonly delta: Vec2,
+  ) {}
+
+  /** Design pixels from the bottom-left of the screen. */
+  getUILocation(): Vec2 {
+    return { ...this.location };
+  }
+
+  /** Movement since the previous event of this touch. */
+  getDelta(): Vec2 {
+    return { ...this.delta };
+  }
+
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
+}
+
+export type TouchListener = (event: TouchEvent) => void;
+type KeyListener = (event: KeyEvent) => void;
+
+interface OwnedKeyListener {
+  listener: KeyListener;
+  owner: Component | null;
+}
+
+interface TouchState {
+  target: Node;
+  last: Vec2;
+}
+
+type QueuedInput =
+  { kind: 'key'; keyCode: number } | { kind: 'touch'; phase: TouchPhase; id: number; x: number; y: number };
+
+export class InputManager {
+  private keyListeners: OwnedKeyListener[] = [];
+  private readonly touchListeners = new Map<Node, Map<TouchPhase, TouchListener[]>>();
+  private readonly touches = new Map<number, TouchState>();
+  private queue: QueuedInput[] = [];
+
+  constructor(private readonly sceneRoot: () => Node | null) {}
+
+  // ---- keys ---------------------------------------------------------------
+
+  onKeyDown(listener: KeyListener, owner: Component | null = null): void {
+    this.keyListeners.push({ listener, owner });
+  }
+
+  offKeyDown(listener: KeyListener): void {
+    this.keyListeners = this.keyListeners.filter((l) => l.listener !== listener);
+  }
+
+  get keyListenerCount(): number {
+    this.dropDeadKeyListeners();
+    return this.keyListeners.length;
+  }
+
+  dispatchKeyDown(keyCode: number): void {
+    this.dropDeadKeyListeners();
+    const event: KeyEvent = { keyCode };
+    for (const { listener } of [...this.keyListeners]) listener(event);
+  }
+
+  private dropDeadKeyListeners(): void {
+    if (this.keyListeners.some((l) => l.owner?.node.destroyed)) {
+      this.keyListeners = this.keyListeners.filter((l) => !l.owner?.node.destroyed);
+    }
+  }
+
+  // ---- touches ------------------------------------------------------------
+
+  on(node: Node, phase: TouchPhase, listener: TouchListener): void {
+    let byPhase = this.touchListeners.get(node);
+    if (!byPhase) {
+      byPhase = new Map();
+      this.touchListeners.set(node, byPhase);
+    }
+    byPhase.set(phase, [...(byPhase.get(phase) ?? []), listener]);
+  }
+
+  off(node: Node, phase: TouchPhase, listener: TouchListener): void {
+    const list = this.touchListeners.get(node)?.get(phase);
+    if (list)
+      this.touchListeners.get(node)?.set(
+        phase,
+        list.filter((l) => l !== listener),
+      );
+  }
+
+  /** Feeds one touch event, in design pixels from the bottom-left. */
+  dispatchTouch(phase: TouchPhase, x: number, y: number, id = 0): void {
+    const point = { x, y };
+    if (phase === 'start') {
+      const target = this.pick(point);
+      if (!target) return;
+      this.touches.set(id, { target, last: point });
+      this.deliver(target, new TouchEvent(phase, id, point, { x: 0, y: 0 }));
+      return;
+    }
+    const state = this.touches.get(id);
+    if (!state) return;
+    const delta = { x: x - state.last.x, y: y - state.last.y };
+    state.last = point;
+    if (phase === 'end' || phase === 'cancel') this.touches.delete(id);
+    if (state.target.destroyed) return;
+    this.deliver(state.target, new TouchEvent(phase, id, point, delta));
+  }
+
+  /** Browser adapters queue their events; the director flushes them at the start of a frame. */
+  enqueueKeyDown(keyCode: number): void {
+    this.queue.push({ kind: 'key', keyCode });
+  }
+
+  enqueueTouch(phase: TouchPhase, x: number, y: number, id = 0): void {
+    this.queue.push({ kind: 'touch', phase, id, x, y });
+  }
+
+  flush(): void {
+    const pending = this.queue;
+    this.queue = [];
+    for (const item of pending) {
+      if (item.kind === 'key') this.dispatchKeyDown(item.keyCode);
+      else this.dispatchTouch(item.phase, item.x, item.y, item.id);
+    }
+  }
+
+  /** Forgets listeners of destroyed nodes and touches in progress (after a scene load). */
+  prune(): void {
+    for (const node of [...this.touchListeners.keys()]) {
+      if (node.destroyed) this.touchListeners.delete(node);
+    }
+    for (const [id, state] of [...this.touches]) if (state.target.destroyed) this.touches.delete(id);
+    this.dropDeadKeyListeners();
+  }
+
+  private deliver(target: Node, event: TouchEvent): void {
+    event.target = target;
+    let node: Node | null = target;
+    while (node && !event.propagationStopped) {
+      event.currentTarget = node;
+      const button = node.getComponent(Button);
+      if (button?.enabled) handleButtonTouch(button, event);
+      else if (node.getComponent(BlockInputEvents)?.enabled) event.stopPropagation();
+      for (const listener of [...(this.touchListeners.get(node)?.get(event.phase) ?? [])]) listener(event);
+      node = node.parent;
+    }
+  }
+
+  /** The topmost touchable node under the point, in draw order. */
+  private pick(point: Vec2): Node | null {
+    const root = this.sceneRoot();
+    if (!root) return null;
+    let found: Node | null = null;
+    const visit = (node: Node): void => {
+      if (!node.active) return;
+      if (this.isTouchable(node) && node.hitTest(point)) found = node;
+      for (const child of node.children) visit(child);
+    };
+    visit(root);
+    return found;
+  }
+
+  private isTouchable(node: Node): boolean {
+    if (node.width === 0 || node.height === 0) return false;
+    if ((this.touchListeners.get(node)?.size ?? 0) > 0) return true;
+    const button = node.getComponent(Button);
+    if (button?.enabled) return true;
+    return node.getComponent(BlockInputEvents)?.enabled ?? false;
+  }
+}
+
+const pressedButtons = new WeakSet<Button>();
+
+function handleButtonTouch(button: Button, event: TouchEvent): void {
+  event.stopPropagation();
+  const node = button.node;
+  if (event.phase === 'start') {
+    if (!button.interactable) return;
+    pressedButtons.add(button);
+  } else if (event.phase === 'end') {
+    const pressed = pressedButtons.has(button);
+    pressedButtons.delete(button);
+    if (pressed && node.hitTest(event.getUILocation())) button.click();
+  } else if (event.phase === 'cancel') {
+    pressedButtons.delete(button);
+  }
+}

@@ -1,0 +1,46 @@
+/**
+ * The one random source: uniform numbers in [0, 1). Seedable, so a test or
+ * `?seed=N` replays the same game. A whole number below n is floor(next() × n).
+ */
+export interface RandomSource {
+  next(): number;
+}
+
+/** mulberry32: small, fast and good enough for a game's draws. */
+export class SeededRandom implements RandomSource {
+  private state: number;
+
+  constructor(seed: number) {
+    this.state = seed >>> 0;
+  }
+
+  reseed(seed: number): void {
+    this.state = seed >>> 0;
+  }
+
+  next(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+}
+
+/** A scripted source for tests: returns the given values in turn, then repeats the last. */
+export class ScriptedRandom implements RandomSource {
+  private index = 0;
+  constructor(private readonly values: number[]) {}
+  push(...values: number[]): void {
+    this.values.push(...values);
+  }
+  next(): number {
+    const value = this.values[Math.min(this.index, this.values.length - 1)] ?? 0;
+    this.index++;
+    return value;
+  }
+}
+
+export function randomInt(random: RandomSource, n: number): number {
+  return Math.floor(random.next() * n);
+}
