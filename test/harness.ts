@@ -14,6 +14,9 @@ import {
   SeededRandom,
   type StorageBackend,
 } from '../src/engine';
+import type { WordLists } from '../src/data/types';
+import { wordLists as realWordLists } from '../src/data/words/index';
+import { WORD_LISTS } from '../src/game/services';
 import { registerScenes } from '../src/scene';
 
 export interface TestGameOptions {
@@ -24,6 +27,8 @@ export interface TestGameOptions {
   storage?: StorageBackend;
   platform?: PlatformName;
   clock?: ManualClock;
+  /** Word lists; the real ones unless a test brings a small fixture. */
+  wordLists?: WordLists;
   /** Scene to load; "game" unless told otherwise, none with null. */
   scene?: string | null;
 }
@@ -52,27 +57,9 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
     designWidth: options.width ?? 640,
     designHeight: options.height ?? 960,
   });
+  director.services.provide(WORD_LISTS, options.wordLists ?? realWordLists);
   registerScenes(director);
   const scene = options.scene === undefined ? 'game' : options.scene;
   if (scene) director.loadScene(scene);
   return { director, driver: new Driver(director), audio, log, storage, clock };
-}
-
-/** A bare director with no scenes, for engine tests. */
-export function createDirector(options: { random?: RandomSource; storage?: StorageBackend } = {}): {
-  director: Director;
-  log: MemoryLogger;
-  audio: RecordingAudio;
-} {
-  const log = new MemoryLogger();
-  const audio = new RecordingAudio();
-  const director = new Director({
-    storage: options.storage ?? new MemoryStorage(),
-    random: options.random ?? new SeededRandom(1),
-    clock: new ManualClock(),
-    audio,
-    platform: 'other',
-    log,
-  });
-  return { director, log, audio };
 }
