@@ -23,7 +23,7 @@ import type { Component } from './Component';
 import { Collider, ContactSystem } from './contacts';
 import { InputManager } from './input';
 import type { Logger } from './log';
-import { Node } from './Node';
+import type { Node } from './Node';
 import type { PlatformName } from './platform';
 import type { RandomSource } from './random';
 import { ServiceRegistry } from './services';

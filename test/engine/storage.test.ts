@@ -8,10 +8,22 @@ function failing(reason: string, ops: ('get' | 'set' | 'remove' | 'keys')[]): St
     if (ops.includes(op as never)) throw new Error(reason);
   };
   return {
-    getItem: (k) => (fail('get'), inner.getItem(k)),
-    setItem: (k, v) => (fail('set'), inner.setItem(k, v)),
-    removeItem: (k) => (fail('remove'), inner.removeItem(k)),
-    keys: () => (fail('keys'), inner.keys()),
+    getItem: (k) => {
+      fail('get');
+      return inner.getItem(k);
+    },
+    setItem: (k, v) => {
+      fail('set');
+      inner.setItem(k, v);
+    },
+    removeItem: (k) => {
+      fail('remove');
+      inner.removeItem(k);
+    },
+    keys: () => {
+      fail('keys');
+      return inner.keys();
+    },
   };
 }
 
