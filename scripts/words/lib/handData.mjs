@@ -1,0 +1,49 @@
+// Reads the hand-kept files of data/. Lines starting with "#" are comments.
+//
+//   primary.txt   "# topic" headings, then "english meaning" per entry
+//   forms.txt     LEVEL | text | meaning | headwords it stands for [| topic]
+//   splits.txt    LEVEL | word | part | part [| part]   (a word class or a meaning)
+//   meanings.txt  word | meaning                         (replaces the condensed one)
+//   excluded.txt  one headword a line, never taken
+import fs from 'node:fs';
+import path from 'node:path';
+
+function lines(folder, name) {
+  return fs
+    .readFileSync(path.join(folder, name), 'utf8')
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l !== '' && !l.startsWith('#'));
+}
+
+function fields(line, min, name) {
+  const parts = line.split('|').map((p) => p.trim());
+  if (parts.length < min) throw new Error(`${name}: too few fields in "${line}"`);
+  return parts;
+}
+
+function readPrimary(folder) {
+  return lines(folder, 'primary.txt').map((line) => {
+    const cut = line.lastIndexOf(' ');
+    if (cut < 1) throw new Error(`primary.txt: no meaning in "${line}"`);
+    return { text: line.slice(0, cut).trim(), entries: [line.slice(cut + 1)] };
+  });
+}
+
+export function readHandData(folder) {
+  return {
+    primary: readPrimary(folder),
+    forms: lines(folder, 'forms.txt').map((line) => {
+      const [level, text, meaning, replaces, topic] = fields(line, 4, 'forms.txt');
+      return { level, text, meaning, replaces: replaces.split(/\s+/).filter(Boolean), topic, rank: 0 };
+    }),
+    splits: lines(folder, 'splits.txt').map((line) => {
+      const [level, word, ...parts] = fields(line, 4, 'splits.txt');
+      return { level, word, parts };
+    }),
+    meanings: new Map(
+      lines(folder, 'meanings.txt').map((line) => fields(line, 2, 'meanings.txt').slice(0, 2)),
+    ),
+    excluded: new Set(lines(folder, 'excluded.txt')),
+  };
+}

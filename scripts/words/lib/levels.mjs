@@ -1,0 +1,67 @@
+// The eight levels, from the easiest list to the hardest. Each level fills
+// its distinct words from its tiers in turn, commonest first, skipping the
+// words of the levels in `skip`, after its hand-kept forms and split words.
+
+const has =
+  (...tags) =>
+  (c) =>
+    tags.some((t) => c.tags.has(t));
+const EARLIER = ['PRIMARY', 'MIDDLE', 'HIGH', 'CET4', 'CET6'];
+
+export const LEVELS = [
+  { code: 'PRIMARY', list: 'primarySchoolWord', entries: 471, distinct: 466, order: 'hand' },
+  {
+    code: 'MIDDLE',
+    list: 'middleSchoolWord',
+    entries: 1673,
+    distinct: 1648,
+    tiers: [has('zk'), (c) => c.tags.has('gk') && c.oxford > 0],
+    order: 'topic',
+  },
+  {
+    code: 'HIGH',
+    list: 'highSchoolWord',
+    entries: 1965,
+    distinct: 1958,
+    tiers: [has('gk')],
+    skip: ['MIDDLE'],
+    order: 'alphabet',
+  },
+  { code: 'CET4', list: 'cet4Word', entries: 3405, distinct: 3349, tiers: [has('cet4')], order: 'alphabet' },
+  {
+    code: 'CET6',
+    list: 'cet6Word',
+    entries: 640,
+    distinct: 640,
+    tiers: [has('cet6')],
+    skip: ['MIDDLE', 'HIGH', 'CET4'],
+    order: 'alphabet',
+  },
+  {
+    code: 'TEM4',
+    list: 'tem4Word',
+    entries: 845,
+    distinct: 832,
+    tiers: [has('ky', 'ielts', 'toefl', 'cet6')],
+    skip: EARLIER,
+    order: 'alphabet',
+  },
+  {
+    code: 'TEM8',
+    list: 'tem8Word',
+    entries: 2514,
+    distinct: 2511,
+    tiers: [has('ky', 'ielts', 'toefl', 'cet6', 'gre')],
+    skip: [...EARLIER, 'TEM4'],
+    order: 'alphabet',
+  },
+  {
+    code: 'GRE',
+    list: 'greWord',
+    entries: 1362,
+    distinct: 1305,
+    tiers: [has('gre')],
+    skip: [...EARLIER, 'TEM4', 'TEM8'],
+    order: 'groups',
+  },
+];
