@@ -83,14 +83,14 @@ function toCandidate(e, wordNet, hand) {
   };
 }
 
-function meaningOf(candidate, hand) {
-  return hand.meanings.get(candidate.word) ?? composeMeaning(candidate.groups);
+function meaningOf(candidate, hand, level) {
+  return hand.meanings.get(candidate.word) ?? composeMeaning(candidate.groups, { lead: level.senses });
 }
 
 /** One split entry: a word class picks those groups of the translation, anything else is the meaning itself. */
-function splitMeaning(candidate, part) {
+function splitMeaning(candidate, part, level) {
   if (/[\u4e00-\u9fff]/.test(part)) return part;
-  const meaning = composeMeaning(groupsOfClass(candidate.groups, part));
+  const meaning = composeMeaning(groupsOfClass(candidate.groups, part), { lead: level.senses });
   if (meaning === '') throw new Error(`${candidate.word} has no ${part} sense to split off`);
   return meaning;
 }
@@ -121,7 +121,7 @@ function buildLevel(level, context) {
     for (const c of candidates) {
       if (items.length === level.distinct) break;
       if (!tier(c) || used.has(c.word) || blocked.has(c.word)) continue;
-      items.push({ text: c.word, candidate: c, rank: c.rank, entries: [meaningOf(c, hand)] });
+      items.push({ text: c.word, candidate: c, rank: c.rank, entries: [meaningOf(c, hand, level)] });
       used.add(c.word);
     }
   }

@@ -1,6 +1,8 @@
 // The eight levels, from the easiest list to the hardest. Each level fills
 // its distinct words from its tiers in turn, commonest first, skipping the
 // words of the levels in `skip`, after its hand-kept forms and split words.
+// `senses` is how many senses of the leading part of speech a meaning
+// gives: two for the school and CET4 lists, three for the advanced ones.
 
 const has =
   (...tags) =>
@@ -30,6 +32,7 @@ export const LEVELS = [
   { code: 'CET4', list: 'cet4Word', entries: 3405, distinct: 3349, tiers: [has('cet4')], order: 'alphabet' },
   {
     code: 'CET6',
+    senses: 3,
     list: 'cet6Word',
     entries: 640,
     distinct: 640,
@@ -39,6 +42,7 @@ export const LEVELS = [
   },
   {
     code: 'TEM4',
+    senses: 3,
     list: 'tem4Word',
     entries: 845,
     distinct: 832,
@@ -48,6 +52,7 @@ export const LEVELS = [
   },
   {
     code: 'TEM8',
+    senses: 3,
     list: 'tem8Word',
     entries: 2514,
     distinct: 2511,
@@ -57,6 +62,7 @@ export const LEVELS = [
   },
   {
     code: 'GRE',
+    senses: 3,
     list: 'greWord',
     entries: 1362,
     distinct: 1305,

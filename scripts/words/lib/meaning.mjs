@@ -109,20 +109,22 @@ function joinTransitive(groups) {
 }
 
 /**
- * Picks senses within the length limit: two of the commonest part of
- * speech and one of the next, when that one is used at least a quarter as
- * often (or WordNet cannot tell); three when the first stands alone. Plain
+ * Picks senses within the length limit: `lead` senses (two by default) of
+ * the commonest part of speech and one of the next, when that one is used
+ * at least a quarter as often (or WordNet cannot tell). The dictionary
+ * lists the common senses first; past the second they soon turn rare or
+ * figurative, which is what the advanced lists want. Plain
  * senses come first: one of more than eight characters, with brackets or
  * with a "..." gap is taken only when nothing plainer is there.
  */
-export function composeMeaning(groups, { bare = false } = {}) {
+export function composeMeaning(groups, { bare = false, lead: leadSenses = 2 } = {}) {
   const [lead] = groups;
   const shown = groups
     .slice(0, 2)
     .filter(
       (g, i) => i === 0 || g.uses == null || lead.uses == null || lead.uses === 0 || g.uses * 4 >= lead.uses,
     );
-  const quotas = shown.length === 1 ? [3] : [2, 1];
+  const quotas = [leadSenses, 1];
   const parts = [];
   let length = 0;
   shown.forEach((g, i) => {

@@ -85,27 +85,28 @@ export function orderEntries(level, items, context) {
   }
 }
 
-/**
- * Gathers words that share a Chinese sense of their meaning, the way a GRE
- * book lists synonyms side by side: one group per sense held by two or more words,
- * larger groups first. A word belongs to the first group that holds it;
- * `repeats` words that also belong to a later group are listed there once
- * more, with the same meaning, the first such words in list order being
- * chosen. Words in no group follow, by topic and commonness.
- */
-// The senses a player sees: "vt.欺骗,愚弄;n.骗局" gives 欺骗, 愚弄, 骗局.
-const shownSenses = (meaning) =>
+// The leading senses of the parts of speech a word's meaning shows, those
+// a synonym book would file it under.
+const leadingSenses = (item) =>
   new Set(
-    meaning
-      .split(/[;,]/)
-      .map((s) => s.replace(/^[a-z.&]+/, ''))
+    item.candidate.groups
+      .filter((g) => item.entries[0].split(';').some((part) => part.startsWith(g.pos)))
+      .flatMap((g) => g.senses.slice(0, 4))
       .filter((s) => s.length >= 2),
   );
 
+/**
+ * Gathers words that share a leading Chinese sense, the way a GRE book
+ * lists synonyms side by side: one group per sense held by two or more
+ * words, larger groups first. A word belongs to the first group that holds
+ * it; the first `repeats` words met again in a later group are listed
+ * there once more, with the same meaning. Words in no group follow, by
+ * topic and commonness.
+ */
 function synonymGroups(items, repeats, wordNet) {
   const holders = new Map();
   for (const item of items) {
-    for (const sense of shownSenses(item.entries[0])) {
+    for (const sense of leadingSenses(item)) {
       if (!holders.has(sense)) holders.set(sense, []);
       holders.get(sense).push(item);
     }
@@ -119,9 +120,7 @@ function synonymGroups(items, repeats, wordNet) {
   for (const [, members] of groups) {
     const fresh = members.filter((m) => !placed.has(m));
     if (fresh.length === 0) continue;
-    const again = members
-      .filter((m) => placed.has(m) && !repeated.has(m) && repeated.size < repeats)
-      .slice(0, 1);
+    const again = members.filter((m) => placed.has(m) && !repeated.has(m)).slice(0, repeats - repeated.size);
     for (const m of again) repeated.add(m);
     for (const m of fresh) placed.add(m);
     layout.push(...again, ...fresh);
