@@ -84,13 +84,19 @@ function toCandidate(e, wordNet, hand) {
 }
 
 function meaningOf(candidate, hand, level) {
-  return hand.meanings.get(candidate.word) ?? composeMeaning(candidate.groups, { lead: level.senses });
+  return (
+    hand.meanings.get(candidate.word) ??
+    composeMeaning(candidate.groups, { lead: level.senses, related: level.related })
+  );
 }
 
 /** One split entry: a word class picks those groups of the translation, anything else is the meaning itself. */
 function splitMeaning(candidate, part, level) {
   if (/[\u4e00-\u9fff]/.test(part)) return part;
-  const meaning = composeMeaning(groupsOfClass(candidate.groups, part), { lead: level.senses });
+  const meaning = composeMeaning(groupsOfClass(candidate.groups, part), {
+    lead: level.senses,
+    related: level.related,
+  });
   if (meaning === '') throw new Error(`${candidate.word} has no ${part} sense to split off`);
   return meaning;
 }

@@ -2,7 +2,8 @@
 // its distinct words from its tiers in turn, commonest first, skipping the
 // words of the levels in `skip`, after its hand-kept forms and split words.
 // `senses` is how many senses of the leading part of speech a meaning
-// gives: two for the school and CET4 lists, three for the advanced ones.
+// gives: two for the school and CET4 lists, three for the advanced ones;
+// `related` keeps a second one only when it is a near-synonym of the first.
 
 const has =
   (...tags) =>
@@ -14,6 +15,7 @@ export const LEVELS = [
   { code: 'PRIMARY', list: 'primarySchoolWord', entries: 471, distinct: 466, order: 'hand' },
   {
     code: 'MIDDLE',
+    related: true,
     list: 'middleSchoolWord',
     entries: 1673,
     distinct: 1648,
@@ -22,6 +24,7 @@ export const LEVELS = [
   },
   {
     code: 'HIGH',
+    related: true,
     list: 'highSchoolWord',
     entries: 1965,
     distinct: 1958,
@@ -29,7 +32,15 @@ export const LEVELS = [
     skip: ['MIDDLE'],
     order: 'alphabet',
   },
-  { code: 'CET4', list: 'cet4Word', entries: 3405, distinct: 3349, tiers: [has('cet4')], order: 'alphabet' },
+  {
+    code: 'CET4',
+    related: true,
+    list: 'cet4Word',
+    entries: 3405,
+    distinct: 3349,
+    tiers: [has('cet4')],
+    order: 'alphabet',
+  },
   {
     code: 'CET6',
     senses: 3,

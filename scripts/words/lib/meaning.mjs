@@ -108,16 +108,25 @@ function joinTransitive(groups) {
   return groups.filter((g) => g !== vi);
 }
 
+// Near-synonyms nearly always share a character: 晚餐 and 正餐, 教师 and
+// 老师; 猫 and 恶妇 do not. Suffixes such as 的 and 者 do not count.
+const LIGHT_CHARACTERS = new Set('的地得使者人之被一了');
+function sharesMeaningfulCharacter(a, b) {
+  return [...a].some((c) => /[\u4e00-\u9fff]/.test(c) && !LIGHT_CHARACTERS.has(c) && b.includes(c));
+}
+
 /**
  * Picks senses within the length limit: `lead` senses (two by default) of
  * the commonest part of speech and one of the next, when that one is used
  * at least a quarter as often (or WordNet cannot tell). The dictionary
  * lists the common senses first; past the second they soon turn rare or
- * figurative, which is what the advanced lists want. Plain
+ * figurative, which is what the advanced lists want; with `related` a
+ * further sense of the leading part of speech must share a character with
+ * the first, which keeps the school lists to the plain sense. Plain
  * senses come first: one of more than eight characters, with brackets or
  * with a "..." gap is taken only when nothing plainer is there.
  */
-export function composeMeaning(groups, { bare = false, lead: leadSenses = 2 } = {}) {
+export function composeMeaning(groups, { bare = false, lead: leadSenses = 2, related = false } = {}) {
   const [lead] = groups;
   const shown = groups
     .slice(0, 2)
@@ -130,7 +139,9 @@ export function composeMeaning(groups, { bare = false, lead: leadSenses = 2 } = 
   shown.forEach((g, i) => {
     const label = bare ? '' : g.pos;
     const plain = g.senses.filter((s) => s.length <= 8 && !/…|\(/.test(s));
-    const pool = plain.length > 0 ? plain : g.senses.slice(0, 1);
+    const found = plain.length > 0 ? plain : g.senses.slice(0, 1);
+    const pool =
+      related && i === 0 ? found.filter((s, k) => k === 0 || sharesMeaningfulCharacter(s, found[0])) : found;
     const taken = [];
     for (const s of pool) {
       if (taken.length === quotas[i]) break;
