@@ -1,0 +1,4 @@
+/** The browser entry: starts Lexitrek in this page. */
+import { boot } from './render/boot';
+
+void boot();

@@ -1,0 +1,32 @@
+/**
+ * DrawContext: what every drawable may ask of the renderer: the loaded
+ * images, the resolution text is rasterised at, and a log that reports each
+ * missing asset once rather than every frame.
+ */
+import type { Logger } from '../engine';
+import type { LoadedImage, TextureLibrary } from './TextureLibrary';
+
+export class DrawContext {
+  /** Device pixels per design pixel, for sharp text. */
+  textResolution = 1;
+  private readonly reported = new Set<string>();
+
+  constructor(
+    private readonly textures: TextureLibrary,
+    readonly log: Logger,
+  ) {}
+
+  /** The image at `path`, or null (reported once) when no bundle has it. */
+  image(path: string): LoadedImage | null {
+    const found = this.textures.get(path);
+    if (!found)
+      this.warnOnce(`image:${path}`, `render: no image "${path}" in the loaded bundles; drawing its shape`);
+    return found;
+  }
+
+  warnOnce(key: string, line: string): void {
+    if (this.reported.has(key)) return;
+    this.reported.add(key);
+    this.log.warn(line);
+  }
+}

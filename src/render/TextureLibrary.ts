@@ -1,0 +1,83 @@
+/**
+ * TextureLibrary: the images of the loaded asset bundles, by the path code
+ * uses. `load` fetches each bundle's manifest and its images through Pixi's
+ * loader; a bundle or image that fails is logged and left out, so the game
+ * still starts and its sprites draw their plain shapes instead.
+ */
+import { Assets, type Texture } from 'pixi.js';
+import type { Logger } from '../engine';
+import { type ImageEntry, imageKey, parseManifest, type SliceBorders } from './manifest';
+
+export interface LoadedImage {
+  readonly texture: Texture;
+  readonly slice: SliceBorders | null;
+}
+
+/** SVG art is rasterised at twice its size so it stays sharp on high-DPI screens. */
+const SVG_RESOLUTION = 2;
+
+export class TextureLibrary {
+  private readonly images = new Map<string, LoadedImage>();
+
+  constructor(
+    private readonly log: Logger,
+    private readonly baseUrl = './assets/',
+  ) {}
+
+  get size(): number {
+    return this.images.size;
+  }
+
+  get(path: string): LoadedImage | null {
+    return this.images.get(imageKey(path)) ?? null;
+  }
+
+  /** Loads the bundles in order; `onProgress` gets 0 to 1 over all their images. */
+  async load(bundles: readonly string[], onProgress: (fraction: number) => void = () => {}): Promise<void> {
+    const manifests = await Promise.all(bundles.map((bundle) => this.readManifest(bundle)));
+    const entries = manifests.flatMap(({ bundle, images }) => images.map((image) => ({ bundle, image })));
+    let done = 0;
+    onProgress(entries.length === 0 ? 1 : 0);
+    await Promise.all(
+      entries.map(async ({ bundle, image }) => {
+        await this.loadImage(bundle, image);
+        done++;
+        onProgress(done / entries.length);
+      }),
+    );
+  }
+
+  private async readManifest(bundle: string): Promise<{ bundle: string; images: readonly ImageEntry[] }> {
+    const url = `${this.baseUrl}${bundle}/manifest.json`;
+    try {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const problems: string[] = [];
+      const manifest = parseManifest(bundle, await response.json(), problems);
+      for (const line of problems) this.log.warn(line);
+      return manifest;
+    } catch (error) {
+      this.log.error(`assets: cannot load bundle "${bundle}" (${url}): ${describe(error)}`);
+      return { bundle, images: [] };
+    }
+  }
+
+  private async loadImage(bundle: string, image: ImageEntry): Promise<void> {
+    const src = `${this.baseUrl}${bundle}/${image.file}`;
+    try {
+      const texture = await Assets.load<Texture>({
+        alias: `${bundle}:${image.name}`,
+        src,
+        data: /\.svg$/i.test(image.file) ? { resolution: SVG_RESOLUTION } : {},
+      });
+      if (this.images.has(image.name)) this.log.warn(`assets: image "${image.name}" is in two bundles`);
+      this.images.set(image.name, { texture, slice: image.slice });
+    } catch (error) {
+      this.log.error(`assets: cannot load image "${image.name}" (${src}): ${describe(error)}`);
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

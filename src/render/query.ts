@@ -1,0 +1,58 @@
+/**
+ * The page's start-up options, read from its query string:
+ * `?platform=wechat|android|other` forces a host, `?seed=N` replays the same
+ * random draws, `?automation=1` runs on a manual clock and exposes
+ * `window.lexitrek`. Anything unreadable falls back to the default and is
+ * reported, so a typo in a link never stops the game.
+ */
+import type { PlatformName } from '../engine';
+
+export interface BootOptions {
+  /** The forced host, or null to detect it. */
+  readonly platform: PlatformName | null;
+  /** The random seed, or null to take one from the wall clock. */
+  readonly seed: number | null;
+  readonly automation: boolean;
+  /** Lines about options that were given but could not be used. */
+  readonly problems: readonly string[];
+}
+
+const PLATFORMS: readonly PlatformName[] = ['wechat', 'android', 'other'];
+const TRUE_WORDS = ['1', 'true', 'yes', 'on', ''];
+const FALSE_WORDS = ['0', 'false', 'no', 'off'];
+
+export function parseBootQuery(search: string): BootOptions {
+  const params = new URLSearchParams(search);
+  const problems: string[] = [];
+
+  let platform: PlatformName | null = null;
+  const platformText = params.get('platform');
+  if (platformText !== null) {
+    const wanted = platformText.toLowerCase() as PlatformName;
+    if (PLATFORMS.includes(wanted)) platform = wanted;
+    else problems.push(`boot: unknown platform "${platformText}", detecting the host instead`);
+  }
+
+  let seed: number | null = null;
+  const seedText = params.get('seed');
+  if (seedText !== null) {
+    const value = Number(seedText.trim());
+    if (seedText.trim() !== '' && Number.isInteger(value)) seed = value >>> 0;
+    else problems.push(`boot: seed "${seedText}" is not a whole number, seeding from the clock`);
+  }
+
+  let automation = false;
+  const automationText = params.get('automation');
+  if (automationText !== null) {
+    const word = automationText.trim().toLowerCase();
+    if (TRUE_WORDS.includes(word)) automation = true;
+    else if (!FALSE_WORDS.includes(word)) problems.push(`boot: automation "${automationText}" is not 1 or 0`);
+  }
+
+  return { platform, seed, automation, problems };
+}
+
+/** A seed from the wall clock's milliseconds, for a game that was not given one. */
+export function clockSeed(milliseconds: number): number {
+  return Math.floor(milliseconds) >>> 0;
+}

@@ -1,0 +1,33 @@
+/**
+ * The browser shell's look: the colour behind the game, the letterbox
+ * around the desktop frame and the font stacks labels draw with.
+ */
+
+/** The renderer's clear colour: what the board's translucent tiles blend over. */
+export const FRAME_BACKGROUND = 0xf4efe1;
+
+/** The page around the portrait frame on a wide window. */
+export const LETTERBOX_CSS = '#23262b';
+
+/** Chinese meanings and notices must stay legible on every desktop and phone. */
+export const SYSTEM_FONT_STACK = ['Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'sans-serif'];
+
+/** The rounded, heavy face the outlined bitmap font is cut from. */
+export const DISPLAY_FONT_STACK = [
+  'Mikado',
+  'Arial Rounded MT Bold',
+  'Nunito',
+  'Noto Sans CJK SC',
+  'PingFang SC',
+  'Microsoft YaHei',
+  'sans-serif',
+];
+
+/** Family list for a label: its own font first, then the stack that covers Chinese. */
+export function fontFamilies(font: string): string[] {
+  const own = font
+    .split(',')
+    .map((f) => f.trim().replace(/^["']|["']$/g, ''))
+    .filter((f) => f !== '' && f !== 'sans-serif');
+  return [...own.filter((f) => !SYSTEM_FONT_STACK.includes(f)), ...SYSTEM_FONT_STACK];
+}
