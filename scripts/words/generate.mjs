@@ -40,6 +40,20 @@ function frequencyRank(e) {
   return ranks.length > 0 ? Math.min(...ranks) : Number.POSITIVE_INFINITY;
 }
 
+/**
+ * The corpora count "well-known" as two words, so a hyphenated headword
+ * has no rank of its own: it takes twice the rank of its rarest part.
+ */
+function rankAll(records) {
+  const ranks = new Map(records.map((e) => [e.word, frequencyRank(e)]));
+  for (const [word, rank] of ranks) {
+    if (rank !== Number.POSITIVE_INFINITY || !/^[a-z]+(?:-[a-z]+)+$/.test(word)) continue;
+    const parts = word.split('-').map((part) => ranks.get(part) ?? Number.POSITIVE_INFINITY);
+    ranks.set(word, 2 * Math.max(...parts));
+  }
+  return ranks;
+}
+
 function compareCommon(a, b) {
   return a.rank - b.rank || b.collins - a.collins || b.oxford - a.oxford || (a.word < b.word ? -1 : 1);
 }
@@ -66,7 +80,7 @@ const LEADING_POS = new Set([
  * form of another headword (participles used as adjectives stay), and
  * keeps a meaning once field-tagged glosses are dropped.
  */
-function toCandidate(e, wordNet, hand) {
+function toCandidate(e, { wordNet, hand, ranks }) {
   if (!e.tag || !HEADWORD.test(e.word) || e.word.length < 2 || e.word.length > 16) return null;
   if (hand.excluded.has(e.word)) return null;
   const groups = orderByUse(parseTranslation(e.translation), wordNet.get(e.word.toLowerCase()));
@@ -78,7 +92,7 @@ function toCandidate(e, wordNet, hand) {
     tags: new Set(e.tag.split(' ')),
     oxford: Number(e.oxford) || 0,
     collins: Number(e.collins) || 0,
-    rank: frequencyRank(e),
+    rank: ranks.get(e.word),
     groups,
   };
 }
@@ -155,8 +169,10 @@ function main() {
   const options = readArgs(process.argv.slice(2));
   const hand = readHandData(path.join(here, 'data'));
   const wordNet = readWordNet(options.wordnet);
-  const candidates = readEcdict(path.join(options.ecdict, 'ecdict.csv'))
-    .map((e) => toCandidate(e, wordNet, hand))
+  const records = readEcdict(path.join(options.ecdict, 'ecdict.csv'));
+  const ranks = rankAll(records);
+  const candidates = records
+    .map((e) => toCandidate(e, { wordNet, hand, ranks }))
     .filter(Boolean)
     .sort(compareCommon);
   const context = {

@@ -72,7 +72,7 @@ function cleanSense(raw) {
     .replace(/）/g, ')');
   // an emptied or lone bracket, e.g. "(使)" left from "(使)" + English
   if (/^\(?[^()]*\)$/.test(s) && !s.includes('(')) s = s.replace(')', '');
-  if (s === '' || /[A-Za-z]{2,}|=|\d/.test(s)) return '';
+  if (s === '' || /[A-Za-z]{2,}|=|\d|\//.test(s)) return '';
   if (!/[\u4e00-\u9fff]/.test(s)) return '';
   return s;
 }
