@@ -264,7 +264,7 @@ export const middleSchoolWord: readonly WordEntry[] = [
 ["ship","n.船"],
 ["boat","n.船"],
 ["truck","n.卡车,货车"],
-["screen","n.幕,银幕;vt.掩蔽"],
+["screen","n.屏幕,银幕"],
 ["prison","n.监狱,监禁"],
 ["tool","n.工具"],
 ["vehicle","n.交通工具"],
