@@ -1,15 +1,135 @@
 /**
  * Game: the snake-mode controller on "Canvas". It owns one visit of scene
  * "game": the start-up behind the menu, the choice of a difficulty, the run
- * and its end.
+ * and its end. A run never restarts in place: replay reloads the scene.
+ *
+ * The class holds the fields, the scene references and the start-up; the
+ * operations live in sibling files by concern: `run.ts` (difficulty, start,
+ * judging, loss, win, pause), `spawning.ts` (free cells, letter tiles,
+ * monsters), `words.ts` (lists and spelt records), `chances.ts` (the daily
+ * chances and the WeChat video), `menus.ts` (privacy, guide, notice,
+ * layering, score upload, banner).
+ *
+ * Switching the controller off (`enabled = false`) ends the run: its timers
+ * (monster spawns, the notice's hiding) stop firing and pause and resume
+ * ignore presses; tweens already started run to their end.
  */
-import { Component } from '../engine';
 import { config } from '../board/config';
-import { roundTo } from '../engine/math';
+import { gridMetrics, type GridMetrics } from '../board/grid';
+import { Snake } from '../board/Snake';
+import type { DifficultyCode, WordEntry, WordLists } from '../data/types';
+import {
+  type AudioClip,
+  type AudioSource,
+  type ClickEvent,
+  Component,
+  clip,
+  type Label,
+  type Node,
+  NodePool,
+  type Prefab,
+  type ProgressBar,
+  type Vec2,
+} from '../engine';
+import { AdManager } from '../scene/AdManager';
+import * as chances from './chances';
+import * as menus from './menus';
+import * as run from './run';
+import { WORD_LISTS, type WeChatBannerAd, type WeChatRewardedVideoAd } from './services';
+import * as spawning from './spawning';
+import * as words from './words';
+
+/** The nodes, labels and templates of scene "game" the controller holds; the scene sets them. */
+export interface GameSceneRefs {
+  readonly difficultyLayout: Node;
+  readonly levelLabel: Label;
+  readonly meaningLabel: Label;
+  readonly howManyPassedLabel: Label;
+  readonly tip: Label;
+  readonly gameOver: Node;
+  readonly replayBtn: Node;
+  readonly pauseBtn: Node;
+  readonly resumeBtn: Node;
+  readonly infoBoard: Node;
+  readonly notice: Node;
+  readonly funcBtnLayout: Node;
+  readonly scoreBoard: Node;
+  readonly medalLayout: Node;
+  readonly wxSubContextView: Node;
+  readonly choiceBoard: Node;
+  readonly socialBtnLayout: Node;
+  readonly adBtn: Node;
+  readonly adBoard: Node;
+  readonly heartLayout: Node;
+  readonly tipBtn: Node;
+  readonly skillProgressBar: ProgressBar;
+  readonly skillBtn: Node;
+  readonly letterPrefab: Prefab;
+  readonly monsterPrefab: Prefab;
+  readonly lightBeamPrefab: Prefab;
+  readonly joystick: Node;
+  /** The four arrow buttons; shown while a run is on. */
+  readonly arrowPad: Node;
+  /** The controller's own player for one-shot sounds; every Part plays through it. */
+  readonly audioSource: AudioSource;
+}
 
 export class Game extends Component {
   static override componentName = 'Game';
 
+  // ---- scene references ----------------------------------------------------
+  readonly difficultyLayout: Node;
+  readonly levelLabel: Label;
+  readonly meaningLabel: Label;
+  readonly howManyPassedLabel: Label;
+  readonly tip: Label;
+  readonly gameOver: Node;
+  readonly replayBtn: Node;
+  readonly pauseBtn: Node;
+  readonly resumeBtn: Node;
+  readonly infoBoard: Node;
+  readonly notice: Node;
+  readonly funcBtnLayout: Node;
+  readonly scoreBoard: Node;
+  readonly medalLayout: Node;
+  readonly wxSubContextView: Node;
+  readonly choiceBoard: Node;
+  readonly socialBtnLayout: Node;
+  readonly adBtn: Node;
+  readonly adBoard: Node;
+  readonly heartLayout: Node;
+  readonly tipBtn: Node;
+  readonly skillProgressBar: ProgressBar;
+  readonly skillBtn: Node;
+  readonly letterPrefab: Prefab;
+  readonly monsterPrefab: Prefab;
+  readonly lightBeamPrefab: Prefab;
+  readonly joystick: Node;
+  readonly arrowPad: Node;
+  readonly audioSource: AudioSource;
+
+  readonly bgAudio: AudioClip = clip('bgm');
+  readonly btnClickAudio: AudioClip = clip('click');
+  readonly loseAudio: AudioClip = clip('lose');
+  readonly winAudio: AudioClip = clip('win');
+  readonly enterAudio: AudioClip = clip('enter');
+  readonly eatAudio: AudioClip = clip('eat');
+  readonly disappearAudio: AudioClip = clip('disappear');
+  readonly heartAudio: AudioClip = clip('heart');
+  readonly biteAudio: AudioClip = clip('bite');
+  readonly magicBallAudio: AudioClip = clip('magicBall');
+  readonly skillReadyAudio: AudioClip = clip('skillReady');
+  readonly skillAudio: AudioClip = clip('skill');
+
+  // ---- run state -----------------------------------------------------------
+  difficulty: DifficultyCode | '' = '';
+  currentWord: WordEntry | null = null;
+  readonly wordCopy: WordEntry[] = [];
+  letterArray: Node[] = [];
+  level = 0;
+  speed = 0.28;
+  isPaused = true;
+  isLost = false;
   rows: number = config.rows;
   cols: number = config.cols;
   rowsOffset: number = config.rowsOffset;
@@ -17,10 +137,195 @@ export class Game extends Component {
   canvasWidth = 0;
   canvasHeight = 0;
   blockWidth = 0;
+  readonly monsterArray: Node[] = [];
+  readonly monsterPool = new NodePool();
+  monsterSpawnCount = 0;
+  wordTipCount = 0;
+  bannerAd: WeChatBannerAd | null = null;
+  videoAd: WeChatRewardedVideoAd | null = null;
+  adManager: AdManager | null = null;
+  /** The grid as the controller measured it at start-up. */
+  grid: GridMetrics = gridMetrics(0, 0, config.cols);
+
+  /** The repeating spawn timer's callback; one reference, so it can be stopped. */
+  readonly spawnOnTimer = (): void => this.spawnMonster();
+  /** The notice's hiding, on the controller's timer. */
+  readonly hideNotice = (): void => {
+    this.notice.active = false;
+  };
+
+  constructor(refs: GameSceneRefs) {
+    super();
+    this.difficultyLayout = refs.difficultyLayout;
+    this.levelLabel = refs.levelLabel;
+    this.meaningLabel = refs.meaningLabel;
+    this.howManyPassedLabel = refs.howManyPassedLabel;
+    this.tip = refs.tip;
+    this.gameOver = refs.gameOver;
+    this.replayBtn = refs.replayBtn;
+    this.pauseBtn = refs.pauseBtn;
+    this.resumeBtn = refs.resumeBtn;
+    this.infoBoard = refs.infoBoard;
+    this.notice = refs.notice;
+    this.funcBtnLayout = refs.funcBtnLayout;
+    this.scoreBoard = refs.scoreBoard;
+    this.medalLayout = refs.medalLayout;
+    this.wxSubContextView = refs.wxSubContextView;
+    this.choiceBoard = refs.choiceBoard;
+    this.socialBtnLayout = refs.socialBtnLayout;
+    this.adBtn = refs.adBtn;
+    this.adBoard = refs.adBoard;
+    this.heartLayout = refs.heartLayout;
+    this.tipBtn = refs.tipBtn;
+    this.skillProgressBar = refs.skillProgressBar;
+    this.skillBtn = refs.skillBtn;
+    this.letterPrefab = refs.letterPrefab;
+    this.monsterPrefab = refs.monsterPrefab;
+    this.lightBeamPrefab = refs.lightBeamPrefab;
+    this.joystick = refs.joystick;
+    this.arrowPad = refs.arrowPad;
+    this.audioSource = refs.audioSource;
+  }
+
+  get snake(): Snake {
+    return this.node.requireComponent(Snake);
+  }
+
+  get wordLists(): WordLists {
+    return this.director.services.require(WORD_LISTS);
+  }
+
+  /** Lost or won: the run is over for this scene visit. */
+  get runOver(): boolean {
+    return this.isLost || !this.enabled;
+  }
 
   override start(): void {
-    this.canvasWidth = Math.round(this.node.width);
-    this.canvasHeight = Math.round(this.node.height);
-    this.blockWidth = roundTo(this.canvasWidth / this.cols, 2);
+    const adNode = this.director.find('Ad Manager');
+    this.adManager = adNode?.getComponent(AdManager) ?? null;
+    if (this.adManager) this.adManager.gameManager = this;
+    const audioNode = this.director.find('Audio Manager');
+    if (audioNode) this.director.addPersistRootNode(audioNode);
+    this.checkPrivacyPolicy();
+    this.setNodeSiblingIndex();
+    this.setHeartNum();
+    this.uploadScore();
+    this.grid = gridMetrics(this.node.width, this.node.height, this.cols);
+    this.canvasWidth = this.grid.width;
+    this.canvasHeight = this.grid.height;
+    this.blockWidth = this.grid.blockWidth;
+    if (this.director.platform === 'wechat') {
+      this.initBannerAd();
+      this.initVideoAd();
+    }
+  }
+
+  // ---- the run (run.ts) ------------------------------------------------------
+  selectDifficulty(event: ClickEvent): void {
+    run.selectDifficulty(this, event.target.name);
+  }
+  startGame(): void {
+    run.startGame(this);
+  }
+  checkCorrection(collected: string): void {
+    run.checkCorrection(this, collected);
+  }
+  lose(reason: string): void {
+    run.lose(this, reason);
+  }
+  win(text: string): void {
+    run.win(this, text);
+  }
+  pause(): void {
+    run.pause(this);
+  }
+  resume(): void {
+    run.resume(this);
+  }
+  replay(): void {
+    run.replay(this);
+  }
+  setSpeed(): void {
+    run.setSpeed(this);
+  }
+  showLevel(level: string): void {
+    run.showLevel(this, level);
+  }
+  showMeaning(meaning: string): void {
+    this.meaningLabel.string = meaning;
+  }
+
+  // ---- cells, tiles and monsters (spawning.ts) -------------------------------
+  getRandomPos(): Vec2 {
+    return spawning.getRandomPos(this);
+  }
+  spreadLetters(english: string): void {
+    spawning.spreadLetters(this, english);
+  }
+  spawnLetter(character: string): void {
+    spawning.spawnLetter(this, character);
+  }
+  spawnMonster(x?: number, y?: number): void {
+    spawning.spawnMonster(this, x, y);
+  }
+
+  // ---- words and records (words.ts) ------------------------------------------
+  checkStorage(): void {
+    words.checkStorage(this);
+  }
+  makeCopy(code: string): void {
+    words.makeCopy(this, code);
+  }
+  getRandomWord(): void {
+    words.getRandomWord(this);
+  }
+  checkIfPassedAllWords(count: number): void {
+    words.checkIfPassedAllWords(this, count);
+  }
+  storePassedWord(english: string): void {
+    words.storePassedWord(this, english);
+  }
+  getFinishedWordsNum(code: string): number {
+    return words.getFinishedWordsNum(this, code);
+  }
+  getPassedWordsNum(): number {
+    return words.getPassedWordsNum(this);
+  }
+
+  // ---- chances (chances.ts) --------------------------------------------------
+  setHeartNum(): void {
+    chances.setHeartNum(this);
+  }
+  getHeartNum(): number {
+    return chances.getHeartNum(this);
+  }
+  initVideoAd(): void {
+    chances.initVideoAd(this);
+  }
+
+  // ---- menus, notices and the host (menus.ts) --------------------------------
+  checkPrivacyPolicy(): void {
+    menus.checkPrivacyPolicy(this);
+  }
+  agreePrivacyPolicy(): void {
+    menus.agreePrivacyPolicy(this);
+  }
+  disagreePrivacyPolicy(): void {
+    menus.disagreePrivacyPolicy(this);
+  }
+  showGuide(): void {
+    menus.showGuide(this);
+  }
+  showNotice(text: string, seconds = 0.8): void {
+    menus.showNotice(this, text, seconds);
+  }
+  setNodeSiblingIndex(): void {
+    menus.setNodeSiblingIndex(this);
+  }
+  uploadScore(): void {
+    menus.uploadScore(this);
+  }
+  initBannerAd(): void {
+    menus.initBannerAd(this);
   }
 }

@@ -1,24 +1,59 @@
 /**
  * Scene "game": the snake mode. The tree below is the scene's description:
- * the frame and service nodes, then everything drawn, inside "Canvas".
+ * "Canvas" with the board, the controller and the column, holding the HUD,
+ * the menu and its boards, the controls and the column's flag and bubble;
+ * then the camera and the two service nodes that the controller keeps
+ * alive across reloads.
+ *
+ * The board's tiles are added at start-up, after every node here; the
+ * controller's layering brings the overlays back in front of them.
  */
-import { AudioSource, clip, type Director, Node } from '../engine';
 import { Ui } from '../board/Ui';
+import { Snake } from '../board/Snake';
+import { AudioSource, clip, type Director, Node } from '../engine';
 import { Game } from '../game/Game';
 import { AdManager } from './AdManager';
-import { blockPrefab } from './prefabs';
+import { describeColumnNodes } from './nodes/column';
+import { describeControls } from './nodes/controls';
+import { frameOf } from './nodes/frame';
+import { describeHud } from './nodes/hud';
+import { describeMenu } from './nodes/menu';
+import { blockPrefab, letterPrefab, lightBeamPrefab, monsterPrefab, personPrefab } from './prefabs';
 
 export const GAME_SCENE = 'game';
 
 export function buildGameScene(director: Director): Node {
   const root = new Node(GAME_SCENE);
   const { width, height } = director.visibleSize;
+  const frame = frameOf(width, height);
 
   const canvas = new Node('Canvas');
   canvas.setSize(width, height);
   canvas.setPosition(width / 2, height / 2);
+
+  const hud = describeHud(canvas, frame);
+  const menu = describeMenu(canvas, frame);
+  const controls = describeControls(canvas, frame);
+  const column = describeColumnNodes();
+  for (const node of [...hud.nodes, ...menu.nodes, ...controls.nodes, ...column.nodes]) canvas.addChild(node);
+
+  // Start order matters: the board lowers the row count before the
+  // controller and the column read it.
   canvas.addComponent(new Ui(blockPrefab));
-  canvas.addComponent(new Game());
+  const audioSource = new AudioSource();
+  canvas.addComponent(
+    new Game({
+      ...hud,
+      ...menu,
+      ...controls,
+      letterPrefab,
+      monsterPrefab,
+      lightBeamPrefab,
+      audioSource,
+    }),
+  );
+  canvas.addComponent(new Snake({ blockPrefab: personPrefab, flag: column.flag, dialog: column.dialog }));
+  canvas.addComponent(audioSource);
 
   const camera = new Node('Camera');
   const audioManager = new Node('Audio Manager');

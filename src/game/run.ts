@@ -1,0 +1,192 @@
+/**
+ * The run: choosing a difficulty, starting, judging the collected letters,
+ * the loss and the win, pause, resume and replay, the step period and the
+ * level display.
+ *
+ * A run ends once: a second loss or win in the same visit (a record that
+ * wins at once, say, is checked twice while the run starts) changes nothing.
+ */
+import type { DifficultyCode } from '../data/types';
+import { type Node, roundTo } from '../engine';
+import type { Game } from './Game';
+import { takeChance } from './chances';
+import { guarded } from './hostCalls';
+import { winTexts } from './words';
+
+/** The difficulty buttons by node name; only the name decides, never the label. */
+export const difficultyButtons: Readonly<Record<string, DifficultyCode>> = {
+  'Primary School Button': 'PRIMARY',
+  'Middle School Button': 'MIDDLE',
+  'High School Button': 'HIGH',
+  'CET4 Button': 'CET4',
+  'CET6 Button': 'CET6',
+  'TEM4 Button': 'TEM4',
+  'TEM8 Button': 'TEM8',
+  'GRE Button': 'GRE',
+};
+
+export const NO_CHANCE_NOTICE = '今日次数已经用完\n爱护眼睛, 先休息下哦~';
+export const WRONG_LETTER = '吃到了错误字母哦';
+
+/** Seconds between two monster spawns. */
+const SPAWN_PERIOD = 3;
+const SLIDE_SECONDS = 0.3;
+
+export function selectDifficulty(game: Game, buttonName: string): void {
+  game.audioSource.playOneShot(game.enterAudio);
+  if (game.getHeartNum() === 0) {
+    game.showNotice(NO_CHANCE_NOTICE);
+    return;
+  }
+  const code = difficultyButtons[buttonName];
+  if (!code) {
+    game.director.log.warn(`difficulty: no difficulty for the button "${buttonName}"`);
+    return;
+  }
+  game.difficulty = code;
+  game.startGame();
+}
+
+export function startGame(game: Game): void {
+  for (const node of [
+    game.difficultyLayout,
+    game.infoBoard,
+    game.scoreBoard,
+    game.funcBtnLayout,
+    game.adBoard,
+    game.socialBtnLayout,
+    game.medalLayout,
+    game.heartLayout,
+    game.wxSubContextView,
+    game.choiceBoard,
+  ]) {
+    node.active = false;
+  }
+  game.levelLabel.node.active = true;
+  game.tipBtn.active = true;
+  game.skillProgressBar.node.active = true;
+  game.arrowPad.active = true;
+
+  game.checkStorage();
+  game.makeCopy(game.difficulty);
+  game.getRandomWord();
+  const snake = game.snake;
+  snake.initSnake();
+  snake.initKeyBoardEvents();
+  game.spawnMonster();
+  game.schedule(game.spawnOnTimer, SPAWN_PERIOD);
+}
+
+export function checkCorrection(game: Game, collected: string): void {
+  const word = game.currentWord?.[0] ?? '';
+  // Characters as the tiles were laid out: one per code point.
+  const wanted = Array.from(word);
+  const got = Array.from(collected);
+  if (got.some((character, i) => character !== wanted[i])) {
+    game.lose(WRONG_LETTER);
+    return;
+  }
+  if (got.length !== wanted.length) return;
+
+  const difficulty = game.difficulty;
+  if (difficulty !== '' && game.level + 1 > game.wordLists[difficulty].length) {
+    game.win(winTexts[difficulty]);
+    return;
+  }
+  game.storePassedWord(word);
+  game.letterArray = [];
+  game.getRandomWord();
+  game.snake.lettersCollected = '';
+  game.unschedule(game.spawnOnTimer);
+  game.monsterSpawnCount = 0;
+  game.schedule(game.spawnOnTimer, SPAWN_PERIOD);
+  game.wordTipCount = 0;
+}
+
+export function lose(game: Game, reason: string): void {
+  if (game.runOver) return;
+  const banner = game.bannerAd;
+  if (banner) guarded(game, 'banner', () => banner.show());
+  game.audioSource.playOneShot(game.loseAudio);
+  game.uploadScore();
+  showTip(game, reason);
+  slideIn(game, game.gameOver, 200);
+  slideIn(game, game.replayBtn, -200);
+  if (game.currentWord) game.showMeaning(game.currentWord[0]);
+  takeChance(game);
+  game.isLost = true;
+  game.enabled = false;
+}
+
+export function win(game: Game, text: string): void {
+  if (game.runOver) return;
+  game.audioSource.playOneShot(game.winAudio);
+  game.uploadScore();
+  showTip(game, text);
+  slideIn(game, game.replayBtn, -200);
+  game.isPaused = true;
+  game.enabled = false;
+}
+
+function showTip(game: Game, text: string): void {
+  game.tip.string = text;
+  const board = game.tip.node.parent;
+  if (board) board.active = true;
+}
+
+function slideIn(game: Game, node: Node, y: number): void {
+  game.tween(node).to(SLIDE_SECONDS, { x: 0, y }, { easing: 'sineOut' }).start();
+}
+
+/** Pause and resume act while the controller is on and a run has begun; the menu offers neither. */
+function canPauseOrResume(game: Game): boolean {
+  return game.enabled && game.difficulty !== '';
+}
+
+export function pause(game: Game): void {
+  if (!canPauseOrResume(game)) return;
+  game.isPaused = true;
+  game.pauseBtn.active = false;
+  game.resumeBtn.active = true;
+  game.audioSource.playOneShot(game.btnClickAudio);
+  game.infoBoard.active = true;
+}
+
+export function resume(game: Game): void {
+  if (!canPauseOrResume(game)) return;
+  game.isPaused = false;
+  game.infoBoard.active = false;
+  game.pauseBtn.active = true;
+  game.resumeBtn.active = false;
+  game.audioSource.playOneShot(game.btnClickAudio);
+}
+
+export function replay(game: Game): void {
+  if (game.bannerAd) {
+    const banner = game.bannerAd;
+    game.bannerAd = null;
+    guarded(game, 'banner', () => {
+      banner.hide();
+      banner.destroy();
+    });
+  }
+  game.audioSource.playOneShot(game.btnClickAudio);
+  game.director.loadScene('game');
+}
+
+/** Seconds per step: 0.28 − 0.0005 × level, never below 0.1. */
+export function setSpeed(game: Game): void {
+  // Four decimals hold every value exactly, so 0.2795 reads as 0.2795.
+  const speed = roundTo(0.28 - 0.0005 * game.level, 4);
+  game.speed = Math.max(speed, 0.1);
+}
+
+export function showLevel(game: Game, level: string): void {
+  const label = game.levelLabel;
+  label.string = `L. ${level}`;
+  game
+    .tween(label.node)
+    .to(0.3, { scale: 1.2 }, { easing: 'sineOut' })
+    .to(0.3, { scale: 1 }, { easing: 'sineOut' })
+    .start();
+}

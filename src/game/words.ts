@@ -1,0 +1,165 @@
+/**
+ * Word lists and spelling progress: the spelt-word record of each difficulty
+ * in local storage, the run's working copy of a list, the draw of the next
+ * word, and the counts the score board, the medals and the ranking show.
+ *
+ * A record is the compact JSON text of the English texts spelt at that
+ * difficulty, under the difficulty code itself. A record that is not a list
+ * of texts (hand-edited, cut short, an older format) is never thrown away:
+ * the texts it still holds count and are excluded from draws, and the first
+ * time a word must be appended to it, its whole stored text is first kept
+ * aside under "<code>.unreadable" (".unreadable.2" and on if taken) and the
+ * readable texts carry on in place with the new one.
+ */
+import { type DifficultyCode, difficultyCodes, type WordEntry } from '../data/types';
+import { randomInt } from '../engine';
+import type { Game } from './Game';
+
+export const winTexts: Readonly<Record<DifficultyCode, string>> = {
+  PRIMARY: "Congratulations!\n You've passed Primary School English Test!",
+  MIDDLE: "Congratulations!\n You've passed Middle School English Test!",
+  HIGH: "Congratulations!\n You've passed High School English Test!",
+  CET4: "Congratulations!\n You've passed CET4!",
+  CET6: "Congratulations!\n You've passed CET6!",
+  TEM4: "Congratulations!\n You've passed TEM4!",
+  TEM8: "Congratulations!\n You've passed TEM8!",
+  GRE: "Congratulations!\n You've passed GRE!",
+};
+
+/** The line of each difficulty on the score board. */
+export const scoreBoardLabels: Readonly<Record<DifficultyCode, string>> = {
+  PRIMARY: '小学',
+  MIDDLE: '初中',
+  HIGH: '高中',
+  CET4: 'CET4',
+  CET6: 'CET6',
+  TEM4: 'TEM4',
+  TEM8: 'TEM8',
+  GRE: 'GRE',
+};
+
+export function isDifficultyCode(text: string): text is DifficultyCode {
+  return (difficultyCodes as readonly string[]).includes(text);
+}
+
+export interface SpeltRecord {
+  /** The English texts the record holds, in the order spelt. */
+  readonly texts: readonly string[];
+  /** The stored text, or null when the key is missing. */
+  readonly raw: string | null;
+  /** False when the stored text is not a list of texts. */
+  readonly readable: boolean;
+}
+
+export function readSpeltRecord(game: Game, code: string): SpeltRecord {
+  const raw = game.director.storage.getItem(code);
+  if (raw === null) return { texts: [], raw, readable: true };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return { texts: [], raw, readable: false };
+  }
+  if (!Array.isArray(parsed)) return { texts: [], raw, readable: false };
+  const texts = parsed.filter((item): item is string => typeof item === 'string');
+  return { texts, raw, readable: texts.length === parsed.length };
+}
+
+/** The entries of a difficulty's list; none for a code that names no list. */
+export function wordListOf(game: Game, code: string): readonly WordEntry[] {
+  return isDifficultyCode(code) ? game.wordLists[code] : [];
+}
+
+export function checkStorage(game: Game): void {
+  const code = game.difficulty;
+  const record = readSpeltRecord(game, code);
+  if (record.raw === null || (record.readable && record.texts.length === 0)) {
+    game.director.storage.setItem(code, '[]');
+    return;
+  }
+  if (!record.readable) {
+    game.director.log.warn(
+      `spelt words of ${code}: the stored record is not a list of texts; ${record.texts.length} readable texts count`,
+    );
+  }
+  checkIfPassedAllWords(game, record.texts.length);
+  game.level = record.texts.length;
+}
+
+export function makeCopy(game: Game, code: string): void {
+  game.wordCopy.push(...wordListOf(game, code));
+}
+
+/** Wins the run when `count` texts cover the whole list; otherwise sets the run going. Returns true on the win. */
+export function checkIfPassedAllWords(game: Game, count: number): boolean {
+  if (count === wordListOf(game, game.difficulty).length) {
+    game.win(winTextOf(game.difficulty));
+    return true;
+  }
+  game.isPaused = false;
+  return false;
+}
+
+export function getRandomWord(game: Game): void {
+  const spelt = readSpeltRecord(game, game.difficulty).texts;
+  if (checkIfPassedAllWords(game, spelt.length)) return;
+  const index = drawIndex(game, spelt);
+  const entry = index < 0 ? undefined : game.wordCopy.splice(index, 1)[0];
+  if (!entry) {
+    game.win(winTextOf(game.difficulty));
+    return;
+  }
+  game.currentWord = entry;
+  game.showMeaning(entry[1]);
+  game.spreadLetters(entry[0]);
+  game.level += 1;
+  game.showLevel(String(game.level));
+  game.setSpeed();
+}
+
+/** The index in `wordCopy` of the next word, or −1 when every text left has been spelt. */
+function drawIndex(game: Game, spelt: readonly string[]): number {
+  if (spelt.length === 0 && game.difficulty === 'CET4') return game.wordCopy.length > 0 ? 0 : -1;
+  const done = new Set(spelt);
+  const open: number[] = [];
+  game.wordCopy.forEach(([english], i) => {
+    if (!done.has(english)) open.push(i);
+  });
+  if (open.length === 0) return -1;
+  return open[randomInt(game.director.random, open.length)] ?? -1;
+}
+
+export function storePassedWord(game: Game, text: string): void {
+  const code = game.difficulty;
+  if (!isDifficultyCode(code)) return;
+  const record = readSpeltRecord(game, code);
+  if (!record.readable && !keepAside(game, code, record.raw ?? '')) return;
+  game.director.storage.setItem(code, JSON.stringify([...record.texts, text]));
+}
+
+/** Copies an unreadable record's text to a free key beside it; false when the store refused. */
+function keepAside(game: Game, code: string, raw: string): boolean {
+  const storage = game.director.storage;
+  let key = `${code}.unreadable`;
+  for (let n = 2; storage.getItem(key) !== null; n++) key = `${code}.unreadable.${n}`;
+  if (!storage.setItem(key, raw)) {
+    game.director.log.warn(
+      `spelt words of ${code}: the unreadable record cannot be kept aside; it stays as it is`,
+    );
+    return false;
+  }
+  game.director.log.warn(`spelt words of ${code}: the unreadable record is kept under "${key}"`);
+  return true;
+}
+
+export function getFinishedWordsNum(game: Game, code: string): number {
+  return readSpeltRecord(game, code).texts.length;
+}
+
+export function getPassedWordsNum(game: Game): number {
+  return difficultyCodes.reduce((total, code) => total + getFinishedWordsNum(game, code), 0);
+}
+
+function winTextOf(code: string): string {
+  return isDifficultyCode(code) ? winTexts[code] : '';
+}

@@ -1,0 +1,175 @@
+/**
+ * What stands over the board during a run: the meaning, the level, pause
+ * and resume, the notice box, the end-of-run tip board with the game-over
+ * title and the replay button (both waiting outside the screen until they
+ * slide in), the hint and skill buttons and the skill bar.
+ */
+import { Label, type Node, ProgressBar } from '../../engine';
+import { DISPLAY_FONT, describeBoard, describeButton, describeNode, handler, palette } from './describe';
+import type { Frame } from './frame';
+
+export interface Hud {
+  readonly nodes: readonly Node[];
+  readonly meaningLabel: Label;
+  readonly levelLabel: Label;
+  readonly howManyPassedLabel: Label;
+  readonly pauseBtn: Node;
+  readonly resumeBtn: Node;
+  readonly notice: Node;
+  readonly tip: Label;
+  readonly gameOver: Node;
+  readonly replayBtn: Node;
+  readonly tipBtn: Node;
+  readonly skillBtn: Node;
+  readonly skillProgressBar: ProgressBar;
+}
+
+/** Where the game-over title and the replay button wait before they slide in. */
+export const OFFSCREEN_Y = 2000;
+const SKILL_BAR_LENGTH = 140;
+
+export function describeHud(canvas: Node, frame: Frame): Hud {
+  const meaning = describeNode('Meaning Label', {
+    at: [0, frame.top - 60],
+    size: [600, 80],
+    label: { string: '', fontSize: 30, color: palette.ink, bold: true, maxWidth: 600 },
+  });
+  const level = describeNode('Level Label', {
+    at: [0, frame.top - 118],
+    size: [200, 40],
+    active: false,
+    label: { string: 'L. 1', fontSize: 30, color: palette.ink, bold: true, bitmapFont: DISPLAY_FONT },
+  });
+  const howMany = describeNode('How Many Label', {
+    at: [0, frame.top - 152],
+    size: [520, 30],
+    active: false,
+    label: { string: "You've passd 10 CET4 words.", fontSize: 22, color: palette.ink },
+  });
+  const pause = describeButton('Pause Button', {
+    at: [frame.width / 2 - 50, frame.top - 118],
+    size: [64, 64],
+    shape: 'circle',
+    colour: palette.board,
+    text: 'II',
+    textSize: 28,
+    click: [handler(canvas, 'Game', 'pause')],
+  });
+  const resume = describeButton('Resume Button', {
+    at: [frame.width / 2 - 50, frame.top - 118],
+    size: [64, 64],
+    shape: 'circle',
+    colour: palette.go,
+    text: '▶',
+    textSize: 28,
+    active: false,
+    click: [handler(canvas, 'Game', 'resume')],
+  });
+  const notice = describeBoard('Notice', {
+    at: [0, 150],
+    size: [480, 150],
+    active: false,
+    colour: palette.noticeBoard,
+    children: [
+      describeNode('Notice Label', {
+        size: [440, 130],
+        label: { string: '', fontSize: 28, color: palette.white, maxWidth: 440 },
+      }),
+    ],
+  });
+  const tipLabel = describeNode('Tip Label', {
+    size: [500, 200],
+    label: { string: '', fontSize: 30, color: palette.white, bold: true, maxWidth: 500 },
+  });
+  const tipBoard = describeBoard('Tip Board Sprite', {
+    at: [0, 20],
+    size: [540, 220],
+    active: false,
+    children: [tipLabel],
+  });
+  const gameOver = describeBoard('Game Over', {
+    at: [0, OFFSCREEN_Y],
+    size: [420, 110],
+    colour: palette.danger,
+    children: [
+      describeNode('Label', {
+        size: [420, 110],
+        label: {
+          string: 'GAME OVER',
+          fontSize: 56,
+          color: palette.white,
+          bold: true,
+          bitmapFont: DISPLAY_FONT,
+        },
+      }),
+    ],
+  });
+  const replay = describeButton('Replay Button', {
+    at: [0, -OFFSCREEN_Y],
+    size: [120, 120],
+    colour: palette.white,
+    image: 'replay',
+    click: [handler(canvas, 'Game', 'replay')],
+  });
+  const tipButton = describeButton('Tip Button', {
+    at: [-frame.width / 2 + 70, frame.bottom + 110],
+    size: [96, 96],
+    colour: palette.tipButton,
+    image: 'default_btn_normal',
+    text: '提示',
+    textColour: palette.ink,
+    active: false,
+  });
+  const skillButton = describeButton('Skill Button', {
+    at: [frame.width / 2 - 70, frame.bottom + 110],
+    size: [96, 96],
+    colour: palette.white,
+    image: 'skill',
+    active: false,
+  });
+  const bar = describeNode('Bar', {
+    at: [-SKILL_BAR_LENGTH / 2, 0],
+    size: [0, 16],
+    anchor: [0, 0.5],
+    sprite: { image: 'default_progressbar', color: palette.skill },
+  });
+  const skillBar = describeNode('Skill ProgressBar', {
+    at: [frame.width / 2 - 90, frame.bottom + 180],
+    size: [SKILL_BAR_LENGTH, 16],
+    active: false,
+    sprite: { image: 'default_progressbar_bg', color: palette.white },
+    children: [bar],
+  });
+  const skillProgressBar = skillBar.addComponent(
+    new ProgressBar({ barNode: bar, totalLength: SKILL_BAR_LENGTH, progress: 0 }),
+  );
+
+  return {
+    nodes: [
+      meaning,
+      level,
+      howMany,
+      pause,
+      resume,
+      tipBoard,
+      gameOver,
+      replay,
+      tipButton,
+      skillButton,
+      skillBar,
+      notice,
+    ],
+    meaningLabel: meaning.requireComponent(Label),
+    levelLabel: level.requireComponent(Label),
+    howManyPassedLabel: howMany.requireComponent(Label),
+    pauseBtn: pause,
+    resumeBtn: resume,
+    notice,
+    tip: tipLabel.requireComponent(Label),
+    gameOver,
+    replayBtn: replay,
+    tipBtn: tipButton,
+    skillBtn: skillButton,
+    skillProgressBar,
+  };
+}

@@ -1,0 +1,305 @@
+/**
+ * The menu of scene "game": the hearts, the difficulty choice, the rows of
+ * menu buttons and the boards they open (rules, scores, medals, the ad
+ * request, the back-to-home question, the WeChat ranking), and the privacy
+ * board that Android shows until the player agrees.
+ */
+import { type Node, SubContextView } from '../../engine';
+import { DISPLAY_FONT, describeBoard, describeButton, describeNode, handler, palette } from './describe';
+import type { Frame } from './frame';
+import { PRIVACY_BODY, PRIVACY_TITLE } from './privacyText';
+
+export interface Menu {
+  readonly nodes: readonly Node[];
+  readonly difficultyLayout: Node;
+  readonly heartLayout: Node;
+  readonly funcBtnLayout: Node;
+  readonly socialBtnLayout: Node;
+  readonly medalLayout: Node;
+  readonly scoreBoard: Node;
+  readonly infoBoard: Node;
+  readonly adBoard: Node;
+  readonly adBtn: Node;
+  readonly choiceBoard: Node;
+  readonly wxSubContextView: Node;
+  readonly privacyPolicy: Node;
+}
+
+export const RULES_TEXT =
+  '《游戏玩法》 根据屏幕上方的中文意思拼出单词, 必须按照正确的顺序收集字母, 记得躲避恐怖的僵尸怪物, 不要被攻击到。 o(≧口≦)o 如果拼不出来，可以点击左下角的提示按钮获取单词提示, 不过要消耗一名队员哦~ 手机端用摇杆控制人物移动 电脑端用WASD或方向键控制';
+
+/** Button node and label, in the menu's reading order; the node name alone picks the difficulty. */
+const DIFFICULTY_BUTTONS: readonly [string, string][] = [
+  ['Primary School Button', 'Primary School'],
+  ['Middle School Button', 'Middle School'],
+  ['High School Button', 'High School'],
+  ['CET4 Button', 'CET4'],
+  ['CET6 Button', 'CET6'],
+  ['TEM4 Button', 'TEM4'],
+  ['TEM8 Button', 'TEM8'],
+  ['GRE Button', 'GRE'],
+];
+
+/** Medal button and image, in medal order 0 to 8. */
+const MEDALS: readonly [string, string][] = [
+  ['Gray Medal Button', 'gray'],
+  ['Red Medal Button', 'red'],
+  ['Orange Medal Button', 'orange'],
+  ['Yellow Medal Button', 'yellow'],
+  ['Green Medal Button', 'green'],
+  ['Cyan Medal Button', 'cyan'],
+  ['Blue Medal Button', 'blue'],
+  ['Purple Medal Button', 'purple'],
+  ['Rainbow Medal Button', 'rainbow'],
+];
+
+const CHANCES = 8;
+const ICON = 72;
+const BUTTON_SKIN = 'default_btn_normal';
+/** The centre of the boards that replace one another over the menu. */
+const BOARD_Y = 35;
+
+export function describeMenu(canvas: Node, frame: Frame): Menu {
+  const heartLayout = describeNode('Heart Layout', {
+    at: [0, frame.top - 190],
+    size: [0, 40],
+    layout: { type: 'horizontal', spacing: 8 },
+    children: Array.from({ length: CHANCES }, () =>
+      describeNode('Heart', { size: [40, 40], sprite: { image: 'heart', color: palette.white } }),
+    ),
+  });
+
+  const difficultyLayout = describeBoard('Difficulty Layout', {
+    at: [0, BOARD_Y],
+    size: [560, 450],
+    children: [
+      describeNode('Title', {
+        at: [0, 180],
+        size: [400, 50],
+        label: { string: '请选择难度', fontSize: 34, color: palette.white, bold: true },
+      }),
+      ...DIFFICULTY_BUTTONS.map(([name, text], i) =>
+        describeButton(name, {
+          at: [i % 2 === 0 ? -135 : 135, 95 - Math.floor(i / 2) * 80],
+          size: [250, 64],
+          colour: palette.menuButton,
+          image: BUTTON_SKIN,
+          text,
+          textSize: 26,
+          bitmapFont: DISPLAY_FONT,
+          click: [handler(canvas, 'Game', 'selectDifficulty')],
+        }),
+      ),
+    ],
+  });
+
+  const adBtn = iconButton('Ad Button', 'ad');
+  adBtn.active = false;
+  const funcBtnLayout = describeNode('Func Button Layout', {
+    at: [0, -305],
+    size: [0, ICON],
+    layout: { type: 'horizontal', spacing: 18 },
+    children: [
+      iconButton('Question Button', 'question'),
+      describeButton('Score Button', {
+        size: [ICON, ICON],
+        colour: palette.funcButton,
+        image: BUTTON_SKIN,
+        text: '成绩',
+        textSize: 24,
+      }),
+      iconButton('Achievement Button', 'trophy'),
+      iconButton('Rank Button', 'rank'),
+      adBtn,
+    ],
+  });
+  const socialBtnLayout = describeNode('Social Button Layout', {
+    at: [0, -390],
+    size: [0, ICON],
+    layout: { type: 'horizontal', spacing: 18 },
+    children: [
+      iconButton('Button', 'heart'),
+      iconButton('Share Button', 'share'),
+      iconButton('Back Button', 'back'),
+    ],
+  });
+
+  const medalLayout = describeNode('Medal Layout', {
+    at: [0, -235],
+    size: [0, 48],
+    active: false,
+    layout: { type: 'horizontal', spacing: 8 },
+    children: MEDALS.map(([name, image]) =>
+      describeButton(name, { size: [48, 48], colour: palette.unearnedMedal, image }),
+    ),
+  });
+
+  const scoreBoard = describeBoard('Score Board', {
+    at: [0, BOARD_Y],
+    size: [420, 300],
+    active: false,
+    children: [
+      describeNode('Score Label', {
+        size: [380, 280],
+        label: {
+          string: '小学: 0 初中: 0 高中: 0 CET4: 0 CET6: 0 TEM4: 0 TEM8: 0 GRE: 0',
+          fontSize: 26,
+          color: palette.white,
+          maxWidth: 380,
+        },
+      }),
+    ],
+  });
+
+  const infoBoard = describeBoard('Game Info Board', {
+    at: [0, BOARD_Y],
+    size: [560, 450],
+    active: false,
+    children: [
+      describeNode('Rules Label', {
+        size: [500, 420],
+        label: { string: RULES_TEXT, fontSize: 26, lineHeight: 40, color: palette.white, maxWidth: 500 },
+      }),
+    ],
+  });
+
+  const adBoard = describeNode('Ad Request Board Sprite', {
+    at: [0, BOARD_Y],
+    size: [520, 320],
+    active: false,
+    sprite: { image: 'requestBoard', color: palette.white },
+    children: [
+      describeNode('Label', {
+        at: [0, 50],
+        size: [460, 160],
+        label: {
+          string: '请问要不要来一段可恢复元气的广告哇？✧(≖ ◡ ≖✿)',
+          fontSize: 28,
+          color: palette.white,
+          maxWidth: 460,
+        },
+      }),
+      describeButton('Ok Button', {
+        at: [-115, -95],
+        size: [190, 70],
+        colour: palette.go,
+        image: BUTTON_SKIN,
+        text: '木有问题',
+      }),
+      describeButton('Next Time Button', {
+        at: [115, -95],
+        size: [190, 70],
+        colour: palette.danger,
+        image: BUTTON_SKIN,
+        text: '下次一定',
+      }),
+    ],
+  });
+
+  const choiceBoard = describeBoard('Choice Board', {
+    at: [0, BOARD_Y],
+    size: [460, 260],
+    active: false,
+    children: [
+      describeNode('Label', {
+        at: [0, 50],
+        size: [400, 60],
+        label: { string: '是否返回首页？', fontSize: 32, color: palette.white, bold: true },
+      }),
+      describeButton('Yes Button', {
+        at: [-100, -60],
+        size: [170, 70],
+        colour: palette.go,
+        image: BUTTON_SKIN,
+        text: '好的',
+      }),
+      describeButton('No Button', {
+        at: [100, -60],
+        size: [170, 70],
+        colour: palette.danger,
+        image: BUTTON_SKIN,
+        text: '取消',
+      }),
+    ],
+  });
+
+  const wxSubContextView = describeNode('WXSubContextView', {
+    at: [0, BOARD_Y],
+    size: [560, 720],
+    active: false,
+    components: [new SubContextView()],
+  });
+
+  const privacyPolicy = describeBoard('Privacy Policy', {
+    size: [600, frame.height - 80],
+    active: false,
+    children: [
+      describeNode('Title', {
+        at: [0, frame.top - 90],
+        size: [560, 50],
+        label: { string: PRIVACY_TITLE, fontSize: 32, color: palette.white, bold: true },
+      }),
+      describeNode('Body', {
+        at: [0, 20],
+        size: [540, frame.height - 320],
+        label: {
+          string: PRIVACY_BODY,
+          fontSize: 20,
+          lineHeight: 30,
+          color: palette.white,
+          maxWidth: 540,
+          align: 'left',
+        },
+      }),
+      describeButton('Disagree Button', {
+        at: [-130, frame.bottom + 110],
+        size: [200, 72],
+        colour: palette.danger,
+        image: BUTTON_SKIN,
+        text: '不同意',
+        click: [handler(canvas, 'Game', 'disagreePrivacyPolicy')],
+      }),
+      describeButton('Agree Button', {
+        at: [130, frame.bottom + 110],
+        size: [200, 72],
+        colour: palette.go,
+        image: BUTTON_SKIN,
+        text: '同意',
+        click: [handler(canvas, 'Game', 'agreePrivacyPolicy')],
+      }),
+    ],
+  });
+
+  return {
+    nodes: [
+      heartLayout,
+      difficultyLayout,
+      funcBtnLayout,
+      socialBtnLayout,
+      medalLayout,
+      scoreBoard,
+      infoBoard,
+      adBoard,
+      choiceBoard,
+      wxSubContextView,
+      privacyPolicy,
+    ],
+    difficultyLayout,
+    heartLayout,
+    funcBtnLayout,
+    socialBtnLayout,
+    medalLayout,
+    scoreBoard,
+    infoBoard,
+    adBoard,
+    adBtn,
+    choiceBoard,
+    wxSubContextView,
+    privacyPolicy,
+  };
+}
+
+/** A round menu button drawn by its icon. */
+function iconButton(name: string, image: string): Node {
+  return describeButton(name, { size: [ICON, ICON], colour: palette.white, image });
+}
