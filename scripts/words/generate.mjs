@@ -82,7 +82,7 @@ const LEADING_POS = new Set([
  */
 function toCandidate(e, { wordNet, hand, ranks }) {
   if (!e.tag || !HEADWORD.test(e.word) || e.word.length < 2 || e.word.length > 16) return null;
-  if (hand.excluded.has(e.word)) return null;
+  if (hand.excluded.has(e.word) || hand.excludedPrefixes.some((p) => e.word.startsWith(p))) return null;
   const groups = orderByUse(parseTranslation(e.translation), wordNet.get(e.word.toLowerCase()));
   if (groups.length === 0 || !LEADING_POS.has(groups[0].pos)) return null;
   const lemma = e.exchange.match(/(?:^|\/)0:([^/]+)/)?.[1];

@@ -4,7 +4,7 @@
 //   forms.txt     LEVEL | text | meaning | headwords it stands for [| topic]
 //   splits.txt    LEVEL | word | part | part [| part]   (a word class or a meaning)
 //   meanings.txt  word | meaning                         (replaces the condensed one)
-//   excluded.txt  one headword a line, never taken
+//   excluded.txt  one headword a line, never taken ("word*": every headword it starts)
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -44,6 +44,9 @@ export function readHandData(folder) {
     meanings: new Map(
       lines(folder, 'meanings.txt').map((line) => fields(line, 2, 'meanings.txt').slice(0, 2)),
     ),
-    excluded: new Set(lines(folder, 'excluded.txt')),
+    excluded: new Set(lines(folder, 'excluded.txt').filter((l) => !l.endsWith('*'))),
+    excludedPrefixes: lines(folder, 'excluded.txt')
+      .filter((l) => l.endsWith('*'))
+      .map((l) => l.slice(0, -1)),
   };
 }
