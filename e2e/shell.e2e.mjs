@@ -1,0 +1,55 @@
+/**
+ * The browser shell's seams in a real page: a real tap goes through the
+ * pointer adapter to the button under it (and only to it), and the driver's
+ * storage is the page's local storage, which outlives a reload.
+ */
+import { assert, openGame, test } from './lib.mjs';
+
+const LAYOUT = 'Canvas/Difficulty Layout';
+const BUTTON = `${LAYOUT}/Primary School Button`;
+
+test('a real tap on a difficulty button starts a run; a tap beside it does nothing', async (context) => {
+  const page = await openGame(context, { width: 1280, height: 720, query: 'seed=3' });
+  try {
+    const rect = await page.evaluate((p) => window.lexitrek.screenRect(p), BUTTON);
+    const layoutShown = () => page.evaluate((p) => window.lexitrek.find(p).activeInHierarchy, LAYOUT);
+    assert.equal(await layoutShown(), true);
+
+    // a tap just left of the layout's button, on the bare board, is no click
+    await page.mouse.click(rect.x - 30, rect.y + rect.height / 2);
+    await page.evaluate(() => window.lexitrek.advance(0.1));
+    assert.equal(await layoutShown(), true);
+
+    // pressing the button and sliding off it before letting go is no click either
+    await page.mouse.move(rect.x + 10, rect.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(rect.x + rect.width + 200, rect.y + 10);
+    await page.mouse.up();
+    await page.evaluate(() => window.lexitrek.advance(0.1));
+    assert.equal(await layoutShown(), true);
+
+    await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    await page.evaluate(() => window.lexitrek.advance(0.1));
+    assert.equal(await layoutShown(), false, 'the run started and hid the difficulty layout');
+    assert.deepEqual(page.problems, []);
+  } finally {
+    await page.closeAll();
+  }
+});
+
+test("the driver's storage is the page's local storage and survives a reload", async (context) => {
+  const page = await openGame(context);
+  try {
+    await page.evaluate(() => window.lexitrek.storage.set('Guide', '1'));
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('Guide')), '1');
+    await page.reload();
+    await page.waitForFunction(() => window.lexitrek !== undefined);
+    await page.evaluate(() => window.lexitrek.ready);
+    assert.equal(await page.evaluate(() => window.lexitrek.storage.get('Guide')), '1');
+    assert.ok((await page.evaluate(() => window.lexitrek.storage.keys())).includes('Guide'));
+    await page.evaluate(() => window.lexitrek.storage.remove('Guide'));
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('Guide')), null);
+  } finally {
+    await page.closeAll();
+  }
+});
