@@ -6,7 +6,7 @@
 import { cellCentre, cellOf } from '../../src/board/grid';
 import { Snake, type Direction } from '../../src/board/Snake';
 import type { DifficultyCode, WordEntry, WordLists } from '../../src/data/types';
-import { MemoryStorage, type Node, type RandomSource, SeededRandom } from '../../src/engine';
+import { Label, MemoryStorage, type Node, type RandomSource, SeededRandom } from '../../src/engine';
 import { Game } from '../../src/game/Game';
 import { createTestGame, type TestGame, type TestGameOptions } from '../harness';
 
@@ -100,6 +100,25 @@ export function loadGame(options: RunOptions = {}): Run {
 }
 
 export const difficultyButton = (name: string): string => `Canvas/Difficulty Layout/${name}`;
+
+/** The controller and column of the scene now running (a new pair after replay). */
+export function current(run: TestGame): { game: Game; snake: Snake } {
+  const canvas = run.director.find('Canvas');
+  if (!canvas) throw new Error('no Canvas');
+  return { game: canvas.requireComponent(Game), snake: canvas.requireComponent(Snake) };
+}
+
+/** Presses replay and lets the new scene start. */
+export function replay(run: TestGame): { game: Game; snake: Snake } {
+  run.driver.click('Canvas/Replay Button');
+  run.driver.frame(1 / 60);
+  return current(run);
+}
+
+/** The letters of the current word's tiles, in layout order. */
+export function tileLetters(game: Game): string[] {
+  return game.letterArray.map((tile) => tile.getComponent(Label)?.string ?? '');
+}
 
 /** Loads the scene and presses a difficulty button. */
 export function startRun(button: string, options: RunOptions = {}): Run {
