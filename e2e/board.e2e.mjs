@@ -66,11 +66,7 @@ async function assertTilesWhereScreenRectSays(page, image, indices) {
 
 function assertCleanLoad(page) {
   assert.deepEqual(page.problems, []);
-  // sounds may be missing (the game plays on without them); images may not
-  assert.deepEqual(
-    page.missing.filter((path) => !path.endsWith('.mp3')),
-    [],
-  );
+  assert.deepEqual(page.missing, [], 'every image, manifest and sound the page asked for is there');
 }
 
 test('the page reaches scene "game" and draws the checkerboard', async (context) => {
