@@ -8,6 +8,7 @@ import { Snake, type Direction } from '../../src/board/Snake';
 import type { DifficultyCode, WordEntry, WordLists } from '../../src/data/types';
 import { Label, MemoryStorage, type Node, type RandomSource, SeededRandom } from '../../src/engine';
 import { Game } from '../../src/game/Game';
+import { WECHAT_HOST, type WeChatHost } from '../../src/game/services';
 import { createTestGame, type TestGame, type TestGameOptions } from '../harness';
 
 /** Scripted values first, in order; then a seeded stream, so a search never loops on one value. */
@@ -80,13 +81,17 @@ export interface RunOptions extends TestGameOptions {
   /** Entries of local storage before the scene loads; the guide is marked seen unless told. */
   readonly stored?: Record<string, string>;
   readonly queued?: QueuedRandom;
+  /** A WeChat host, provided before the scene loads. */
+  readonly host?: WeChatHost;
 }
 
 /** The scene loaded and started (one frame), nothing chosen yet. */
 export function loadGame(options: RunOptions = {}): Run {
   const random = options.queued ?? new QueuedRandom();
   const storage = options.storage ?? new MemoryStorage({ Guide: '["ok"]', ...options.stored });
-  const testGame = createTestGame({ wordLists: smallLists(), random, ...options, storage });
+  const testGame = createTestGame({ wordLists: smallLists(), random, ...options, storage, scene: null });
+  if (options.host) testGame.director.services.provide(WECHAT_HOST, options.host);
+  testGame.director.loadScene(options.scene ?? 'game');
   testGame.driver.frame(1 / 60);
   const canvas = testGame.director.find('Canvas');
   if (!canvas) throw new Error('no Canvas');

@@ -104,7 +104,15 @@ describe('free cells', () => {
     { why: 'a tile already picked up', rejected: [15, 20] },
   ] as { why: string; rejected: [number, number] }[])('rejects $why and draws again', ({ rejected }) => {
     const run = loadGame();
-    layColumn(run.snake, [[8, 12], [7, 12], [6, 12]], '右');
+    layColumn(
+      run.snake,
+      [
+        [8, 12],
+        [7, 12],
+        [6, 12],
+      ],
+      '右',
+    );
     run.game.letterArray = [tileAt(run, 14, 20), tileAt(run, 15, 20, false)];
     scriptCells(run, rejected, [1, 22]);
     const before = run.random.draws;
@@ -121,7 +129,15 @@ describe('free cells', () => {
     { why: 'row 3', cell: [0, 3] },
   ] as { why: string; cell: [number, number] }[])('accepts $why', ({ cell }) => {
     const run = loadGame();
-    layColumn(run.snake, [[8, 12], [7, 12], [6, 12]], '右');
+    layColumn(
+      run.snake,
+      [
+        [8, 12],
+        [7, 12],
+        [6, 12],
+      ],
+      '右',
+    );
     scriptCells(run, cell);
     expect(cellAt(run.game, run.game.getRandomPos())).toEqual(cell);
   });
@@ -170,18 +186,21 @@ describe('monster spawns', () => {
   it.each([
     { level: 1, stored: '[]' },
     { level: 3, stored: '["abide","abolish"]' },
-  ])('at level $level, a word not completed spawns level + 11 before the timer stops', ({ level, stored }) => {
-    const run = startRun('CET6 Button', { stored: { CET6: stored } });
-    expect(run.game.level).toBe(level);
-    expect(run.game.monsterArray).toHaveLength(1);
-    run.driver.click('Canvas/Pause Button');
-    run.driver.advance(3 * (level + 10), 10);
-    expect(run.game.monsterArray).toHaveLength(level + 11);
-    expect(run.game.isScheduled(run.game.spawnOnTimer)).toBe(false);
-    expect(run.game.monsterSpawnCount).toBe(1);
-    run.driver.advance(30, 10);
-    expect(run.game.monsterArray).toHaveLength(level + 11);
-  });
+  ])(
+    'at level $level, a word not completed spawns level + 11 before the timer stops',
+    ({ level, stored }) => {
+      const run = startRun('CET6 Button', { stored: { CET6: stored } });
+      expect(run.game.level).toBe(level);
+      expect(run.game.monsterArray).toHaveLength(1);
+      run.driver.click('Canvas/Pause Button');
+      run.driver.advance(3 * (level + 10), 10);
+      expect(run.game.monsterArray).toHaveLength(level + 11);
+      expect(run.game.isScheduled(run.game.spawnOnTimer)).toBe(false);
+      expect(run.game.monsterSpawnCount).toBe(1);
+      run.driver.advance(30, 10);
+      expect(run.game.monsterArray).toHaveLength(level + 11);
+    },
+  );
 
   it('counts a bite toward the cap and places its monster where the teammate stood', () => {
     const run = startRun('CET4 Button');
@@ -196,8 +215,24 @@ describe('monster spawns', () => {
   it('restarts the timer at a new word: no spawn at once, the next 3 s later', () => {
     const run = startRun('CET4 Button');
     const { game, snake } = run;
-    layColumn(snake, [[2, 5], [1, 5], [0, 5]], '右');
-    layTiles(game, [[3, 5], [4, 5], [5, 5], [6, 5], [7, 5], [8, 5], [9, 5]]);
+    layColumn(
+      snake,
+      [
+        [2, 5],
+        [1, 5],
+        [0, 5],
+      ],
+      '右',
+    );
+    layTiles(game, [
+      [3, 5],
+      [4, 5],
+      [5, 5],
+      [6, 5],
+      [7, 5],
+      [8, 5],
+      [9, 5],
+    ]);
     step(run, 7);
     expect(game.level).toBe(2);
     expect(game.monsterArray).toHaveLength(1);
@@ -230,12 +265,40 @@ describe('the end of a run', () => {
     const run = startRun('CET4 Button');
     const { game, snake } = run;
     if (reason === WRONG_LETTER) {
-      layColumn(snake, [[5, 10], [4, 10], [3, 10]], '右');
-      layTiles(game, [[9, 9], [6, 10]]);
+      layColumn(
+        snake,
+        [
+          [5, 10],
+          [4, 10],
+          [3, 10],
+        ],
+        '右',
+      );
+      layTiles(game, [
+        [9, 9],
+        [6, 10],
+      ]);
     } else if (reason === HIT_THE_WALL) {
-      layColumn(snake, [[17, 10], [16, 10], [15, 10]], '右');
+      layColumn(
+        snake,
+        [
+          [17, 10],
+          [16, 10],
+          [15, 10],
+        ],
+        '右',
+      );
     } else if (reason === STEPPED_ON_TEAMMATE) {
-      layColumn(snake, [[5, 10], [6, 10], [6, 11], [5, 11]], '下');
+      layColumn(
+        snake,
+        [
+          [5, 10],
+          [6, 10],
+          [6, 11],
+          [5, 11],
+        ],
+        '下',
+      );
     } else {
       layColumn(snake, [], '右');
     }
@@ -243,16 +306,19 @@ describe('the end of a run', () => {
     return run;
   }
 
-  it.each([WRONG_LETTER, HIT_THE_WALL, STEPPED_ON_TEAMMATE, NO_TEAMMATE_LEFT])('ends with "%s" on the tip board', (reason) => {
-    const run = loseBy(reason);
-    const { game } = run;
-    expect(game.tip.string).toBe(reason);
-    expect(game.tip.node.parent?.active).toBe(true);
-    expect(game.isLost).toBe(true);
-    expect(game.enabled).toBe(false);
-    expect(game.meaningLabel.string).toBe('abandon');
-    expect(run.audio.count('lose')).toBe(1);
-  });
+  it.each([WRONG_LETTER, HIT_THE_WALL, STEPPED_ON_TEAMMATE, NO_TEAMMATE_LEFT])(
+    'ends with "%s" on the tip board',
+    (reason) => {
+      const run = loseBy(reason);
+      const { game } = run;
+      expect(game.tip.string).toBe(reason);
+      expect(game.tip.node.parent?.active).toBe(true);
+      expect(game.isLost).toBe(true);
+      expect(game.enabled).toBe(false);
+      expect(game.meaningLabel.string).toBe('abandon');
+      expect(run.audio.count('lose')).toBe(1);
+    },
+  );
 
   it('slides the game-over title to (0, 200) and replay to (0, −200) in 0.3 s, sine-out', () => {
     const run = loseBy(HIT_THE_WALL);
@@ -268,7 +334,15 @@ describe('the end of a run', () => {
 
   it('takes one chance and stores it with the time of the loss', () => {
     const run = startRun('CET4 Button', { stored: { Heart: '[3,1767225600]' } });
-    layColumn(run.snake, [[17, 10], [16, 10], [15, 10]], '右');
+    layColumn(
+      run.snake,
+      [
+        [17, 10],
+        [16, 10],
+        [15, 10],
+      ],
+      '右',
+    );
     step(run);
     expect(run.storage.getItem('Heart')).toBe(JSON.stringify([2, roundTo(run.clock.now(), 3)]));
   });
@@ -313,7 +387,15 @@ describe('pause and resume', () => {
   it('pause stops the column and shows the rules; resume carries on', () => {
     const run = startRun('CET4 Button');
     const { game, snake } = run;
-    layColumn(snake, [[5, 10], [4, 10], [3, 10]], '右');
+    layColumn(
+      snake,
+      [
+        [5, 10],
+        [4, 10],
+        [3, 10],
+      ],
+      '右',
+    );
     run.driver.click('Canvas/Pause Button');
     expect(game.isPaused).toBe(true);
     expect(game.infoBoard.active).toBe(true);
@@ -389,7 +471,9 @@ describe('choosing a difficulty', () => {
     const run = startRun('CET4 Button', { stored: { Heart: `[0,${1_767_225_600 - 60}]` } });
     expect(run.audio.count('enter')).toBe(1);
     expect(run.game.notice.active).toBe(true);
-    expect(run.driver.find('Canvas/Notice/Notice Label')?.label).toBe('今日次数已经用完\n爱护眼睛, 先休息下哦~');
+    expect(run.driver.find('Canvas/Notice/Notice Label')?.label).toBe(
+      '今日次数已经用完\n爱护眼睛, 先休息下哦~',
+    );
     expect(run.game.difficultyLayout.active).toBe(true);
     expect(run.game.difficulty).toBe('');
     expect(run.snake.posArray).toHaveLength(0);

@@ -18,7 +18,15 @@ import {
 function spellCurrentWord(run: Run): void {
   const { game, snake } = run;
   const length = Array.from(game.currentWord?.[0] ?? '').length;
-  layColumn(snake, [[2, 5], [1, 5], [0, 5]], '右');
+  layColumn(
+    snake,
+    [
+      [2, 5],
+      [1, 5],
+      [0, 5],
+    ],
+    '右',
+  );
   layTiles(
     game,
     Array.from({ length }, (_, i) => [3 + i, 5] as [number, number]),
@@ -27,7 +35,7 @@ function spellCurrentWord(run: Run): void {
 }
 
 describe('the first word of a run', () => {
-  it('opens a fresh CET4 run with the list\'s first entry at level 1', () => {
+  it("opens a fresh CET4 run with the list's first entry at level 1", () => {
     const { game } = startRun('CET4 Button', { wordLists: realWordLists });
     expect(game.currentWord).toEqual(['abandon', 'vt.丢弃;放弃,抛弃']);
     expect(game.meaningLabel.string).toBe('vt.丢弃;放弃,抛弃');
@@ -100,7 +108,14 @@ describe('spelt texts', () => {
     const storage = new MemoryStorage({ Guide: '["ok"]', GRE: '["café"]' });
     const run = loadGame({
       storage,
-      wordLists: { ...realWordLists, GRE: [["o'clock", 'n.点钟'], ['café', 'n.咖啡馆'], ['x', 'y']] },
+      wordLists: {
+        ...realWordLists,
+        GRE: [
+          ["o'clock", 'n.点钟'],
+          ['café', 'n.咖啡馆'],
+          ['x', 'y'],
+        ],
+      },
     });
     run.random.script(0);
     run.driver.click('Canvas/Difficulty Layout/GRE Button');
@@ -178,23 +193,23 @@ describe('a record that is not a list of texts', () => {
     { raw: 'null', kept: [] },
     { raw: '[1,2]', kept: [] },
     { raw: '["abandon",3,null]', kept: ['abandon'] },
-  ])('neither crashes nor wipes $raw; its readable texts count and it is kept aside on the next append', ({
-    raw,
-    kept,
-  }) => {
-    const run = loadGame({ stored: { CET4: raw } });
-    expect(run.game.getFinishedWordsNum('CET4')).toBe(kept.length);
-    run.driver.click('Canvas/Difficulty Layout/CET4 Button');
-    expect(run.storage.getItem('CET4')).toBe(raw);
-    expect(run.game.level).toBe(kept.length + 1);
-    expect(run.game.currentWord?.[0]).not.toBe(kept[0] ?? '');
-    expect(run.log.has('CET4')).toBe(true);
+  ])(
+    'neither crashes nor wipes $raw; its readable texts count and it is kept aside on the next append',
+    ({ raw, kept }) => {
+      const run = loadGame({ stored: { CET4: raw } });
+      expect(run.game.getFinishedWordsNum('CET4')).toBe(kept.length);
+      run.driver.click('Canvas/Difficulty Layout/CET4 Button');
+      expect(run.storage.getItem('CET4')).toBe(raw);
+      expect(run.game.level).toBe(kept.length + 1);
+      expect(run.game.currentWord?.[0]).not.toBe(kept[0] ?? '');
+      expect(run.log.has('CET4')).toBe(true);
 
-    const word = run.game.currentWord?.[0] ?? '';
-    spellCurrentWord(run);
-    expect(run.storage.getItem('CET4.unreadable')).toBe(raw);
-    expect(run.storage.getItem('CET4')).toBe(JSON.stringify([...kept, word]));
-  });
+      const word = run.game.currentWord?.[0] ?? '';
+      spellCurrentWord(run);
+      expect(run.storage.getItem('CET4.unreadable')).toBe(raw);
+      expect(run.storage.getItem('CET4')).toBe(JSON.stringify([...kept, word]));
+    },
+  );
 
   it('keeps an earlier copy aside and uses the next free key', () => {
     const run = loadGame({ stored: { CET4: 'broken again', 'CET4.unreadable': 'broken once' } });
