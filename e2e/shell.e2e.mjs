@@ -53,3 +53,52 @@ test("the driver's storage is the page's local storage and survives a reload", a
     await page.closeAll();
   }
 });
+
+test('without its sound files the game plays on in silence, naming each missing clip once', async (context) => {
+  const browserContext = await context.browser.newContext({ viewport: { width: 640, height: 960 } });
+  try {
+    await browserContext.route('**/audio/*.mp3', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    const page = await browserContext.newPage();
+    const warnings = [];
+    const errors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' && message.text().startsWith('audio:')) warnings.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${context.baseUrl}?automation=1`);
+    await page.waitForFunction(() => window.lexitrek !== undefined);
+    await page.evaluate(() => window.lexitrek.ready);
+    // tapping twice asks for the same clips again
+    for (let i = 0; i < 2; i++) {
+      await page.evaluate((p) => window.lexitrek.click(p), BUTTON);
+      await page.evaluate(() => window.lexitrek.advance(0.5));
+    }
+    await page.waitForTimeout(300);
+    const clips = warnings.map((line) => /audio\/(\w+)\.mp3/.exec(line)?.[1]);
+    assert.ok(clips.includes('bgm'), `the music was reported: ${warnings.join(' | ')}`);
+    assert.equal(new Set(clips).size, clips.length, `each clip once: ${clips.join(', ')}`);
+    assert.equal(await page.evaluate((p) => window.lexitrek.find(p).activeInHierarchy, LAYOUT), false);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browserContext.close();
+  }
+});
+
+test('refusing the privacy policy ends the program and leaves the "Bye" screen', async (context) => {
+  const page = await openGame(context, { query: 'platform=android' });
+  try {
+    const policy = 'Canvas/Privacy Policy';
+    assert.equal(await page.evaluate((p) => window.lexitrek.find(p).activeInHierarchy, policy), true);
+    const rect = await page.evaluate((p) => window.lexitrek.screenRect(p), `${policy}/Disagree Button`);
+    await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    await page.evaluate(() => window.lexitrek.advance(0.1));
+    await page.waitForSelector('.bye');
+    assert.equal(await page.textContent('.bye'), 'Bye');
+    assert.equal(await page.locator('canvas').count(), 0);
+    // the driver still answers, and nothing runs any more
+    await page.evaluate(() => window.lexitrek.advance(1));
+    assert.deepEqual(page.problems, []);
+  } finally {
+    await page.closeAll();
+  }
+});

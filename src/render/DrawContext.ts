@@ -1,14 +1,17 @@
 /**
  * DrawContext: what every drawable may ask of the renderer: the loaded
- * images, the resolution text is rasterised at, and a log that reports each
- * missing asset once rather than every frame.
+ * images, the resolution text is rasterised at, the measure that wraps
+ * labels, and a log that reports each missing asset once rather than every
+ * frame.
  */
 import type { Logger } from '../engine';
+import { TextMeasure } from './TextMeasure';
 import type { LoadedImage, TextureLibrary } from './TextureLibrary';
 
 export class DrawContext {
   /** Device pixels per design pixel, for sharp text. */
   textResolution = 1;
+  readonly measure = new TextMeasure();
   private readonly reported = new Set<string>();
 
   constructor(

@@ -3,7 +3,11 @@
  * is the file audio/eat.mp3. One-shots share one loaded sound per clip;
  * music gets a sound of its own, looping when asked. A clip whose file is
  * missing or cannot be decoded is reported once and then stays silent.
+ *
  * howler unlocks audio on the first tap or key, as mobile browsers require.
+ * Until then one-shots are dropped rather than queued, so the first tap does
+ * not set off every sound of the menu at once; the music waits and starts.
+ * A hidden page is muted, as a phone game goes quiet in the background.
  */
 import { Howl, Howler } from 'howler';
 import type { AudioClip, AudioDevice, Logger, MusicHandle } from '../engine';
@@ -13,16 +17,35 @@ const SILENT_MUSIC: MusicHandle = { stop: () => {}, setVolume: () => {} };
 export class HowlerAudio implements AudioDevice {
   private readonly effects = new Map<string, Howl>();
   private readonly missing = new Set<string>();
+  private closed = false;
 
   constructor(
     private readonly log: Logger,
     private readonly baseUrl = './audio/',
   ) {
     Howler.autoUnlock = true;
+    // a suspended context would also swallow the first one-shot after a quiet spell
+    Howler.autoSuspend = false;
+  }
+
+  /** Mutes everything while the page is hidden. */
+  followVisibility(doc: Document): void {
+    const apply = (): void => {
+      Howler.mute(doc.visibilityState === 'hidden');
+    };
+    doc.addEventListener('visibilitychange', apply);
+    apply();
+  }
+
+  /** Stops and releases every sound, for the end of the program. */
+  shutdown(): void {
+    this.closed = true;
+    Howler.unload();
+    this.effects.clear();
   }
 
   playOneShot(clip: AudioClip, volume: number): void {
-    if (this.missing.has(clip.name)) return;
+    if (this.closed || this.missing.has(clip.name) || this.locked) return;
     try {
       const howl = this.effect(clip.name);
       const id = howl.play();
@@ -33,7 +56,7 @@ export class HowlerAudio implements AudioDevice {
   }
 
   playMusic(clip: AudioClip, volume: number, loop: boolean): MusicHandle {
-    if (this.missing.has(clip.name)) return SILENT_MUSIC;
+    if (this.closed || this.missing.has(clip.name)) return SILENT_MUSIC;
     try {
       const howl = this.open(clip.name, { loop, volume: clamp(volume) });
       howl.play();
@@ -50,6 +73,12 @@ export class HowlerAudio implements AudioDevice {
       this.fail(clip.name, error);
       return SILENT_MUSIC;
     }
+  }
+
+  /** True while the browser still holds audio back for a first gesture. */
+  private get locked(): boolean {
+    const context = Howler.ctx as AudioContext | null | undefined;
+    return context !== null && context !== undefined && context.state !== 'running';
   }
 
   private effect(name: string): Howl {
@@ -75,7 +104,8 @@ export class HowlerAudio implements AudioDevice {
   }
 
   private fail(name: string, error: unknown): void {
-    if (this.missing.has(name)) return;
+    // loads cut short by the shutdown are no fault of the file
+    if (this.closed || this.missing.has(name)) return;
     this.missing.add(name);
     this.log.warn(`audio: cannot play "${this.baseUrl}${name}.mp3" (${String(error)}); it stays silent`);
   }

@@ -1,6 +1,7 @@
 /**
  * LabelDrawable: what a Label component shows. Text in the system font stack
- * (which covers Chinese), wrapped at the label's max width; a label naming
+ * (which covers Chinese), wrapped at the label's max width by the game's own
+ * line breaker, which knows where Chinese may and may not break; a label naming
  * the bitmap font draws with it when its text is plain ASCII, and otherwise
  * falls back to system text in the same outlined look. The text is drawn in
  * white and tinted, so a colour change costs no re-rasterising.
@@ -34,7 +35,10 @@ export class LabelDrawable {
     if (text instanceof Text && text.resolution !== this.context.textResolution) {
       text.resolution = this.context.textResolution;
     }
-    text.text = label.string;
+    text.text =
+      text instanceof Text && label.maxWidth > 0
+        ? this.context.measure.wrap(label.string, label.maxWidth, text.style)
+        : label.string;
     const place = textPlacement(boxOf(node), label.align);
     text.anchor.set(place.anchorX, 0.5);
     text.position.set(place.x, place.y);
@@ -86,8 +90,8 @@ function styleKey(label: Label, kind: LabelKind): string {
   ].join('|');
 }
 
-function wrapping(label: Label): TextStyleOptions {
-  // Chinese has no spaces to break at, so long runs break between characters
+/** The bitmap font's ASCII text wraps at spaces, as Pixi does it. */
+function bitmapWrapping(label: Label): TextStyleOptions {
   return label.maxWidth > 0
     ? { wordWrap: true, wordWrapWidth: label.maxWidth, breakWords: true }
     : { wordWrap: false };
@@ -102,7 +106,7 @@ function systemStyle(label: Label): TextStyleOptions {
         fontWeight: label.bold ? 'bold' : 'normal',
         fill: 0xffffff,
       };
-  return { ...base, lineHeight: label.lineHeight, align: label.align, ...wrapping(label) };
+  return { ...base, lineHeight: label.lineHeight, align: label.align, wordWrap: false };
 }
 
 function bitmapStyle(label: Label): TextStyleOptions {
@@ -111,6 +115,6 @@ function bitmapStyle(label: Label): TextStyleOptions {
     fontSize: label.fontSize,
     lineHeight: label.lineHeight,
     align: label.align,
-    ...wrapping(label),
+    ...bitmapWrapping(label),
   };
 }

@@ -69,19 +69,24 @@ function createDirector(win: Window, options: BootOptions, log: Logger, shell: B
   const seed = options.seed ?? clockSeed(Date.now());
   log.info(`boot: random seed ${seed} (replay with ?seed=${seed})`);
   const fit = shell.currentFit;
+  const audio = new HowlerAudio(log);
+  audio.followVisibility(win.document);
   return new Director({
     storage: openBrowserStorage(win, log),
     random: new SeededRandom(seed),
     // automation runs on a clock that only the driver's frames move
     clock: options.automation ? new ManualClock(Date.now() / 1000) : systemClock,
-    audio: new HowlerAudio(log),
+    audio,
     platform: detectPlatform({
       query: options.platform ? `?platform=${options.platform}` : '',
       hasWeChatHost: 'wx' in win,
       hasAndroidBridge: 'jsb' in win,
     }),
     log,
-    onEnd: () => shell.end(),
+    onEnd: () => {
+      shell.end();
+      audio.shutdown();
+    },
     designWidth: fit.designWidth,
     designHeight: fit.designHeight,
   });
