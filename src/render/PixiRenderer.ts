@@ -8,6 +8,9 @@
  * one that the walk no longer reaches (a destroyed, pooled or removed node)
  * is dropped. The renderer only reads the tree; it never writes game state.
  *
+ * A frame in which nothing changed is not drawn again: the canvas keeps its
+ * picture, and an idle menu costs a phone nothing.
+ *
  * The world container turns design space (y up, origin at the bottom-left)
  * into the canvas's pixels through the current fit.
  */
@@ -36,6 +39,8 @@ export class PixiRenderer {
   private pass = 0;
   private epoch = 0;
   private structureChanged = false;
+  /** Something changed since the canvas was last drawn. */
+  private dirty = true;
   private rootView: NodeView | null = null;
   private destroyed = false;
 
@@ -90,13 +95,16 @@ export class PixiRenderer {
       this.context.textResolution = textResolution;
       this.epoch++;
     }
+    this.dirty = true;
   }
 
   /** Mirrors the running scene, then draws it. */
   draw(): void {
     if (this.destroyed) return;
     this.sync();
+    if (!this.dirty) return;
     this.renderer.render(this.stage);
+    this.dirty = false;
   }
 
   sync(): void {
@@ -110,7 +118,10 @@ export class PixiRenderer {
       this.rootView = root;
       this.structureChanged = true;
     }
-    if (this.structureChanged) this.sweep();
+    if (this.structureChanged) {
+      this.sweep();
+      this.dirty = true;
+    }
   }
 
   private syncNode(node: Node): NodeView {
@@ -123,6 +134,7 @@ export class PixiRenderer {
     view.pass = this.pass;
     if (view.revision !== node.revision || view.epoch !== this.epoch) {
       view.refresh();
+      this.dirty = true;
       view.revision = node.revision;
       view.epoch = this.epoch;
     }
