@@ -370,7 +370,7 @@ describe('teammates taken out of the column', () => {
   it.each([
     { bitten: true, lost: false },
     { bitten: false, lost: true },
-  ])('with the cell ahead bitten free: $bitten, the head walks into it: ${!lost}', ({ bitten, lost }) => {
+  ])('with the cell ahead bitten free: $bitten, the run is lost: $lost', ({ bitten, lost }) => {
     const run = appleRun(
       [
         [4, 11],
