@@ -31,11 +31,24 @@ export class Button extends Component {
   interactable = true;
   /** How much the node grows while pressed, for feel. */
   readonly zoomScale: number;
+  private _pressed = false;
 
   constructor(clickEvents: ClickHandlerRef[] = [], options: { zoomScale?: number } = {}) {
     super();
     this.clickEvents = clickEvents;
     this.zoomScale = options.zoomScale ?? 1.1;
+  }
+
+  /** True while a finger holds the button; the renderer draws it grown by `zoomScale`. */
+  get pressed(): boolean {
+    return this._pressed;
+  }
+
+  /** @internal Set by the input manager. */
+  setPressed(value: boolean): void {
+    if (this._pressed === value) return;
+    this._pressed = value;
+    this.node.revision++;
   }
 
   /** Throws when a click event names a component or method that does not exist. */

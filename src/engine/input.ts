@@ -216,19 +216,16 @@ export class InputManager {
   }
 }
 
-const pressedButtons = new WeakSet<Button>();
-
 function handleButtonTouch(button: Button, event: TouchEvent): void {
   event.stopPropagation();
   const node = button.node;
   if (event.phase === 'start') {
-    if (!button.interactable) return;
-    pressedButtons.add(button);
+    if (button.interactable) button.setPressed(true);
   } else if (event.phase === 'end') {
-    const pressed = pressedButtons.has(button);
-    pressedButtons.delete(button);
+    const pressed = button.pressed;
+    button.setPressed(false);
     if (pressed && node.hitTest(event.getUILocation())) button.click();
   } else if (event.phase === 'cancel') {
-    pressedButtons.delete(button);
+    button.setPressed(false);
   }
 }

@@ -7,7 +7,7 @@
  * with the angle negated, and its drawables cover the node's rectangle
  * flipped about the x axis: the top edge in Pixi is the anchor's far side.
  */
-import type { Color, HorizontalAlign, Node } from '../engine';
+import { Button, type Color, type HorizontalAlign, type Node } from '../engine';
 
 export interface Placement {
   readonly x: number;
@@ -21,11 +21,14 @@ export interface Placement {
 }
 
 export function placementOf(node: Node): Placement {
+  // A held button shows grown, as feedback; the node's own scale is untouched.
+  const button = node.getComponent(Button);
+  const zoom = button?.pressed ? button.zoomScale : 1;
   return {
     x: node.x,
     y: -node.y,
-    scaleX: node.scaleX,
-    scaleY: node.scaleY,
+    scaleX: node.scaleX * zoom,
+    scaleY: node.scaleY * zoom,
     angle: node.angle === 0 ? 0 : -node.angle,
     alpha: node.opacity / 255,
     visible: node.active,

@@ -62,6 +62,15 @@ describe('touches', () => {
     expect(seen).toEqual([]);
   });
 
+  it('hold a button pressed from touch start to end, and let go on cancel', () => {
+    const { director, canvas } = setUp();
+    const button = (canvas.getChildByName('Up Button') as Node).requireComponent(Button);
+    director.input.dispatchTouch('start', 320, 180);
+    expect(button.pressed).toBe(true);
+    director.input.dispatchTouch('cancel', 320, 180);
+    expect(button.pressed).toBe(false);
+  });
+
   it('skip hidden buttons', () => {
     const { director, canvas, seen, pad } = setUp();
     (canvas.getChildByName('Up Button') as Node).active = false;
