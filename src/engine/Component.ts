@@ -11,7 +11,7 @@
  * nor fired, until the node is placed again.
  */
 import type { Director } from './Director';
-import type { Node } from './Node';
+import { bumpLiveEpoch, type Node } from './Node';
 import type { TweenBuilder } from './tween';
 
 export type ComponentClass<T extends Component = Component> = abstract new (...args: never[]) => T;
@@ -78,6 +78,7 @@ export abstract class Component {
     if (this._enabled === value) return;
     this._enabled = value;
     this.node.revision++;
+    bumpLiveEpoch();
   }
 
   /** Enabled, on an active node, in the running scene. */

@@ -23,7 +23,7 @@ import type { Component } from './Component';
 import { Collider, ContactSystem } from './contacts';
 import { InputManager } from './input';
 import type { Logger } from './log';
-import type { Node } from './Node';
+import { currentLiveEpoch, type Node } from './Node';
 import type { PlatformName } from './platform';
 import type { RandomSource } from './random';
 import { ServiceRegistry } from './services';
@@ -217,16 +217,24 @@ export class Director {
     (this.clock as Partial<Advancing>).advance?.(frameTime);
 
     this.input.flush();
-    const live = this.liveComponents();
+    let live = this.liveComponents();
+    let epoch = currentLiveEpoch();
+    // While nothing has switched or moved since the list was taken, every
+    // entry is still live and the per-component check can be skipped.
+    const stillLive = (component: Component) => currentLiveEpoch() === epoch || component.enabledInHierarchy;
     this.runStarts(live);
     for (const component of live) {
-      if (component.enabledInHierarchy) component.advanceTimers(frameTime);
+      if (stillLive(component)) component.advanceTimers(frameTime);
     }
     for (const component of live) {
-      if (component.started && component.enabledInHierarchy) component.update?.(frameTime);
+      if (component.started && stillLive(component)) component.update?.(frameTime);
     }
     this.tweens.update(this._time);
-    this.contacts.step(this.liveComponents().filter((c): c is Collider => c instanceof Collider));
+    if (currentLiveEpoch() !== epoch) {
+      live = this.liveComponents();
+      epoch = currentLiveEpoch();
+    }
+    this.contacts.step(live.filter((c): c is Collider => c instanceof Collider));
   }
 
   private runStarts(live: readonly Component[]): void {

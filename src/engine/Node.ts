@@ -16,6 +16,23 @@ import { apply, invert, type Matrix, multiply, type Rect, type Vec2 } from './ma
 
 let nextNodeId = 1;
 
+/**
+ * Bumped whenever anything changes which components are live: a node joins
+ * or leaves a parent, is switched on or off, is destroyed, or a component is
+ * switched. The director uses it to skip re-checking a frame's list when
+ * nothing has moved.
+ */
+let liveEpoch = 0;
+
+export function currentLiveEpoch(): number {
+  return liveEpoch;
+}
+
+/** @internal */
+export function bumpLiveEpoch(): void {
+  liveEpoch++;
+}
+
 export class Node {
   readonly id = nextNodeId++;
   name: string;
@@ -92,6 +109,7 @@ export class Node {
     child._parent = this;
     this._children.push(child);
     this.childrenRevision++;
+    liveEpoch++;
     if (this._director) child.attachDirector(this._director);
     return this;
   }
@@ -103,6 +121,7 @@ export class Node {
     if (index >= 0) parent._children.splice(index, 1);
     parent.childrenRevision++;
     this._parent = null;
+    liveEpoch++;
   }
 
   removeAllChildren(): void {
@@ -173,6 +192,7 @@ export class Node {
     if (this._active === value) return;
     this._active = value;
     this.revision++;
+    liveEpoch++;
   }
 
   get activeInHierarchy(): boolean {
@@ -193,6 +213,7 @@ export class Node {
 
   private markDestroyed(): void {
     this._destroyed = true;
+    liveEpoch++;
     for (const component of this._components) component.onDestroy?.();
     for (const child of this._children) child.markDestroyed();
   }
@@ -207,6 +228,7 @@ export class Node {
     component.attach(this);
     this._components.push(component);
     this.revision++;
+    liveEpoch++;
     return component;
   }
 
