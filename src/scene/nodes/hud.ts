@@ -131,7 +131,8 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     at: [-SKILL_BAR_LENGTH / 2, 0],
     size: [0, 16],
     anchor: [0, 0.5],
-    sprite: { image: 'default_progressbar', color: palette.skill },
+    // A plain shape: at no charge the bar is empty, with nothing drawn.
+    sprite: { color: palette.skill, shape: 'roundRect' },
   });
   const skillBar = describeNode('Skill ProgressBar', {
     at: [frame.width / 2 - 90, frame.bottom + 180],
