@@ -22,7 +22,7 @@ import {
   randomInt,
 } from '../engine';
 import { Game } from '../game/Game';
-import { cellCentre, gridMetrics, type GridMetrics, insidePlayingArea, sameCell } from './grid';
+import { cellCentre, type GridMetrics, gridMetrics, insidePlayingArea, sameCell } from './grid';
 import { Person } from './Person';
 import * as steering from './steering';
 

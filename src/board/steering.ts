@@ -5,7 +5,7 @@
  * paused or lost, and refused when it would turn the column straight back
  * over the step it has just taken, unless the column is a single teammate.
  */
-import { type KeyEvent, KeyCode } from '../engine';
+import { KeyCode, type KeyEvent } from '../engine';
 import type { Direction, Snake } from './Snake';
 
 const OPPOSITE: Readonly<Record<Direction, Direction>> = { 左: '右', 右: '左', 上: '下', 下: '上' };

@@ -15,7 +15,7 @@
  * ignore presses; tweens already started run to their end.
  */
 import { config } from '../board/config';
-import { gridMetrics, type GridMetrics } from '../board/grid';
+import { type GridMetrics, gridMetrics } from '../board/grid';
 import { Snake } from '../board/Snake';
 import type { DifficultyCode, WordEntry, WordLists } from '../data/types';
 import {
@@ -35,7 +35,7 @@ import { AdManager } from '../scene/AdManager';
 import * as chances from './chances';
 import * as menus from './menus';
 import * as run from './run';
-import { WORD_LISTS, type WeChatBannerAd, type WeChatRewardedVideoAd } from './services';
+import { type WeChatBannerAd, type WeChatRewardedVideoAd, WORD_LISTS } from './services';
 import * as spawning from './spawning';
 import * as words from './words';
 

@@ -8,8 +8,8 @@
  */
 import type { DifficultyCode } from '../data/types';
 import { type Node, roundTo } from '../engine';
-import type { Game } from './Game';
 import { takeChance } from './chances';
+import type { Game } from './Game';
 import { guarded } from './hostCalls';
 import { winTexts } from './words';
 

@@ -2,7 +2,7 @@
  * What the controller puts on the board: free cells drawn by rejection,
  * the letter tiles of a word and the monsters with their spawn cap.
  */
-import { cellCentre, cellOf, type Cell } from '../board/grid';
+import { type Cell, cellCentre, cellOf } from '../board/grid';
 import { Monster } from '../board/Monster';
 import { instantiate, Label, randomInt, type Vec2 } from '../engine';
 import type { Game } from './Game';

@@ -8,8 +8,9 @@
  * The board's tiles are added at start-up, after every node here; the
  * controller's layering brings the overlays back in front of them.
  */
-import { Ui } from '../board/Ui';
+
 import { Snake } from '../board/Snake';
+import { Ui } from '../board/Ui';
 import { AudioSource, clip, type Director, Node } from '../engine';
 import { Game } from '../game/Game';
 import { AdManager } from './AdManager';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HIT_THE_WALL } from '../../src/board/Snake';
 import { Person } from '../../src/board/Person';
+import { HIT_THE_WALL } from '../../src/board/Snake';
 import { type Node, Sprite } from '../../src/engine';
 import { layColumn, startRun, step } from '../game/fixtures';
 

@@ -4,7 +4,7 @@
  * pressing a difficulty button, and columns and tiles laid on chosen cells.
  */
 import { cellCentre, cellOf } from '../../src/board/grid';
-import { Snake, type Direction } from '../../src/board/Snake';
+import { type Direction, Snake } from '../../src/board/Snake';
 import type { DifficultyCode, WordEntry, WordLists } from '../../src/data/types';
 import { Label, MemoryStorage, type Node, type RandomSource, SeededRandom } from '../../src/engine';
 import { Game } from '../../src/game/Game';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { cellCentre } from '../../src/board/grid';
-import { HIT_THE_WALL, NO_TEAMMATE_LEFT, STEPPED_ON_TEAMMATE } from '../../src/board/Snake';
 import { Monster } from '../../src/board/Monster';
+import { HIT_THE_WALL, NO_TEAMMATE_LEFT, STEPPED_ON_TEAMMATE } from '../../src/board/Snake';
 import { Label, Node, roundTo } from '../../src/engine';
-import { AdManager } from '../../src/scene/AdManager';
 import { WRONG_LETTER } from '../../src/game/run';
 import { winTexts } from '../../src/game/words';
+import { AdManager } from '../../src/scene/AdManager';
 import {
   cellAt,
   current,
