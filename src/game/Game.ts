@@ -35,7 +35,8 @@ import { AdManager } from '../scene/AdManager';
 import * as chances from './chances';
 import * as menus from './menus';
 import * as run from './run';
-import { type WeChatBannerAd, type WeChatRewardedVideoAd, WORD_LISTS } from './services';
+import type { WeChatBannerAd, WeChatRewardedVideoAd } from '../platform';
+import { WORD_LISTS } from './services';
 import * as spawning from './spawning';
 import * as words from './words';
 

@@ -12,7 +12,7 @@
 import { roundTo } from '../engine';
 import type { Game } from './Game';
 import { describeError, guarded } from './hostCalls';
-import { VIDEO_AD_UNIT_ID, type VideoCloseResult, WECHAT_HOST } from './services';
+import { deploymentSettings, type VideoCloseResult, WECHAT_HOST } from '../platform';
 
 export const MAX_CHANCES = 8;
 /** Seconds after the last change when the chances come back: five hours. */
@@ -93,7 +93,7 @@ export function initVideoAd(game: Game): void {
   const host = game.director.services.get(WECHAT_HOST);
   if (game.videoAd || !host) return;
   guarded(game, 'rewarded video', () => {
-    const video = host.createRewardedVideoAd({ adUnitId: VIDEO_AD_UNIT_ID });
+    const video = host.createRewardedVideoAd({ adUnitId: deploymentSettings.wechat.videoAdUnitId });
     game.videoAd = video;
     video.onLoad(() => {});
     video.onError((error) => game.director.log.warn(`rewarded video: ${describeError(error)}`));

@@ -6,7 +6,7 @@
 import { Label, type Node } from '../engine';
 import type { Game } from './Game';
 import { describeError, guarded } from './hostCalls';
-import { BANNER_AD_UNIT_ID, WECHAT_HOST } from './services';
+import { deploymentSettings, WECHAT_HOST } from '../platform';
 
 export const PRIVACY_KEY = 'zivor-snake-privacy-policy';
 export const GUIDE_KEY = 'Guide';
@@ -121,7 +121,7 @@ export function initBannerAd(game: Game): void {
   guarded(game, 'banner', () => {
     const { screenWidth, screenHeight } = host.getSystemInfoSync();
     const banner = host.createBannerAd({
-      adUnitId: BANNER_AD_UNIT_ID,
+      adUnitId: deploymentSettings.wechat.bannerAdUnitId,
       adIntervals: 30,
       style: { left: (screenWidth - 300) / 2, top: screenHeight - screenHeight / 5, width: 300 },
     });

@@ -19,6 +19,15 @@ import {
   systemClock,
 } from '../engine';
 import { WORD_LISTS } from '../game/services';
+import {
+  ANDROID_AD_SDK,
+  ANDROID_BRIDGE_GLOBAL,
+  type AndroidAdSdk,
+  SimulatedAdSdk,
+  SimulatedWeChatHost,
+  WECHAT_HOST,
+  type WeChatHost,
+} from '../platform';
 import { GAME_SCENE, registerScenes } from '../scene';
 import { createAutomation } from './automation';
 import { BrowserShell } from './BrowserShell';
@@ -80,7 +89,7 @@ function createDirector(win: Window, options: BootOptions, log: Logger, shell: B
     platform: detectPlatform({
       query: options.platform ? `?platform=${options.platform}` : '',
       hasWeChatHost: 'wx' in win,
-      hasAndroidBridge: 'jsb' in win,
+      hasAndroidBridge: ANDROID_BRIDGE_GLOBAL in win,
     }),
     log,
     onEnd: () => {
@@ -102,11 +111,44 @@ async function startGame(
   await shell.mount(director);
   const lists = await loadEverything(win, shell, page);
   director.services.provide(WORD_LISTS, lists);
+  provideHosts(win, director, log);
   registerScenes(director);
   if (!director.loadScene(GAME_SCENE)) throw new Error(`scene "${GAME_SCENE}" did not load`);
   shell.draw();
   await page.splash.hide();
   log.info(`boot: scene "${GAME_SCENE}" is running`);
+}
+
+/**
+ * The hosts: inside WeChat its global `wx` serves as it is, inside the
+ * Android app the web view's ad SDK bridge; a browser asked to play either
+ * (`?platform=wechat|android`) gets the simulated one.
+ */
+function provideHosts(win: Window, director: Director, log: Logger): void {
+  if (director.platform === 'android') {
+    const bridge = (win as unknown as Record<string, AndroidAdSdk | undefined>)[ANDROID_BRIDGE_GLOBAL];
+    if (!bridge) log.info('boot: no Android ad SDK here, simulating one');
+    // a simulated video answers a moment later, as a real one would after playing
+    director.services.provide(
+      ANDROID_AD_SDK,
+      bridge ?? new SimulatedAdSdk((answer) => win.setTimeout(answer, 1500)),
+    );
+    return;
+  }
+  if (director.platform !== 'wechat') return;
+  const wx = (win as unknown as { wx?: WeChatHost }).wx;
+  if (wx) {
+    director.services.provide(WECHAT_HOST, wx);
+    return;
+  }
+  log.info('boot: no WeChat host here, simulating one');
+  director.services.provide(
+    WECHAT_HOST,
+    new SimulatedWeChatHost({
+      log,
+      screen: () => ({ screenWidth: win.innerWidth, screenHeight: win.innerHeight }),
+    }),
+  );
 }
 
 /** Images, word lists and the bitmap font, behind the splash's two seconds. */

@@ -8,7 +8,7 @@ import { type Direction, Snake } from '../../src/board/Snake';
 import type { DifficultyCode, WordEntry, WordLists } from '../../src/data/types';
 import { Label, MemoryStorage, type Node, type RandomSource, SeededRandom } from '../../src/engine';
 import { Game } from '../../src/game/Game';
-import { WECHAT_HOST, type WeChatHost } from '../../src/game/services';
+import { WECHAT_HOST, type WeChatHost } from '../../src/platform';
 import { createTestGame, type TestGame, type TestGameOptions } from '../harness';
 
 /** Scripted values first, in order; then a seeded stream, so a search never loops on one value. */

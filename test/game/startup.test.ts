@@ -9,7 +9,7 @@ import type {
   VideoCloseListener,
   VideoCloseResult,
   WeChatHost,
-} from '../../src/game/services';
+} from '../../src/platform';
 import { AdManager } from '../../src/scene/AdManager';
 import { current, difficultyButton, loadGame, replay } from './fixtures';
 
@@ -246,6 +246,10 @@ function fakeHost(options: { uploadFails?: boolean } = {}) {
       if (options.uploadFails) request.fail?.({ errMsg: 'setUserCloudStorage:fail' });
       else request.success?.();
     },
+    getOpenDataContext: () => ({ postMessage: () => {} }),
+    showShareMenu: () => {},
+    onShareAppMessage: () => {},
+    shareAppMessage: () => {},
   };
   return {
     host,

@@ -1,0 +1,3 @@
+export * from './settings';
+export * from './wechat';
+export * from './android';
