@@ -75,12 +75,17 @@ export class Driver {
     return this.options.toPage ? this.options.toPage(rect) : rect;
   }
 
-  /** What a tap on that button does. Returns false when there is no such button. */
+  /** What a tap on that button does. Returns false when there is no such button, or it is hidden. */
   click(path: string, customData?: string): boolean {
     const node = this.node(path);
     const button = node?.getComponent(Button);
     if (!node || !button) {
       this.director.log.warn(`driver: no button at "${path}"`);
+      return false;
+    }
+    // A player cannot tap what is not on screen.
+    if (!node.activeInHierarchy) {
+      this.director.log.warn(`driver: the button at "${path}" is hidden`);
       return false;
     }
     button.click(customData);

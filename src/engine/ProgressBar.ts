@@ -14,14 +14,24 @@ export interface ProgressBarOptions {
 export class ProgressBar extends Component {
   static override componentName = 'ProgressBar';
   readonly barNode: Node;
-  readonly totalLength: number;
+  private _totalLength: number;
   private _progress = 0;
 
   constructor(options: ProgressBarOptions) {
     super();
     this.barNode = options.barNode;
-    this.totalLength = options.totalLength;
+    this._totalLength = options.totalLength;
     this.progress = options.progress ?? 0;
+  }
+
+  /** The bar's full length; a monster's health bar, say, is as long as its health. */
+  get totalLength(): number {
+    return this._totalLength;
+  }
+
+  set totalLength(value: number) {
+    this._totalLength = Math.max(0, value);
+    this.barNode.width = this._totalLength * this._progress;
   }
 
   get progress(): number {
@@ -30,6 +40,6 @@ export class ProgressBar extends Component {
 
   set progress(value: number) {
     this._progress = Math.max(0, Math.min(1, value));
-    this.barNode.width = this.totalLength * this._progress;
+    this.barNode.width = this._totalLength * this._progress;
   }
 }
