@@ -71,43 +71,19 @@ export interface GameSceneRefs {
   readonly joystick: Node;
   /** The four arrow buttons; shown while a run is on. */
   readonly arrowPad: Node;
-  /** The controller's own player for one-shot sounds; every Part plays through it. */
+  /** The controller's own player for one-shot sounds; the other components play through it too. */
   readonly audioSource: AudioSource;
 }
 
+/**
+ * The scene's references are the controller's own fields, set once when the
+ * scene is built (see `GameSceneRefs`).
+ */
+export interface Game extends GameSceneRefs {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface only declares the fields the constructor assigns
 export class Game extends Component {
   static override componentName = 'Game';
-
-  // ---- scene references ----------------------------------------------------
-  readonly difficultyLayout: Node;
-  readonly levelLabel: Label;
-  readonly meaningLabel: Label;
-  readonly howManyPassedLabel: Label;
-  readonly tip: Label;
-  readonly gameOver: Node;
-  readonly replayBtn: Node;
-  readonly pauseBtn: Node;
-  readonly resumeBtn: Node;
-  readonly infoBoard: Node;
-  readonly notice: Node;
-  readonly funcBtnLayout: Node;
-  readonly scoreBoard: Node;
-  readonly medalLayout: Node;
-  readonly wxSubContextView: Node;
-  readonly choiceBoard: Node;
-  readonly socialBtnLayout: Node;
-  readonly adBtn: Node;
-  readonly adBoard: Node;
-  readonly heartLayout: Node;
-  readonly tipBtn: Node;
-  readonly skillProgressBar: ProgressBar;
-  readonly skillBtn: Node;
-  readonly letterPrefab: Prefab;
-  readonly monsterPrefab: Prefab;
-  readonly lightBeamPrefab: Prefab;
-  readonly joystick: Node;
-  readonly arrowPad: Node;
-  readonly audioSource: AudioSource;
 
   readonly bgAudio: AudioClip = clip('bgm');
   readonly btnClickAudio: AudioClip = clip('click');
@@ -157,35 +133,7 @@ export class Game extends Component {
 
   constructor(refs: GameSceneRefs) {
     super();
-    this.difficultyLayout = refs.difficultyLayout;
-    this.levelLabel = refs.levelLabel;
-    this.meaningLabel = refs.meaningLabel;
-    this.howManyPassedLabel = refs.howManyPassedLabel;
-    this.tip = refs.tip;
-    this.gameOver = refs.gameOver;
-    this.replayBtn = refs.replayBtn;
-    this.pauseBtn = refs.pauseBtn;
-    this.resumeBtn = refs.resumeBtn;
-    this.infoBoard = refs.infoBoard;
-    this.notice = refs.notice;
-    this.funcBtnLayout = refs.funcBtnLayout;
-    this.scoreBoard = refs.scoreBoard;
-    this.medalLayout = refs.medalLayout;
-    this.wxSubContextView = refs.wxSubContextView;
-    this.choiceBoard = refs.choiceBoard;
-    this.socialBtnLayout = refs.socialBtnLayout;
-    this.adBtn = refs.adBtn;
-    this.adBoard = refs.adBoard;
-    this.heartLayout = refs.heartLayout;
-    this.tipBtn = refs.tipBtn;
-    this.skillProgressBar = refs.skillProgressBar;
-    this.skillBtn = refs.skillBtn;
-    this.letterPrefab = refs.letterPrefab;
-    this.monsterPrefab = refs.monsterPrefab;
-    this.lightBeamPrefab = refs.lightBeamPrefab;
-    this.joystick = refs.joystick;
-    this.arrowPad = refs.arrowPad;
-    this.audioSource = refs.audioSource;
+    Object.assign(this, refs);
   }
 
   get snake(): Snake {
