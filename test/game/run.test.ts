@@ -25,6 +25,21 @@ function scriptCells(run: Run, ...cells: [number, number][]): void {
   for (const [c, r] of cells) run.random.scriptInts(17, c).scriptInts(25, r);
 }
 
+/** A game whose column has its head at (8, 12) and its followers at (7, 12) and (6, 12), going right. */
+function besideColumn(): Run {
+  const run = loadGame();
+  layColumn(
+    run.snake,
+    [
+      [8, 12],
+      [7, 12],
+      [6, 12],
+    ],
+    '右',
+  );
+  return run;
+}
+
 function tileAt(run: Run, c: number, r: number, active = true): Node {
   const tile = new Node('Letter');
   const { x, y } = cellCentre(run.game.grid, c, r);
@@ -103,16 +118,7 @@ describe('free cells', () => {
     { why: 'a tile of the word', rejected: [14, 20] },
     { why: 'a tile already picked up', rejected: [15, 20] },
   ] as { why: string; rejected: [number, number] }[])('rejects $why and draws again', ({ rejected }) => {
-    const run = loadGame();
-    layColumn(
-      run.snake,
-      [
-        [8, 12],
-        [7, 12],
-        [6, 12],
-      ],
-      '右',
-    );
+    const run = besideColumn();
     run.game.letterArray = [tileAt(run, 14, 20), tileAt(run, 15, 20, false)];
     scriptCells(run, rejected, [1, 22]);
     const before = run.random.draws;
@@ -128,16 +134,7 @@ describe('free cells', () => {
     { why: 'four cells away on a diagonal', cell: [12, 16] },
     { why: 'row 3', cell: [0, 3] },
   ] as { why: string; cell: [number, number] }[])('accepts $why', ({ cell }) => {
-    const run = loadGame();
-    layColumn(
-      run.snake,
-      [
-        [8, 12],
-        [7, 12],
-        [6, 12],
-      ],
-      '右',
-    );
+    const run = besideColumn();
     scriptCells(run, cell);
     expect(cellAt(run.game, run.game.getRandomPos())).toEqual(cell);
   });
