@@ -67,7 +67,11 @@ function buildWorld(): { director: Director; liveCounts: () => string } {
   const restart = (walker: Walker) => {
     walker
       .tween(walker.node)
-      .to(0.5 + random.next(), { angle: random.next() * 360, scale: 0.5 + random.next() }, { easing: 'sineInOut' })
+      .to(
+        0.5 + random.next(),
+        { angle: random.next() * 360, scale: 0.5 + random.next() },
+        { easing: 'sineInOut' },
+      )
       .call(() => restart(walker))
       .start();
   };

@@ -27,8 +27,10 @@ for (const r of results) {
   console.log(`${r.name}\n  median ${r.medianMs.toFixed(4)} ms, p99 ${r.p99Ms.toFixed(4)} ms`);
   if (r.notes) console.log(`  ${r.notes}`);
   const problems = [...(r.failures ?? [])];
-  if (r.limits?.medianMs !== undefined && r.medianMs >= r.limits.medianMs) problems.push(`median over ${r.limits.medianMs} ms`);
-  if (r.limits?.p99Ms !== undefined && r.p99Ms >= r.limits.p99Ms) problems.push(`p99 over ${r.limits.p99Ms} ms`);
+  if (r.limits?.medianMs !== undefined && r.medianMs >= r.limits.medianMs)
+    problems.push(`median over ${r.limits.medianMs} ms`);
+  if (r.limits?.p99Ms !== undefined && r.p99Ms >= r.limits.p99Ms)
+    problems.push(`p99 over ${r.limits.p99Ms} ms`);
   for (const p of problems) console.log(`  FAIL: ${p}`);
   failed ||= problems.length > 0;
 }

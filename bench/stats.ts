@@ -17,7 +17,11 @@ export function percentile(sorted: readonly number[], p: number): number {
 }
 
 /** Times `run` `samples` times after `warmup` untimed runs. */
-export function measure(samples: number, warmup: number, run: () => void): { medianMs: number; p99Ms: number } {
+export function measure(
+  samples: number,
+  warmup: number,
+  run: () => void,
+): { medianMs: number; p99Ms: number } {
   for (let i = 0; i < warmup; i++) run();
   const times: number[] = [];
   for (let i = 0; i < samples; i++) {

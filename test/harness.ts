@@ -2,6 +2,9 @@
  * The headless game: a director over in-memory backends, a manual clock and
  * a seeded random source, with the same driver the browser exposes.
  */
+
+import type { WordLists } from '../src/data/types';
+import { wordLists as realWordLists } from '../src/data/words/index';
 import {
   Director,
   Driver,
@@ -14,8 +17,6 @@ import {
   SeededRandom,
   type StorageBackend,
 } from '../src/engine';
-import type { WordLists } from '../src/data/types';
-import { wordLists as realWordLists } from '../src/data/words/index';
 import { WORD_LISTS } from '../src/game/services';
 import { registerScenes } from '../src/scene';
 

@@ -83,7 +83,8 @@ export abstract class Component {
 
   /** Enabled, on an active node, in the running scene. */
   get enabledInHierarchy(): boolean {
-    return this._enabled && this._node !== null && this._node.activeInHierarchy && this._node.inRunningScene;
+    const node = this._node;
+    return this._enabled && node !== null && node.activeInHierarchy && node.inRunningScene;
   }
 
   getComponent<T extends Component>(type: ComponentClass<T>): T | null {

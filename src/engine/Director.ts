@@ -18,8 +18,8 @@
  */
 import type { AudioDevice } from './audio';
 import { Button } from './Button';
-import type { WallClock } from './clock';
 import type { Component } from './Component';
+import type { WallClock } from './clock';
 import { Collider, ContactSystem } from './contacts';
 import { InputManager } from './input';
 import type { Logger } from './log';

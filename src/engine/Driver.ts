@@ -7,11 +7,11 @@
  */
 import { Button } from './Button';
 import type { Director } from './Director';
+import type { TouchPhase } from './input';
 import { Label } from './Label';
 import type { Rect } from './math';
 import type { Node } from './Node';
 import { ProgressBar } from './ProgressBar';
-import type { TouchPhase } from './input';
 import { SeededRandom } from './random';
 import { Sprite } from './Sprite';
 

@@ -31,11 +31,11 @@ import {
   type ProgressBar,
   type Vec2,
 } from '../engine';
+import type { WeChatBannerAd, WeChatRewardedVideoAd } from '../platform';
 import { AdManager } from '../scene/AdManager';
 import * as chances from './chances';
 import * as menus from './menus';
 import * as run from './run';
-import type { WeChatBannerAd, WeChatRewardedVideoAd } from '../platform';
 import { WORD_LISTS } from './services';
 import * as spawning from './spawning';
 import * as words from './words';

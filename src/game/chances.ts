@@ -10,9 +10,9 @@
  * is lost, and the player is never locked out by a broken value.
  */
 import { roundTo } from '../engine';
+import { deploymentSettings, type VideoCloseResult, WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
 import { describeError, guarded } from './hostCalls';
-import { deploymentSettings, type VideoCloseResult, WECHAT_HOST } from '../platform';
 
 export const MAX_CHANCES = 8;
 /** Seconds after the last change when the chances come back: five hours. */

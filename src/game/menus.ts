@@ -4,9 +4,9 @@
  * start-up, the score upload to the WeChat host and its banner ad.
  */
 import { Label, type Node } from '../engine';
+import { deploymentSettings, WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
 import { describeError, guarded } from './hostCalls';
-import { deploymentSettings, WECHAT_HOST } from '../platform';
 
 export const PRIVACY_KEY = 'zivor-snake-privacy-policy';
 export const GUIDE_KEY = 'Guide';

@@ -1,3 +1,3 @@
+export * from './android';
 export * from './settings';
 export * from './wechat';
-export * from './android';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Button, Driver, Label, Node, ProgressBar, Sprite, color } from '../../src/engine';
+import { Button, color, Driver, Label, Node, ProgressBar, Sprite } from '../../src/engine';
 import { createDirector, loadTestScene, Probe } from './fixtures';
 
 function setUp() {
