@@ -84,7 +84,7 @@ export abstract class Component {
   /** Enabled, on an active node, in the running scene. */
   get enabledInHierarchy(): boolean {
     const node = this._node;
-    return this._enabled && node !== null && node.activeInHierarchy && node.inRunningScene;
+    return this._enabled && node?.activeInHierarchy === true && node.inRunningScene;
   }
 
   getComponent<T extends Component>(type: ComponentClass<T>): T | null {
