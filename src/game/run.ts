@@ -13,17 +13,24 @@ import type { Game } from './Game';
 import { guarded } from './hostCalls';
 import { winTexts } from './words';
 
-/** The difficulty buttons by node name; only the name decides, never the label. */
-export const difficultyButtons: Readonly<Record<string, DifficultyCode>> = {
-  'Primary School Button': 'PRIMARY',
-  'Middle School Button': 'MIDDLE',
-  'High School Button': 'HIGH',
-  'CET4 Button': 'CET4',
-  'CET6 Button': 'CET6',
-  'TEM4 Button': 'TEM4',
-  'TEM8 Button': 'TEM8',
-  'GRE Button': 'GRE',
-};
+export interface DifficultyButton {
+  /** The node name, which alone decides the difficulty. */
+  readonly node: string;
+  readonly label: string;
+  readonly code: DifficultyCode;
+}
+
+/** The difficulty buttons in the menu's reading order; only the node name decides, never the label. */
+export const difficultyButtons: readonly DifficultyButton[] = [
+  { node: 'Primary School Button', label: 'Primary School', code: 'PRIMARY' },
+  { node: 'Middle School Button', label: 'Middle School', code: 'MIDDLE' },
+  { node: 'High School Button', label: 'High School', code: 'HIGH' },
+  { node: 'CET4 Button', label: 'CET4', code: 'CET4' },
+  { node: 'CET6 Button', label: 'CET6', code: 'CET6' },
+  { node: 'TEM4 Button', label: 'TEM4', code: 'TEM4' },
+  { node: 'TEM8 Button', label: 'TEM8', code: 'TEM8' },
+  { node: 'GRE Button', label: 'GRE', code: 'GRE' },
+];
 
 export const NO_CHANCE_NOTICE = '今日次数已经用完\n爱护眼睛, 先休息下哦~';
 export const WRONG_LETTER = '吃到了错误字母哦';
@@ -38,7 +45,7 @@ export function selectDifficulty(game: Game, buttonName: string): void {
     game.showNotice(NO_CHANCE_NOTICE);
     return;
   }
-  const code = difficultyButtons[buttonName];
+  const code = difficultyButtons.find((button) => button.node === buttonName)?.code;
   if (!code) {
     game.director.log.warn(`difficulty: no difficulty for the button "${buttonName}"`);
     return;

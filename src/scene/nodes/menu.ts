@@ -5,6 +5,7 @@
  * board that Android shows until the player agrees.
  */
 import { type Node, SubContextView } from '../../engine';
+import { difficultyButtons } from '../../game/run';
 import { DISPLAY_FONT, describeBoard, describeButton, describeNode, handler, palette } from './describe';
 import type { Frame } from './frame';
 import { PRIVACY_BODY, PRIVACY_TITLE } from './privacyText';
@@ -27,18 +28,6 @@ export interface Menu {
 
 export const RULES_TEXT =
   '《游戏玩法》 根据屏幕上方的中文意思拼出单词, 必须按照正确的顺序收集字母, 记得躲避恐怖的僵尸怪物, 不要被攻击到。 o(≧口≦)o 如果拼不出来，可以点击左下角的提示按钮获取单词提示, 不过要消耗一名队员哦~ 手机端用摇杆控制人物移动 电脑端用WASD或方向键控制';
-
-/** Button node and label, in the menu's reading order; the node name alone picks the difficulty. */
-const DIFFICULTY_BUTTONS: readonly [string, string][] = [
-  ['Primary School Button', 'Primary School'],
-  ['Middle School Button', 'Middle School'],
-  ['High School Button', 'High School'],
-  ['CET4 Button', 'CET4'],
-  ['CET6 Button', 'CET6'],
-  ['TEM4 Button', 'TEM4'],
-  ['TEM8 Button', 'TEM8'],
-  ['GRE Button', 'GRE'],
-];
 
 /** Medal button and image, in medal order 0 to 8. */
 const MEDALS: readonly [string, string][] = [
@@ -78,13 +67,13 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         size: [400, 50],
         label: { string: '请选择难度', fontSize: 34, color: palette.white, bold: true },
       }),
-      ...DIFFICULTY_BUTTONS.map(([name, text], i) =>
-        describeButton(name, {
+      ...difficultyButtons.map(({ node, label }, i) =>
+        describeButton(node, {
           at: [i % 2 === 0 ? -135 : 135, 95 - Math.floor(i / 2) * 80],
           size: [250, 64],
           colour: palette.menuButton,
           image: BUTTON_SKIN,
-          text,
+          text: label,
           textSize: 26,
           bitmapFont: DISPLAY_FONT,
           click: [handler(canvas, 'Game', 'selectDifficulty')],
