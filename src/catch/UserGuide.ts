@@ -97,19 +97,22 @@ export class UserGuide extends Component {
       .start();
   }
 
+  /**
+   * Scales the box from its first size. The box is resized rather than
+   * zoomed, so its frame keeps crisp corners and the text inside keeps its
+   * size, wrapping at the new width.
+   */
   setGuideTextBackgroundScale(scaleX: number, scaleY: number): void {
     const { box, text, more } = this.nodes;
-    box.setScale(scaleX, scaleY);
-    // the text keeps its own size inside the scaled box and wraps at the box's scaled width
-    const width = this.boxWidth * scaleX - 2 * TEXT_PADDING;
-    const height = this.boxHeight * scaleY - 2 * TEXT_PADDING - MORE_LINE;
-    text.node.setScale(1 / scaleX, 1 / scaleY);
-    text.node.setSize(width, height);
-    text.node.setPosition(0, MORE_LINE / 2 / scaleY);
-    text.maxWidth = width;
-    more.node.setScale(1 / scaleX, 1 / scaleY);
-    more.node.setSize(width, MORE_LINE);
-    more.node.setPosition(0, -this.boxHeight / 2 + (TEXT_PADDING / 2 + MORE_LINE / 2) / scaleY);
+    const width = this.boxWidth * scaleX;
+    const height = this.boxHeight * scaleY;
+    box.setSize(width, height);
+    const inner = width - 2 * TEXT_PADDING;
+    text.node.setSize(inner, height - 2 * TEXT_PADDING - MORE_LINE);
+    text.node.setPosition(0, MORE_LINE / 2);
+    text.maxWidth = inner;
+    more.node.setSize(inner, MORE_LINE);
+    more.node.setPosition(0, -height / 2 + (TEXT_PADDING + MORE_LINE) / 2);
   }
 
   setGuideTextPos(position: GuideTextPosition): void {
