@@ -129,7 +129,7 @@ export class Monster extends Component {
   /** The draws of a new monster: its pace and its two ranges. */
   private drawTemper(): void {
     const random = this.director.random;
-    this.speed = roundTo(random.next(), 2) + 0.8;
+    this.speed = roundTo(roundTo(random.next(), 2) + 0.8, 2);
     this.nearValue = randomInt(random, 3) + 2;
     this.farValue = randomInt(random, 6) + 6;
     this.disValue = this.nearValue;
@@ -270,22 +270,25 @@ export class Monster extends Component {
   /** The walking frames, while the monster moves. */
   readonly move = (): void => {
     const game = this.game;
-    if (this.monsterState === 'attacking' || !game || game.isPaused) return;
+    if (!game || game.isPaused) return;
+    // Whatever the state: each frame timer ends at its first call after a loss.
     if (game.isLost) {
       this.unschedule(this.move);
       return;
     }
+    if (this.monsterState === 'attacking') return;
     this.switchFrame(1);
   };
 
   /** The biting frames, while the monster attacks; a biting monster stands in front. */
   readonly attack = (): void => {
     const game = this.game;
-    if (this.monsterState === 'moving' || !game || game.isPaused) return;
+    if (!game || game.isPaused) return;
     if (game.isLost) {
       this.unschedule(this.attack);
       return;
     }
+    if (this.monsterState === 'moving') return;
     this.switchFrame(2);
     this.node.setSiblingIndex(FRONT);
   };
@@ -368,7 +371,7 @@ export class Monster extends Component {
 
   private calmDown(): void {
     this.disValue = this.nearValue;
-    this.speed = roundTo(this.director.random.next(), 2) + 0.85;
+    this.speed = roundTo(roundTo(this.director.random.next(), 2) + 0.85, 2);
     this.startFrameTimers();
   }
 
