@@ -136,9 +136,7 @@ function secondShown(lead, g) {
  */
 export function composeMeaning(groups, { bare = false, lead: leadSenses = 2, related = false } = {}) {
   const [lead] = groups;
-  const shown = groups
-    .slice(0, 2)
-    .filter((g, i) => i === 0 || secondShown(lead, g));
+  const shown = groups.slice(0, 2).filter((g, i) => i === 0 || secondShown(lead, g));
   const quotas = [leadSenses, 1];
   const parts = [];
   let length = 0;

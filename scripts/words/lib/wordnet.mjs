@@ -95,7 +95,8 @@ const WORDNET_POS = {
  * meets. When that would leave nothing, the groups stay as they are.
  */
 export function orderByUse(groups, lemmaInfo) {
-  const unknown = (g) => g.modal !== true && WORDNET_POS[g.pos] && lemmaInfo && !lemmaInfo[WORDNET_POS[g.pos]];
+  const unknown = (g) =>
+    g.modal !== true && WORDNET_POS[g.pos] && lemmaInfo && !lemmaInfo[WORDNET_POS[g.pos]];
   const kept = groups.filter((g) => !unknown(g));
   const present = kept.length > 0 ? kept : groups;
   const known = present.filter((g) => g.modal !== true && WORDNET_POS[g.pos] && lemmaInfo);
