@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Animation, Layout, Node, Sprite } from '../../src/engine';
+import { Animation, Layout, Node, NodePool, Sprite } from '../../src/engine';
 import { createDirector, loadTestScene, ticks } from './fixtures';
 
 describe('animation clips', () => {
@@ -52,6 +52,53 @@ describe('animation clips', () => {
     expect(node.scaleX).toBeCloseTo(1.5, 9);
     expect(finished).toEqual(['disappear']);
     expect(animation.playingClip).toBeNull();
+  });
+
+  it('replays on a pooled node: one callback per play, and the node shows again when restored', () => {
+    const { director, node, animation } = animated();
+    const pool = new NodePool();
+    const canvas = node.parent as Node;
+    const deaths: string[] = [];
+    for (let life = 1; life <= 2; life++) {
+      animation.play('disappear', (name) => deaths.push(`${name} ${life}`));
+      ticks(director, 40);
+      expect(node.opacity).toBe(0);
+      pool.put(node);
+      canvas.addChild(pool.get() as Node);
+      animation.restore();
+      expect({ opacity: node.opacity, scaleX: node.scaleX }).toEqual({ opacity: 255, scaleX: 1 });
+    }
+    expect(deaths).toEqual(['disappear 1', 'disappear 2']);
+  });
+
+  it.each([
+    { what: 'a stopped play', end: (a: Animation) => a.stop() },
+    { what: 'a play replaced by another clip', end: (a: Animation) => a.play('walk') },
+  ])('does not call back for $what', ({ end }) => {
+    const { director, animation } = animated();
+    const calls: string[] = [];
+    animation.play('disappear', (name) => calls.push(name));
+    ticks(director, 10);
+    end(animation);
+    ticks(director, 60);
+    expect(calls).toEqual([]);
+  });
+
+  it('restores the values from before the first of several unrestored clips', () => {
+    const { director, node, sprite, animation } = animated();
+    node.opacity = 200;
+    animation.play('walk');
+    ticks(director, 20);
+    animation.play('disappear');
+    ticks(director, 10);
+    animation.play('disappear');
+    ticks(director, 10);
+    animation.restore();
+    expect({ opacity: node.opacity, image: sprite.image, clip: animation.playingClip }).toEqual({
+      opacity: 200,
+      image: 'person/p1_0',
+      clip: null,
+    });
   });
 
   it('refuses a clip it does not have', () => {
