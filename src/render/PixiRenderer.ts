@@ -52,6 +52,8 @@ export class PixiRenderer {
     this.director = options.director;
     this.context = new DrawContext(options.textures, options.log);
     this.context.sharedCanvas = () => sharedCanvasOf(options.director);
+    // labels size their nodes by the same measure that wraps their text
+    this.director.setTextMetrics(this.context.measure);
     this.stage.addChild(this.world);
     this.setFit(options.fit, options.devicePixelRatio);
   }

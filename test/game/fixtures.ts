@@ -5,6 +5,7 @@
  */
 import { cellCentre, cellOf } from '../../src/board/grid';
 import { type Direction, Snake } from '../../src/board/Snake';
+import { Wand } from '../../src/board/Wand';
 import type { DifficultyCode, WordEntry, WordLists } from '../../src/data/types';
 import { Label, MemoryStorage, type Node, type RandomSource, SeededRandom } from '../../src/engine';
 import { Game } from '../../src/game/Game';
@@ -173,4 +174,17 @@ export function layTiles(game: Game, cells: readonly [number, number][]): void {
 /** Advances exactly one step of the column at the current speed. */
 export function step(run: Run, steps = 1): void {
   for (let i = 0; i < steps; i++) run.driver.frame(run.game.speed);
+}
+
+/**
+ * Stops every teammate's wand, for scenarios about spawns and standing
+ * still that the wands would otherwise change by killing monsters. A frame
+ * of no time lets wands that have just joined start first.
+ */
+export function holdFire(run: Run): void {
+  run.driver.frame(0);
+  for (const entry of run.snake.posArray) {
+    const wand = entry.node.getComponentInChildren(Wand);
+    wand?.unschedule(wand.shoot);
+  }
 }
