@@ -90,10 +90,7 @@ export class UserGuide extends Component {
     this.bobbing = this.tween(picture)
       .by(BOB_SECONDS, { y: BOB_HEIGHT }, { easing: 'sineInOut' })
       .by(BOB_SECONDS, { y: -BOB_HEIGHT }, { easing: 'sineInOut' })
-      .call(() => {
-        this.bobbing = null;
-        this.makeGuideSignMoveUpAndDown();
-      })
+      .repeatForever()
       .start();
   }
 

@@ -9,7 +9,14 @@
  * shares it with the snake mode, so this screen drops the close listeners
  * of earlier visits when it starts and its own when it ends.
  */
-import { deploymentSettings, type VideoCloseListener, type VideoCloseResult, WECHAT_HOST } from '../platform';
+import {
+  deploymentSettings,
+  describeHostError as describeError,
+  isWatchedToEnd,
+  showRewardedVideo,
+  type VideoCloseListener,
+  WECHAT_HOST,
+} from '../platform';
 import type { Game2 } from './Game2';
 import { restartMusic } from './music';
 
@@ -57,11 +64,11 @@ export function initVideoAd(game: Game2): void {
   });
 }
 
-function onVideoClosed(game: Game2, result: VideoCloseResult | undefined): void {
+function onVideoClosed(game: Game2, result: unknown): void {
   if (game.node.destroyed) return;
   restartMusic(game);
   game.adBoard.active = false;
-  if (!result || result.isEnded) {
+  if (isWatchedToEnd(result)) {
     game.gainBonus(VIDEO_REWARD);
     game.showFlashMessage(REWARD_MESSAGE, 2);
   } else {
@@ -74,14 +81,12 @@ export function showVideoAd(game: Game2): void {
   game.audioSource.playOneShot(game.clickAudio);
   const video = game.videoAd;
   if (!video) return;
-  attempt(() => video.show())
-    .catch(() => attempt(() => video.load()).then(() => video.show()))
-    .catch((error: unknown) => {
-      game.director.log.warn(`${AD_FAILED_LOG} ${describeError(error)}`);
-      if (game.node.destroyed) return;
-      game.showFlashMessage(AD_FAILED, 2);
-      game.director.storage.removeItem(AD_KEY);
-    });
+  showRewardedVideo(video).catch((error: unknown) => {
+    game.director.log.warn(`${AD_FAILED_LOG} ${describeError(error)}`);
+    if (game.node.destroyed) return;
+    game.showFlashMessage(AD_FAILED, 2);
+    game.director.storage.removeItem(AD_KEY);
+  });
 }
 
 /** The banner goes with the screen; the video object stays with the host, without this visit's listener. */
@@ -95,15 +100,6 @@ export function releaseHostAds(game: Game2): void {
   if (video && listener) guarded(game, 'rewarded video', () => video.offClose(listener));
 }
 
-/** A host call as a promise: a throw becomes a rejection. */
-function attempt(call: () => unknown): Promise<unknown> {
-  try {
-    return Promise.resolve(call());
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 function guarded(game: Game2, what: string, call: () => unknown): void {
   const report = (error: unknown): void => game.director.log.warn(`${what}: ${describeError(error)}`);
   try {
@@ -112,16 +108,4 @@ function guarded(game: Game2, what: string, call: () => unknown): void {
   } catch (error) {
     report(error);
   }
-}
-
-function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null) {
-    try {
-      return JSON.stringify(error);
-    } catch {
-      return String(error);
-    }
-  }
-  return String(error);
 }

@@ -24,7 +24,8 @@ export const letterSlotPrefab = prefab('Letter Slot', () => {
 /** "Letter": one letter of the background's rain; the background sets its letter, size, tilt and place. */
 export const fallingLetterPrefab = prefab('Letter', () => {
   const letter = new Node('Letter');
-  letter.addComponent(new Label({ string: '', fontSize: 30, color: LETTER_INK, bold: true }));
+  // the background gives the letter a touch box a little larger than its glyph
+  letter.addComponent(new Label({ string: '', fontSize: 30, color: LETTER_INK, bold: true, fitNode: false }));
   letter.addComponent(new FallingLetter());
   return letter;
 });
