@@ -16,6 +16,8 @@ async function loadBenches(): Promise<Bench[]> {
   } catch (error) {
     console.warn(`bench: snake benchmark not loaded: ${(error as Error).message}`);
   }
+  const { benchCatch } = await import('./catch.bench');
+  benches.push(benchCatch);
   return benches;
 }
 

@@ -27,6 +27,8 @@ const BATCH_EVERY = 1;
 const START_ABOVE = 100;
 const END_BELOW = 200;
 const SHORTEST_FALL = 5;
+/** The level table's slowest pace. */
+const LONGEST_FALLING_TIME = 10;
 /** A falling letter is tapped on the move, so it takes touches a little beyond its glyph. */
 const TOUCH_BOX_FACTOR = 1.4;
 const SMALLEST_TOUCH_BOX = 44;
@@ -58,8 +60,20 @@ export class Background extends Component {
 
   override start(): void {
     this.bgUITransform = { width: this.node.width, height: this.node.height };
+    this.primePool();
     this.setRandomBackgroundColor();
     this.fallLetters();
+  }
+
+  /**
+   * Fills the pool with as many letters as can ever fall at once: a fall
+   * lasts under 5 + fallingTime seconds and batches come at least a second
+   * apart, so at most that many batches are in the air. Play then never
+   * makes a node, however the fall times happen to bunch up.
+   */
+  private primePool(): void {
+    const most = BATCH * (SHORTEST_FALL + Math.max(this.fallingTime, LONGEST_FALLING_TIME));
+    while (this.madeLetters.length < most) this.letterNodePool.put(this.makeLetter());
   }
 
   override update(dt: number): void {
@@ -95,8 +109,10 @@ export class Background extends Component {
   }
 
   spawnLetter(): Node {
-    const pooled = this.letterNodePool.get();
-    if (pooled) return pooled;
+    return this.letterNodePool.get() ?? this.makeLetter();
+  }
+
+  private makeLetter(): Node {
     const made = instantiate(this.fallingLetterPrefab);
     this.madeLetters.push(made);
     return made;

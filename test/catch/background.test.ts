@@ -75,13 +75,14 @@ describe('the rain of letters', () => {
     },
   );
 
-  it('makes no new letter nodes once the pool is primed', () => {
+  it('makes its letter nodes up front, as many as can fall at once, and none after', () => {
     const run = loadCatch();
+    // ten a second, each falling under 15 s at the slowest pace
+    expect(run.background.lettersMade).toBe(150);
+    play(run, 60);
+    run.driver.frame(30);
     play(run, 20);
-    const made = run.background.lettersMade;
-    expect(made).toBeLessThanOrEqual(160);
-    play(run, 30);
-    expect(run.background.lettersMade).toBe(made);
+    expect(run.background.lettersMade).toBe(150);
   });
 
   it('shows a reused letter as a new one: its own letter, size and place', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WORDS } from '../../src/data/levels';
-import { Label } from '../../src/engine';
+import { Label, type Node } from '../../src/engine';
 import {
   AD_BUTTON,
   BACK,
@@ -71,12 +71,20 @@ describe('catching letters and emptying slots', () => {
 
   it('keeps a caught letter falling out of sight until it goes back into the pool', () => {
     const run = at(1);
+    const pool = run.background.letterNodePool;
+    const pooled: Node[] = [];
+    const put = pool.put.bind(pool);
+    pool.put = (node: Node) => {
+      pooled.push(node);
+      put(node);
+    };
     const caught = catchLetter(run, 'o');
     expect(caught.parent).toBeNull();
-    const pooled = run.background.letterNodePool.size();
-    play(run, 15.5);
-    expect(run.background.letterNodePool.size()).toBeGreaterThan(pooled);
-    expect(caught.parent === null || caught.y > -run.background.node.height).toBe(true);
+    play(run, 0.5);
+    expect(caught.parent).toBeNull();
+    expect(pooled).not.toContain(caught);
+    play(run, 15);
+    expect(pooled).toContain(caught);
   });
 });
 
