@@ -4,7 +4,7 @@ import { createTestGame, type TestGame } from '../harness';
 import { catchLetter, current } from './fixtures';
 
 /** What stays alive between scenes: nodes in the tree, listeners, timers and tweens. */
-export function liveCounts(run: TestGame): Record<string, number> {
+function liveCounts(run: TestGame): Record<string, number> {
   const director = run.director;
   let nodes = 0;
   let timers = 0;
@@ -24,7 +24,7 @@ export function liveCounts(run: TestGame): Record<string, number> {
 }
 
 /** Menu → catch mode (a few seconds of play) → menu → snake mode → back to the menu. */
-export function roundTrip(run: TestGame): void {
+function roundTrip(run: TestGame): void {
   const { driver, director } = run;
   driver.click('Canvas/Mode Buttons/Catch Mode Button');
   driver.advance(3);
