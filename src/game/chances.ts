@@ -10,9 +10,9 @@
  * is lost, and the player is never locked out by a broken value.
  */
 import { roundTo } from '../engine';
-import { deploymentSettings, type VideoCloseResult, WECHAT_HOST } from '../platform';
+import { deploymentSettings, isWatchedToEnd, WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
-import { describeError, guarded } from './hostCalls';
+import { describeError, guarded, isLive } from './hostCalls';
 
 export const MAX_CHANCES = 8;
 /** Seconds after the last change when the chances come back: five hours. */
@@ -104,7 +104,11 @@ export function initVideoAd(game: Game): void {
   });
 }
 
-function onVideoClosed(game: Game, result: VideoCloseResult | undefined): void {
+function onVideoClosed(game: Game, result: unknown): void {
+  if (!isLive(game)) {
+    game.director.log.warn('rewarded video: closed after its scene was left; nothing changes');
+    return;
+  }
   const music = game.audioSource;
   music.stop();
   music.clip = game.bgAudio;
@@ -113,7 +117,7 @@ function onVideoClosed(game: Game, result: VideoCloseResult | undefined): void {
   music.play();
   game.adBoard.active = false;
   game.director.storage.setItem(AD_KEY, JSON.stringify([storedNow(game)]));
-  if (result && !result.isEnded) return;
+  if (!isWatchedToEnd(result)) return;
   if (getHeartNum(game) === game.heartLayout.childrenCount) {
     game.showNotice(THANKS_AGAIN_NOTICE, 2);
     return;

@@ -6,7 +6,7 @@
 import { Label, type Node } from '../engine';
 import { deploymentSettings, WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
-import { describeError, guarded } from './hostCalls';
+import { describeError, guarded, startAdManager } from './hostCalls';
 
 export const PRIVACY_KEY = 'zivor-snake-privacy-policy';
 export const GUIDE_KEY = 'Guide';
@@ -21,6 +21,7 @@ export function checkPrivacyPolicy(game: Game): void {
     setMenuShown(game, false);
     return;
   }
+  startAdManager(game);
   showGuide(game);
 }
 
@@ -30,6 +31,7 @@ export function agreePrivacyPolicy(game: Game): void {
   const board = game.director.find(PRIVACY_BOARD_PATH);
   if (board) board.active = false;
   setMenuShown(game, true);
+  startAdManager(game);
   showGuide(game);
 }
 

@@ -20,6 +20,7 @@ import { frameOf } from './nodes/frame';
 import { describeHud } from './nodes/hud';
 import { describeMenu } from './nodes/menu';
 import { blockPrefab, letterPrefab, lightBeamPrefab, monsterPrefab, personPrefab } from './prefabs';
+import { Share } from './Share';
 
 export const GAME_SCENE = 'game';
 
@@ -54,6 +55,7 @@ export function buildGameScene(director: Director): Node {
     }),
   );
   canvas.addComponent(new Snake({ blockPrefab: personPrefab, flag: column.flag, dialog: column.dialog }));
+  canvas.addComponent(new Share());
   canvas.addComponent(audioSource);
 
   const camera = new Node('Camera');
