@@ -22,12 +22,14 @@ import type { Component } from './Component';
 import type { WallClock } from './clock';
 import { Collider, ContactSystem } from './contacts';
 import { InputManager } from './input';
+import { Label } from './Label';
 import type { Logger } from './log';
 import { currentLiveEpoch, type Node } from './Node';
 import type { PlatformName } from './platform';
 import type { RandomSource } from './random';
 import { ServiceRegistry } from './services';
 import { LocalStorage, type StorageBackend } from './storage';
+import { estimatedTextMetrics, type TextMetrics } from './textMetrics';
 import { TweenManager } from './tween';
 
 export type SceneBuilder = (director: Director) => Node;
@@ -41,6 +43,8 @@ export interface DirectorOptions {
   log: Logger;
   /** Called when the game asks to end the program. */
   onEnd?: () => void;
+  /** How big text is drawn; the renderer can install its own later (`setTextMetrics`). */
+  textMetrics?: TextMetrics;
   /** The visible design size; the width is fixed at 640. */
   designWidth?: number;
   designHeight?: number;
@@ -73,6 +77,7 @@ export class Director {
   private _designWidth: number;
   private _designHeight: number;
   private readonly resizeListeners: ((width: number, height: number) => void)[] = [];
+  private _textMetrics: TextMetrics;
 
   constructor(options: DirectorOptions) {
     this.log = options.log;
@@ -85,6 +90,20 @@ export class Director {
     this._designWidth = options.designWidth ?? 640;
     this._designHeight = options.designHeight ?? 960;
     this.input = new InputManager(() => this._scene);
+    this._textMetrics = options.textMetrics ?? estimatedTextMetrics;
+  }
+
+  // ---- text ---------------------------------------------------------------
+
+  get textMetrics(): TextMetrics {
+    return this._textMetrics;
+  }
+
+  /** Replaces the text measure; labels of the running scene measure again. */
+  setTextMetrics(metrics: TextMetrics): void {
+    if (metrics === this._textMetrics) return;
+    this._textMetrics = metrics;
+    this._scene?.walk((node) => node.getComponent(Label)?.remeasure());
   }
 
   // ---- screen -------------------------------------------------------------

@@ -125,13 +125,15 @@ export class InputManager {
     byPhase.set(phase, [...(byPhase.get(phase) ?? []), listener]);
   }
 
+  /** Removes a listener; a node left with none stops catching touches, so they reach what lies under it. */
   off(node: Node, phase: TouchPhase, listener: TouchListener): void {
-    const list = this.touchListeners.get(node)?.get(phase);
-    if (list)
-      this.touchListeners.get(node)?.set(
-        phase,
-        list.filter((l) => l !== listener),
-      );
+    const byPhase = this.touchListeners.get(node);
+    const list = byPhase?.get(phase);
+    if (!byPhase || !list) return;
+    const rest = list.filter((l) => l !== listener);
+    if (rest.length > 0) byPhase.set(phase, rest);
+    else byPhase.delete(phase);
+    if (byPhase.size === 0) this.touchListeners.delete(node);
   }
 
   /** Feeds one touch event, in design pixels from the bottom-left. */

@@ -8,7 +8,9 @@
  * judging, loss, win, pause), `spawning.ts` (free cells, letter tiles,
  * monsters), `words.ts` (lists and spelt records), `chances.ts` (the daily
  * chances, the ad request board and the videos), `menus.ts` (privacy,
- * guide, the menu's boards, notice, layering, score upload, banner).
+ * guide, the menu's boards, notice, layering, score upload, banner),
+ * `aids.ts` (the hint and the light-beam skill). The board reaches the
+ * controller through `RunRules`.
  *
  * Switching the controller off (`enabled = false`) ends the run: its timers
  * (monster spawns, the notice's hiding) stop firing and pause and resume
@@ -16,6 +18,7 @@
  */
 import { config } from '../board/config';
 import { type GridMetrics, gridMetrics } from '../board/grid';
+import { RUN_RULES, type RunRules } from '../board/RunRules';
 import { Snake } from '../board/Snake';
 import type { DifficultyCode, WordEntry, WordLists } from '../data/types';
 import {
@@ -33,6 +36,7 @@ import {
 } from '../engine';
 import type { WeChatBannerAd, WeChatRewardedVideoAd } from '../platform';
 import { AdManager } from '../scene/AdManager';
+import * as aids from './aids';
 import * as chances from './chances';
 import * as menus from './menus';
 import * as run from './run';
@@ -82,8 +86,10 @@ export interface GameSceneRefs {
 export interface Game extends GameSceneRefs {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface only declares the fields the constructor assigns
-export class Game extends Component {
+export class Game extends Component implements RunRules {
   static override componentName = 'Game';
+  /** The board finds the run's rules on "Canvas" by this mark. */
+  readonly [RUN_RULES] = true as const;
 
   readonly bgAudio: AudioClip = clip('bgm');
   readonly btnClickAudio: AudioClip = clip('click');
@@ -126,6 +132,8 @@ export class Game extends Component {
 
   /** The repeating spawn timer's callback; one reference, so it can be stopped. */
   readonly spawnOnTimer = (): void => this.spawnMonster();
+  /** One beam of a volley, on the controller's timer, so the volley stops with the run. */
+  readonly beamOnTimer = (): void => this.lightBeamAttack();
   /** The notice's hiding, on the controller's timer. */
   readonly hideNotice = (): void => {
     this.notice.active = false;
@@ -216,6 +224,17 @@ export class Game extends Component {
   }
   spawnMonster(x?: number, y?: number): void {
     spawning.spawnMonster(this, x, y);
+  }
+
+  // ---- hints and the skill (aids.ts) -----------------------------------------
+  showWordTip(): void {
+    aids.showWordTip(this);
+  }
+  showSkill(): void {
+    aids.showSkill(this);
+  }
+  lightBeamAttack(): void {
+    aids.lightBeamAttack(this);
   }
 
   // ---- words and records (words.ts) ------------------------------------------

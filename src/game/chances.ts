@@ -17,9 +17,9 @@
  * still show what this visit read, so the game stays playable.
  */
 import { roundTo } from '../engine';
-import { deploymentSettings, type VideoCloseResult, WECHAT_HOST } from '../platform';
+import { deploymentSettings, isWatchedToEnd, WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
-import { describeError, guarded } from './hostCalls';
+import { describeError, guarded, isLive, showAndroidVideo, showWeChatVideo } from './hostCalls';
 
 export const MAX_CHANCES = 8;
 /** Seconds after the last change when the chances come back: five hours. */
@@ -151,19 +151,7 @@ export function showAd(game: Game): void {
   }
 }
 
-// ---- the hosts' videos ----------------------------------------------------------
-// The host layer owns these branches: the WeChat video below, the Android
-// video through the ad manager.
-
-/** Shows the WeChat rewarded video; its close handler refills the chances. */
-function showWeChatVideo(_game: Game): void {
-  // The host layer fills this in: show `videoAd`, retry by loading it, or report the failure.
-}
-
-/** Shows the Android rewarded video through the ad manager; its reward callback refills the chances. */
-function showAndroidVideo(_game: Game): void {
-  // The host layer fills this in: load the ad manager's video, show it 2 s later, close the board.
-}
+// ---- the WeChat video ------------------------------------------------------------
 
 export function initVideoAd(game: Game): void {
   const host = game.director.services.get(WECHAT_HOST);
@@ -180,7 +168,11 @@ export function initVideoAd(game: Game): void {
   });
 }
 
-function onVideoClosed(game: Game, result: VideoCloseResult | undefined): void {
+function onVideoClosed(game: Game, result: unknown): void {
+  if (!isLive(game)) {
+    game.director.log.warn('rewarded video: closed after its scene was left; nothing changes');
+    return;
+  }
   const music = game.audioSource;
   music.stop();
   music.clip = game.bgAudio;
@@ -189,7 +181,7 @@ function onVideoClosed(game: Game, result: VideoCloseResult | undefined): void {
   music.play();
   game.adBoard.active = false;
   game.director.storage.setItem(AD_KEY, JSON.stringify([storedNow(game)]));
-  if (result && !result.isEnded) return;
+  if (!isWatchedToEnd(result)) return;
   if (getHeartNum(game) === game.heartLayout.childrenCount) {
     game.showNotice(THANKS_AGAIN_NOTICE, 2);
     return;

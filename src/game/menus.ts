@@ -14,7 +14,7 @@ import { difficultyCodes } from '../data/types';
 import { type ClickEvent, Label, type Node, Sprite, WHITE } from '../engine';
 import { deploymentSettings, WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
-import { describeError, guarded } from './hostCalls';
+import { describeError, guarded, startAdManager, toggleRanking } from './hostCalls';
 import { scoreBoardLabels } from './words';
 
 export const PRIVACY_KEY = 'zivor-snake-privacy-policy';
@@ -77,11 +77,6 @@ function setMenuShown(game: Game, shown: boolean): void {
   game.difficultyLayout.active = shown;
   game.funcBtnLayout.active = shown;
   game.heartLayout.active = shown;
-}
-
-/** Starts the ad network through the persistent ad manager, which sets it up only once. */
-function startAdManager(_game: Game): void {
-  // The host layer fills this in: the ad manager's one-time set-up (`initAd`).
 }
 
 /**
@@ -186,11 +181,6 @@ export function showMedalInfo(game: Game, event: ClickEvent, data: string): void
 export function showRank(game: Game): void {
   game.audioSource.playOneShot(game.btnClickAudio);
   if (game.director.services.get(WECHAT_HOST)) toggleRanking(game);
-}
-
-/** Opens or closes the friend ranking that the host's open-data context draws. */
-function toggleRanking(_game: Game): void {
-  // The host layer fills this in: the message to the open-data context and the ranking view.
 }
 
 export function showChoiceBoard(game: Game): void {

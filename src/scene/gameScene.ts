@@ -23,6 +23,7 @@ import { describeMenu } from './nodes/menu';
 import { rainLetterPrefab } from './nodes/rainLetter';
 import { blockPrefab, letterPrefab, lightBeamPrefab, monsterPrefab, personPrefab } from './prefabs';
 import { Rain } from './Rain';
+import { Share } from './Share';
 
 export const GAME_SCENE = 'game';
 
@@ -60,6 +61,7 @@ export function buildGameScene(director: Director): Node {
     }),
   );
   canvas.addComponent(new Snake({ blockPrefab: personPrefab, flag: column.flag, dialog: column.dialog }));
+  canvas.addComponent(new Share());
   canvas.addComponent(audioSource);
   canvas.addComponent(new Rain(rainLetterPrefab));
 

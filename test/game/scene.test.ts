@@ -138,6 +138,7 @@ describe('scene "game" at load', () => {
     ['Func Button Layout/Achievement Button', 'Game.showHideMedals'],
     ['Func Button Layout/Rank Button', 'Game.showRank'],
     ['Social Button Layout/Back Button', 'Game.showChoiceBoard'],
+    ['Social Button Layout/Share Button', 'Share.share'],
     ['Choice Board/Yes Button', 'Game.chooseYes'],
     ['Choice Board/No Button', 'Game.chooseNo'],
     ['Medal Layout/Gray Medal Button', 'Game.showMedalInfo("0")'],
@@ -152,6 +153,8 @@ describe('scene "game" at load', () => {
     ['Pause Button', 'Game.pause'],
     ['Resume Button', 'Game.resume'],
     ['Replay Button', 'Game.replay'],
+    ['Tip Button', 'Game.showWordTip'],
+    ['Skill Button', 'Game.showSkill'],
     ['Arrow Pad/Up Button', 'Snake.goUp'],
     ['Arrow Pad/Left Button', 'Snake.goLeft'],
     ['Arrow Pad/Right Button', 'Snake.goRight'],
@@ -207,9 +210,6 @@ describe('scene "game" at load', () => {
 });
 
 describe('the wiring of the controls', () => {
-  /** Buttons whose handler comes with a component still to join "Canvas". */
-  const waiting = new Set(['Share Button', 'Tip Button', 'Skill Button']);
-
   it('gives every button a handler that exists on its component', () => {
     const { canvas } = loadGame();
     const unwired: string[] = [];
@@ -219,7 +219,7 @@ describe('the wiring of the controls', () => {
       if (!button) return;
       buttons++;
       expect(() => button.validate(), node.name).not.toThrow();
-      if (button.clickEvents.length === 0 && !waiting.has(node.name)) unwired.push(node.name);
+      if (button.clickEvents.length === 0) unwired.push(node.name);
     });
     expect(unwired).toEqual([]);
     expect(buttons).toBeGreaterThanOrEqual(40);

@@ -231,6 +231,7 @@ function fakeHost(options: { uploadFails?: boolean } = {}) {
     createBannerAd: (o) => {
       banners.push(o);
       return {
+        style: o.style,
         show: () => bannerCalls.push('show'),
         hide: () => bannerCalls.push('hide'),
         destroy: () => bannerCalls.push('destroy'),

@@ -121,6 +121,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     text: '提示',
     textColour: palette.ink,
     active: false,
+    click: [handler(canvas, 'Game', 'showWordTip')],
   });
   const skillButton = describeButton('Skill Button', {
     at: [frame.width / 2 - 70, frame.bottom + 110],
@@ -128,6 +129,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     colour: palette.white,
     image: 'skill',
     active: false,
+    click: [handler(canvas, 'Game', 'showSkill')],
   });
   const bar = describeNode('Bar', {
     at: [-SKILL_BAR_LENGTH / 2, 0],

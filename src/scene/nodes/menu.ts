@@ -125,8 +125,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
     layout: { type: 'horizontal', spacing: 18 },
     children: [
       iconButton('Button', 'heart', game('showHeartNumNotice')),
-      // The share component of the host layer answers this button once it joins "Canvas".
-      iconButton('Share Button', 'share', []),
+      iconButton('Share Button', 'share', [handler(canvas, 'Share', 'share')]),
       iconButton('Back Button', 'back', game('showChoiceBoard')),
     ],
   });
