@@ -36,16 +36,23 @@ export interface NodeSnapshot {
   children: string[];
 }
 
-export interface DriverOptions {
+export interface DriverOptions<Host = undefined> {
   /** Maps a design-space rectangle (bottom-left origin) to page pixels; the browser provides it. */
   toPage?: (rect: Rect) => Rect;
+  /** The simulated hosts' controls (src/platform/controls.ts); the driver only carries them. */
+  host?: Host;
 }
 
-export class Driver {
+export class Driver<Host = undefined> {
+  /** The simulated hosts' controls, as the one who made the driver gave them. */
+  readonly host: Host;
+
   constructor(
     readonly director: Director,
-    private readonly options: DriverOptions = {},
-  ) {}
+    private readonly options: DriverOptions<Host> = {},
+  ) {
+    this.host = options.host as Host;
+  }
 
   /** Runs `seconds` of game time at `fps` frames a second. */
   advance(seconds: number, fps = 60): void {

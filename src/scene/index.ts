@@ -1,9 +1,12 @@
-/** Registers the game's scenes with a director. */
+/** Registers the game's scenes with a director, and switches on the host's share menu. */
 import type { Director } from '../engine';
 import { buildGameScene, GAME_SCENE } from './gameScene';
+import { enableShareMenu } from './Share';
 
 export { GAME_SCENE };
 
 export function registerScenes(director: Director): void {
   director.registerScene(GAME_SCENE, buildGameScene);
+  // the share menu comes with the game, before any scene starts
+  enableShareMenu(director);
 }
