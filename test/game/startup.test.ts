@@ -148,10 +148,10 @@ describe('the first-run guide', () => {
     const run = loadGame({ storage: undefined, stored: {} });
     run.storage.removeItem('Guide');
     replay(run);
-    expect(run.storage.getItem('Guide')).toBe('["ok"]');
     const { game } = current(run);
     run.driver.advance(0.6);
     expect(game.infoBoard.active).toBe(true);
+    expect(run.storage.getItem('Guide')).toBe('["ok"]');
     const again = replay(run);
     run.driver.advance(1);
     expect(again.game.infoBoard.active).toBe(false);
