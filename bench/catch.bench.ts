@@ -86,27 +86,7 @@ function benchFrames(): BenchResult {
   };
 }
 
-interface Counts {
-  timers: number;
-  tweens: number;
-  keyListeners: number;
-  touchListeners: number;
-}
-
-function counts(director: Director): Counts {
-  let timers = 0;
-  director.scene?.walk((node) => {
-    for (const component of node.components) timers += component.scheduledCount;
-  });
-  // the input manager has no public count of its touch listeners; it keeps them by node
-  const touch = (director.input as unknown as { touchListeners: Map<unknown, unknown> }).touchListeners;
-  return {
-    timers,
-    tweens: director.tweens.count,
-    keyListeners: director.input.keyListenerCount,
-    touchListeners: touch.size,
-  };
-}
+type Counts = ReturnType<Director['liveObjectCounts']>;
 
 async function benchRoundTrips(): Promise<BenchResult> {
   const { director, driver } = headlessGame();
@@ -132,10 +112,11 @@ async function benchRoundTrips(): Promise<BenchResult> {
     driver.advance(0.5);
     driver.click('Canvas/Mode Buttons/Snake Mode Button');
     driver.advance(0.5);
-    driver.click('Canvas/Difficulty Layout/CET4 Button');
     driver.advance(2);
     watch();
-    director.loadScene('main');
+    // the snake mode's way home is the back-to-home board of its menu
+    driver.click('Canvas/Social Button Layout/Back Button');
+    driver.click('Canvas/Choice Board/Yes Button');
     driver.advance(0.5);
     watch();
   };
@@ -159,10 +140,10 @@ async function benchRoundTrips(): Promise<BenchResult> {
     return alive.size;
   };
   timeTrip();
-  const first = counts(director);
+  const first = director.liveObjectCounts();
   const liveFirst = await liveNodes();
   for (let i = 1; i < TRIPS; i++) timeTrip();
-  const last = counts(director);
+  const last = director.liveObjectCounts();
   const liveLast = await liveNodes();
 
   const failures: string[] = [];

@@ -3,24 +3,13 @@ import { MemoryStorage } from '../../src/engine';
 import { createTestGame, type TestGame } from '../harness';
 import { catchLetter, current } from './fixtures';
 
-/** What stays alive between scenes: nodes in the tree, listeners, timers and tweens. */
+/** What stays alive between scenes: nodes in the tree, listeners, timers, tweens and colliders. */
 function liveCounts(run: TestGame): Record<string, number> {
-  const director = run.director;
   let nodes = 0;
-  let timers = 0;
-  director.scene?.walk((node) => {
+  run.director.scene?.walk(() => {
     nodes++;
-    for (const component of node.components) timers += component.scheduledCount;
   });
-  // the input manager keeps its touch listeners by node; a node it still holds after its scene went is a leak
-  const touch = (director.input as unknown as { touchListeners: Map<unknown, unknown> }).touchListeners;
-  return {
-    nodes,
-    timers,
-    tweens: director.tweens.count,
-    keyListeners: director.input.keyListenerCount,
-    touchListeners: touch.size,
-  };
+  return { nodes, ...run.director.liveObjectCounts() };
 }
 
 /** Menu → catch mode (a few seconds of play) → menu → snake mode → back to the menu. */
@@ -36,10 +25,11 @@ function roundTrip(run: TestGame): void {
   driver.advance(0.5);
   driver.click('Canvas/Mode Buttons/Snake Mode Button');
   driver.advance(1);
-  driver.click('Canvas/Difficulty Layout/CET4 Button');
   driver.advance(2);
-  // the snake mode's way home is its back-to-home board; its yes loads the menu
-  director.loadScene('main');
+  // the snake mode's way home is the back-to-home board of its menu
+  driver.click('Canvas/Social Button Layout/Back Button');
+  driver.click('Canvas/Choice Board/Yes Button');
+  expect(director.sceneName).toBe('main');
   driver.advance(0.5);
 }
 
