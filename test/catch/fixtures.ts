@@ -80,10 +80,12 @@ export function centreOf(node: Node): { x: number; y: number } {
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
 }
 
+/** A tap on the node: the touch reaches the game at the start of the next frame, as in the browser. */
 export function touch(run: TestGame, node: Node): void {
   const { x, y } = centreOf(node);
   run.driver.touch('start', x, y);
   run.driver.touch('end', x, y);
+  run.driver.frame(1 / 60);
 }
 
 /** A letter now falling on the background, shown as `letter`, in front of the others, mid-screen. */
