@@ -22,6 +22,8 @@ async function loadBenches(): Promise<Bench[]> {
   } catch (error) {
     console.warn(`bench: actors benchmark not loaded: ${(error as Error).message}`);
   }
+  const { benchCatch } = await import('./catch.bench');
+  benches.push(benchCatch);
   return benches;
 }
 

@@ -56,7 +56,7 @@ export class NodeView {
     const label = node.getComponent(Label);
     if (view) {
       this.panel ??= this.addDrawable(new PanelDrawable(), 0);
-      this.panel.update(node, view.enabled);
+      this.panel.update(node, view.enabled, this.context.sharedCanvas());
     } else this.panel = this.drop(this.panel);
     if (sprite) {
       this.sprite ??= this.addDrawable(new SpriteDrawable(this.context), this.panel ? 1 : 0);

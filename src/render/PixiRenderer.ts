@@ -16,6 +16,7 @@
  */
 import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
 import type { Director, Logger, Node } from '../engine';
+import { sharedCanvasOf } from '../platform/browserHosts';
 import { DrawContext } from './DrawContext';
 import type { Fit } from './fit';
 import { NodeView } from './NodeView';
@@ -50,6 +51,9 @@ export class PixiRenderer {
   ) {
     this.director = options.director;
     this.context = new DrawContext(options.textures, options.log);
+    this.context.sharedCanvas = () => sharedCanvasOf(options.director);
+    // labels size their nodes by the same measure that wraps their text
+    this.director.setTextMetrics(this.context.measure);
     this.stage.addChild(this.world);
     this.setFit(options.fit, options.devicePixelRatio);
   }

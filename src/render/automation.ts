@@ -6,6 +6,7 @@
  * a screenshot taken right after shows the new state.
  */
 import type { Driver, NodeSnapshot, Rect, TouchPhase } from '../engine';
+import type { HostControls } from '../platform';
 
 export interface AutomationStorage {
   get(key: string): string | null;
@@ -28,13 +29,15 @@ export interface LexitrekAutomation {
   /** The node's rectangle in page pixels, for real clicks. */
   screenRect(path: string): Rect | null;
   click(path: string, customData?: string): boolean;
-  key(code: number): void;
+  key(code: number | string): boolean;
   /** Sets a progress bar (the skill charge near full, say); false when there is none at the path. */
   setProgress(path: string, progress: number): boolean;
   touch(phase: TouchPhase, x: number, y: number, id?: number): void;
   readonly storage: AutomationStorage;
   scene(): string;
   seed(n: number): void;
+  /** The simulated hosts' controls (see the README). */
+  readonly host: HostControls;
 }
 
 declare global {
@@ -50,7 +53,7 @@ export interface AutomationState {
   draw: () => void;
 }
 
-export function createAutomation(driver: Driver, state: AutomationState): LexitrekAutomation {
+export function createAutomation(driver: Driver<HostControls>, state: AutomationState): LexitrekAutomation {
   const after = <T>(result: T): T => {
     state.draw();
     return result;
@@ -74,5 +77,18 @@ export function createAutomation(driver: Driver, state: AutomationState): Lexitr
     storage: driver.storage,
     scene: () => driver.scene(),
     seed: (n) => driver.seed(n),
+    host: redrawnAfter(driver.host, after),
+  };
+}
+
+/** The host controls, each call followed by a redraw: closing a video, say, changes the hearts. */
+function redrawnAfter(host: HostControls, after: <T>(result: T) => T): HostControls {
+  return {
+    videoShowing: () => host.videoShowing(),
+    closeVideo: (...result) => after(host.closeVideo(...result)),
+    failNext: (call) => host.failNext(call),
+    sdkEvent: (method, ...args) => after(host.sdkEvent(method, ...args)),
+    lastShare: () => host.lastShare(),
+    log: () => host.log(),
   };
 }

@@ -9,7 +9,7 @@ import { Wand } from '../../src/board/Wand';
 import type { DifficultyCode, WordEntry, WordLists } from '../../src/data/types';
 import { Label, MemoryStorage, type Node, type RandomSource, SeededRandom } from '../../src/engine';
 import { Game } from '../../src/game/Game';
-import { WECHAT_HOST, type WeChatHost } from '../../src/platform';
+import type { WeChatHost } from '../../src/platform';
 import { createTestGame, type TestGame, type TestGameOptions } from '../harness';
 
 /** Scripted values first, in order; then a seeded stream, so a search never loops on one value. */
@@ -90,8 +90,15 @@ export interface RunOptions extends TestGameOptions {
 export function loadGame(options: RunOptions = {}): Run {
   const random = options.queued ?? new QueuedRandom();
   const storage = options.storage ?? new MemoryStorage({ Guide: '["ok"]', ...options.stored });
-  const testGame = createTestGame({ wordLists: smallLists(), random, ...options, storage, scene: null });
-  if (options.host) testGame.director.services.provide(WECHAT_HOST, options.host);
+  const wechat = options.host ?? options.wechat;
+  const testGame = createTestGame({
+    wordLists: smallLists(),
+    random,
+    ...options,
+    wechat,
+    storage,
+    scene: null,
+  });
   testGame.director.loadScene(options.scene ?? 'game');
   testGame.driver.frame(1 / 60);
   const canvas = testGame.director.find('Canvas');
