@@ -29,7 +29,7 @@ export interface LexitrekAutomation {
   /** The node's rectangle in page pixels, for real clicks. */
   screenRect(path: string): Rect | null;
   click(path: string, customData?: string): boolean;
-  key(code: number): void;
+  key(code: number | string): boolean;
   touch(phase: TouchPhase, x: number, y: number, id?: number): void;
   readonly storage: AutomationStorage;
   scene(): string;

@@ -95,6 +95,7 @@ describe('layering', () => {
     const y = rect.y + rect.height / 2;
     run.driver.touch('start', x, y);
     run.driver.touch('end', x, y);
+    run.driver.frame(0);
     expect(run.game.difficulty).toBe('CET4');
     expect(run.snake.posArray).toHaveLength(3);
   });
