@@ -16,6 +16,8 @@ async function loadBenches(): Promise<Bench[]> {
   } catch (error) {
     console.warn(`bench: snake benchmark not loaded: ${(error as Error).message}`);
   }
+  const rain = (await import('./rain.bench')) as { benchRain: Bench };
+  benches.push(rain.benchRain);
   return benches;
 }
 
