@@ -972,7 +972,7 @@ export const tem8Word: readonly WordEntry[] = [
 ["galley","n.(船、飞机上的)厨房,大帆船"],
 ["gallop","vi.飞驰,疾驰;n.飞奔"],
 ["gamble","v.赌博,孤注一掷"],
-["gamma","n.希腊字母γ,伽马"],
+["gamma","n.伽马,希腊字母表第三个字母"],
 ["gangster","n.流氓,歹徒"],
 ["gaol","n.监禁,监狱;vt.监禁"],
 ["garner","vt.获得,收集,储存"],
