@@ -61,8 +61,12 @@ export function menuPlaces(frame: Frame) {
   return {
     hearts: frame.top - 40,
     infoBoard: frame.top - 305,
-    /** The centre of the difficulty menu and of the boards that take its place. */
-    boards: frame.top - 580,
+    /**
+     * The centre of the difficulty menu and of the boards that take its place:
+     * midway between the rules' band and the medal row, which on a taller
+     * screen move apart by the same amount, so the middle stays put.
+     */
+    boards: -100,
     medals: frame.bottom + 180,
     funcButtons: frame.bottom + 120,
     socialButtons: frame.bottom + 45,
