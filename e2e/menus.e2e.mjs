@@ -66,13 +66,8 @@ test('the score board, the medals and the how-to-play board open by real clicks 
     );
     const scoreBoard = await find(page, 'Canvas/Score Board');
     assert.equal(scoreBoard.activeInHierarchy, true);
-    const drawnHeight = await page.evaluate(
-      () => window.lexitrek.find('Canvas/Score Board/Score Label').height,
-    );
-    assert.ok(
-      Math.abs(scoreBoard.height - 20 - 15 * 24) < 1 || Math.abs(scoreBoard.height - 20 - drawnHeight) < 1,
-      `the board is its text's height plus 20: ${scoreBoard.height}`,
-    );
+    // fifteen lines of 24 (the blank ones included) and 20 to spare
+    assert.equal(scoreBoard.height, 15 * 24 + 20, "the board is its text's height plus 20");
     let image = await screenshot(page, 'menu-score');
     const scoreRect = await rectOf(page, 'Canvas/Score Board');
     assertBoardDrawn(image, scoreRect, 'the score board');
@@ -114,7 +109,7 @@ test('the score board, the medals and the how-to-play board open by real clicks 
     );
     const noticeRect = await rectOf(page, 'Canvas/Notice');
     const noticeEdge = pixelAt(image, noticeRect.x + 6, noticeRect.y + noticeRect.height / 2);
-    assert.ok(brightness(noticeEdge) < 60, `the notice is drawn in front of the board: ${noticeEdge}`);
+    assert.ok(brightness(noticeEdge) < 60, `the notice is drawn: ${noticeEdge}`);
 
     // the how-to-play board replaces the medals
     await page.evaluate(() => window.lexitrek.advance(1));

@@ -224,3 +224,38 @@ describe('layering', () => {
     }
   });
 });
+
+describe('boards over buttons', () => {
+  function tap(run: Run, path: string): void {
+    const rect = run.driver.screenRect(path);
+    if (!rect) throw new Error(path);
+    run.driver.touch('start', rect.x + rect.width / 2, rect.y + rect.height / 2);
+    run.driver.touch('end', rect.x + rect.width / 2, rect.y + rect.height / 2);
+    run.driver.frame(1 / 60);
+  }
+
+  it.each([
+    { board: 'Score Board', open: `${FUNC}Score Button`, under: 'CET6 Button' },
+    { board: 'Choice Board', open: 'Canvas/Social Button Layout/Back Button', under: 'High School Button' },
+  ])('"$board" swallows a tap over the $under under it', ({ open, under }) => {
+    const run = loadGame();
+    run.driver.click(open);
+    tap(run, difficultyButton(under));
+    expect(run.game.difficulty).toBe('');
+    expect(run.snake.posArray).toHaveLength(0);
+  });
+
+  it('lets a tap reach the buttons on a board', () => {
+    const run = loadGame({ stored: { Heart: `[3,${1_767_225_000}]` } });
+    tap(run, `${FUNC}Ad Button`);
+    expect(run.game.adBoard.active).toBe(true);
+    tap(run, 'Canvas/Ad Request Board Sprite/Next Time Button');
+    expect(run.game.adBoard.active).toBe(false);
+  });
+
+  it('keeps the menu behind the privacy board out of reach on Android', () => {
+    const run = loadGame({ platform: 'android', stored: {} });
+    tap(run, 'Canvas/Social Button Layout/Back Button');
+    expect(run.game.choiceBoard.active).toBe(false);
+  });
+});

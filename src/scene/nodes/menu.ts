@@ -3,8 +3,11 @@
  * menu buttons and the boards they open (rules, scores, medals, the ad
  * request, the back-to-home question, the WeChat ranking), and the privacy
  * board that Android shows until the player agrees.
+ *
+ * A board that stands over buttons swallows the taps on it, so a tap on the
+ * score board never reaches the difficulty button under it.
  */
-import { type ClickHandlerRef, type Node, SubContextView } from '../../engine';
+import { BlockInputEvents, type ClickHandlerRef, type Node, SubContextView } from '../../engine';
 import { difficultyButtons } from '../../game/run';
 import { DISPLAY_FONT, describeBoard, describeButton, describeNode, handler, palette } from './describe';
 import type { Frame } from './frame';
@@ -58,8 +61,12 @@ export function menuPlaces(frame: Frame) {
   return {
     hearts: frame.top - 40,
     infoBoard: frame.top - 305,
-    /** The centre of the difficulty menu and of the boards that take its place. */
-    boards: frame.top - 580,
+    /**
+     * The centre of the difficulty menu and of the boards that take its place:
+     * midway between the rules' band and the medal row, which on a taller
+     * screen move apart by the same amount, so the middle stays put.
+     */
+    boards: -100,
     medals: frame.bottom + 180,
     funcButtons: frame.bottom + 120,
     socialButtons: frame.bottom + 45,
@@ -153,6 +160,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
     at: [0, places.boards],
     size: [560, 300],
     active: false,
+    components: [new BlockInputEvents()],
     children: [
       describeNode('Score Label', {
         size: [380, 280],
@@ -183,6 +191,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
     at: [0, places.boards],
     size: [520, 320],
     active: false,
+    components: [new BlockInputEvents()],
     sprite: { image: 'requestBoard', color: palette.white },
     children: [
       describeNode('Label', {
@@ -218,6 +227,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
     at: [0, places.boards],
     size: [460, 260],
     active: false,
+    components: [new BlockInputEvents()],
     children: [
       describeNode('Label', {
         at: [0, 50],
@@ -247,13 +257,14 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
     at: [0, places.boards],
     size: [560, 460],
     active: false,
-    components: [new SubContextView()],
+    components: [new SubContextView(), new BlockInputEvents()],
   });
 
   // The whole screen: nothing of the menu may show or be tapped around it.
   const privacyPolicy = describeBoard('Privacy Policy', {
     size: [frame.width, frame.height],
     active: false,
+    components: [new BlockInputEvents()],
     children: [
       describeNode('Title', {
         at: [0, frame.top - 90],
