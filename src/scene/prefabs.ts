@@ -91,7 +91,8 @@ export const monsterPrefab = prefab('Monster', () => {
   bar.addComponent(new Sprite({ image: 'default_progressbar' }));
   const healthBar = new Node('ProgressBar');
   healthBar.setPosition(0, 27);
-  healthBar.setSize(HEALTH_BAR_LENGTH, 10);
+  // A dark frame round the bar, so a full green bar still stands out on the green board.
+  healthBar.setSize(HEALTH_BAR_LENGTH + 6, 16);
   healthBar.setScale(0.4, 0.4);
   healthBar.addComponent(new Sprite({ image: 'default_progressbar_bg' }));
   healthBar.addChild(bar);
