@@ -84,17 +84,19 @@ function firstMove(board, lastDir, isGoal) {
   return null;
 }
 
-/** Presses the key for `dir`, then lets frames pass until the column has stepped. */
+/**
+ * Presses the key for `dir`, then lets frames pass until the column has stepped.
+ * Time goes on in slices of 12 frames, shorter than a step period, so a slice
+ * never holds two steps; each call redraws the picture, and the rain keeps every
+ * frame changing, so a call per frame would cost a full draw per frame.
+ */
 async function stepWith(page, dir) {
   await page.keyboard.press(KEYS[dir]);
   await page.evaluate(() => {
     const d = window.lexitrek;
     const before = d.find('Canvas/Flag');
-    // Steps come 17 frames apart at these levels and this returns right after
-    // one, so the first 15 frames go in one call (one picture, not fifteen).
-    d.advance(15 / 60);
-    for (let i = 0; i < 60; i++) {
-      d.advance(1 / 60);
+    for (let i = 0; i < 10; i++) {
+      d.advance(12 / 60);
       const now = d.find('Canvas/Flag');
       if (now.x !== before.x || now.y !== before.y || d.find('Canvas/Tip Board Sprite').active) return;
     }
