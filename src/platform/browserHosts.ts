@@ -36,13 +36,14 @@ export function provideBrowserHosts(
 ): BrowserHosts {
   const globals = win as unknown as Record<string, unknown>;
   if (director.platform === 'android') {
+    // an event that finds no listener is worth a line wherever it comes from
+    events.log = log;
     const native = globals[ANDROID_BRIDGE_GLOBAL] as NativeAdBridge | undefined;
     if (native) {
       director.services.provide(ANDROID_AD_SDK, new WebViewAdSdk(native, events));
       return { wechat: null, android: null };
     }
     log.info('boot: no Android ad SDK here, simulating one');
-    events.log = log;
     const sdk = new SimulatedAdSdk({
       log,
       events,
