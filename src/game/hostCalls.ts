@@ -7,7 +7,7 @@
  * writes a plain line to the log and goes on as it was. An answer that
  * arrives once the controller's scene is gone touches nothing of it.
  */
-import { describeHostError, showRewardedVideo, WECHAT_HOST } from '../platform';
+import { describeHostError, showRewardedVideo, sizeSharedCanvas, WECHAT_HOST } from '../platform';
 import { AD_KEY } from './chances';
 import type { Game } from './Game';
 
@@ -89,7 +89,13 @@ export function toggleRanking(game: Game): void {
     return;
   }
   const host = game.director.services.get(WECHAT_HOST);
-  if (host) guarded(game, 'ranking', () => host.getOpenDataContext().postMessage(RANK_MESSAGE));
+  if (host) {
+    guarded(game, 'ranking', () => {
+      const context = host.getOpenDataContext();
+      sizeSharedCanvas(context, Math.round(view.width), Math.round(view.height));
+      context.postMessage(RANK_MESSAGE);
+    });
+  }
   view.setSiblingIndex(10000);
   view.active = true;
   for (const node of [

@@ -20,7 +20,7 @@ import { showSimulatedHostOnPage } from './wechat/browserOverlay';
 
 /** Seconds a simulated Android video "plays" before the SDK answers. */
 const ANDROID_VIDEO_SECONDS = 1.5;
-/** The ranking view's size in design pixels. */
+/** The shared canvas until the game sizes it to the ranking view. */
 const RANKING_SIZE = { width: 560, height: 720 };
 
 export interface BrowserHosts {
