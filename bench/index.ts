@@ -16,6 +16,14 @@ async function loadBenches(): Promise<Bench[]> {
   } catch (error) {
     console.warn(`bench: snake benchmark not loaded: ${(error as Error).message}`);
   }
+  try {
+    const actors = (await import('./actors.bench')) as { benchActors?: Bench };
+    if (actors.benchActors) benches.push(actors.benchActors);
+  } catch (error) {
+    console.warn(`bench: actors benchmark not loaded: ${(error as Error).message}`);
+  }
+  const { benchCatch } = await import('./catch.bench');
+  benches.push(benchCatch);
   return benches;
 }
 

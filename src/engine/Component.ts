@@ -62,7 +62,7 @@ export abstract class Component {
   }
 
   /** The node, or null before the component is added to one. */
-  protected get attachedNode(): Node | null {
+  get attachedNodeOrNull(): Node | null {
     return this._node;
   }
 
@@ -177,6 +177,6 @@ export abstract class Component {
 
   /** Starts describing a tween of `target`, driven by the engine clock. */
   tween<T extends object>(target: T): TweenBuilder<T> {
-    return this.director.tweens.tween(target);
+    return this.director.tweens.tween(target, this);
   }
 }

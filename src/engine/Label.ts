@@ -125,7 +125,7 @@ export class Label extends Component implements TextLook {
   /** The size the text is drawn at, in design pixels. */
   get textSize(): TextSize {
     if (!this.measured) {
-      const metrics = this.attachedNode?.director?.textMetrics ?? estimatedTextMetrics;
+      const metrics = this.attachedNodeOrNull?.director?.textMetrics ?? estimatedTextMetrics;
       this.measured = this._string === '' ? NO_SIZE : metrics.measure(this);
     }
     return this.measured;
@@ -149,7 +149,7 @@ export class Label extends Component implements TextLook {
   }
 
   private fitText(): void {
-    const node = this.attachedNode;
+    const node = this.attachedNodeOrNull;
     if (!node || !this.fitNode) return;
     const fitted = this.fitted;
     if (fitted && (node.width !== fitted.width || node.height !== fitted.height)) {

@@ -20,6 +20,7 @@
  * the enabled state of any component; a tween of a destroyed node stops.
  */
 import { Easing, Tween as TweenJs } from '@tweenjs/tween.js';
+import type { Component } from './Component';
 import { Node } from './Node';
 
 export type EasingName = 'linear' | 'sineIn' | 'sineOut' | 'sineInOut';
@@ -63,6 +64,7 @@ export class TweenBuilder<T extends object> {
   constructor(
     private readonly target: T,
     private readonly manager: TweenManager,
+    private readonly owner: Component | null = null,
   ) {}
 
   to(seconds: number, props: NumericProps<T>, options: StepOptions = {}): this {
@@ -119,7 +121,7 @@ export class TweenBuilder<T extends object> {
   }
 
   start(): RunningTween {
-    const running = new RunningTween(this.target, [...this.steps]);
+    const running = new RunningTween(this.target, [...this.steps], this.owner);
     this.manager.add(running);
     return running;
   }
@@ -142,6 +144,8 @@ export class RunningTween {
   constructor(
     readonly target: object,
     private readonly steps: readonly Step[],
+    /** The component that started the tween, when one did. */
+    readonly owner: Component | null = null,
   ) {
     this.repeatsLeft = steps.map((step) => (step.kind === 'repeat' ? step.times : 0));
     this.passMs = steps.map((_, i) => sequenceSeconds(steps.slice(0, i)) * 1000);
@@ -160,6 +164,11 @@ export class RunningTween {
   /** The node this tween animates, if it animates one. */
   get node(): Node | null {
     return this.target instanceof Node ? this.target : null;
+  }
+
+  /** The node whose scene the tween belongs to: its target's, else its owner's. */
+  get homeNode(): Node | null {
+    return this.node ?? this.owner?.attachedNodeOrNull ?? null;
   }
 
   /** @internal Begins at engine time `nowMs`. */
@@ -274,8 +283,8 @@ export class TweenManager {
   private running: RunningTween[] = [];
   private nowMs = 0;
 
-  tween<T extends object>(target: T): TweenBuilder<T> {
-    return new TweenBuilder(target, this);
+  tween<T extends object>(target: T, owner: Component | null = null): TweenBuilder<T> {
+    return new TweenBuilder(target, this, owner);
   }
 
   /** @internal */

@@ -7,9 +7,10 @@
  * operations live in sibling files by concern: `run.ts` (difficulty, start,
  * judging, loss, win, pause), `spawning.ts` (free cells, letter tiles,
  * monsters), `words.ts` (lists and spelt records), `chances.ts` (the daily
- * chances and the WeChat video), `menus.ts` (privacy, guide, notice,
- * layering, score upload, banner), `aids.ts` (the hint and the light-beam
- * skill). The board reaches the controller through `RunRules`.
+ * chances, the ad request board and the videos), `menus.ts` (privacy,
+ * guide, the menu's boards, notice, layering, score upload, banner),
+ * `aids.ts` (the hint and the light-beam skill). The board reaches the
+ * controller through `RunRules`.
  *
  * Switching the controller off (`enabled = false`) ends the run: its timers
  * (monster spawns, the notice's hiding) stop firing and pause and resume
@@ -269,6 +270,18 @@ export class Game extends Component implements RunRules {
   initVideoAd(): void {
     chances.initVideoAd(this);
   }
+  showHeartNumNotice(): void {
+    chances.showHeartNumNotice(this);
+  }
+  showAdBoard(): void {
+    chances.showAdBoard(this);
+  }
+  closeAdBoard(): void {
+    chances.closeAdBoard(this);
+  }
+  showAd(): void {
+    chances.showAd(this);
+  }
 
   // ---- menus, notices and the host (menus.ts) --------------------------------
   checkPrivacyPolicy(): void {
@@ -282,6 +295,30 @@ export class Game extends Component implements RunRules {
   }
   showGuide(): void {
     menus.showGuide(this);
+  }
+  showHideInfoBoard(): void {
+    menus.showHideInfoBoard(this);
+  }
+  showScore(): void {
+    menus.showScore(this);
+  }
+  showHideMedals(): void {
+    menus.showHideMedals(this);
+  }
+  showMedalInfo(event: ClickEvent, data: string): void {
+    menus.showMedalInfo(this, event, data);
+  }
+  showRank(): void {
+    menus.showRank(this);
+  }
+  showChoiceBoard(): void {
+    menus.showChoiceBoard(this);
+  }
+  chooseYes(): void {
+    menus.chooseYes(this);
+  }
+  chooseNo(): void {
+    menus.chooseNo(this);
   }
   showNotice(text: string, seconds = 0.8): void {
     menus.showNotice(this, text, seconds);

@@ -83,7 +83,10 @@ export class SpriteDrawable {
   }
 
   destroy(): void {
-    this.display.destroy({ children: true });
+    // Graphics handed an options object keep their drawing context unless told
+    // otherwise, and Pixi keeps every live context: without `context` each
+    // scene visit left its shapes behind.
+    this.display.destroy({ children: true, context: true });
     this.picture = null;
     this.shape = null;
   }

@@ -29,7 +29,9 @@ export interface LexitrekAutomation {
   /** The node's rectangle in page pixels, for real clicks. */
   screenRect(path: string): Rect | null;
   click(path: string, customData?: string): boolean;
-  key(code: number): void;
+  key(code: number | string): boolean;
+  /** Sets a progress bar (the skill charge near full, say); false when there is none at the path. */
+  setProgress(path: string, progress: number): boolean;
   touch(phase: TouchPhase, x: number, y: number, id?: number): void;
   readonly storage: AutomationStorage;
   scene(): string;
@@ -70,6 +72,7 @@ export function createAutomation(driver: Driver<HostControls>, state: Automation
     screenRect: (path) => driver.screenRect(path),
     click: (path, customData) => after(driver.click(path, customData)),
     key: (code) => after(driver.key(code)),
+    setProgress: (path, progress) => after(driver.setProgress(path, progress)),
     touch: (phase, x, y, id = 0) => after(driver.touch(phase, x, y, id)),
     storage: driver.storage,
     scene: () => driver.scene(),

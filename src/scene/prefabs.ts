@@ -41,8 +41,9 @@ export const personPrefab = prefab('Person', () => {
   );
   person.addComponent(new Person());
   const wand = new Node('Wand');
-  wand.setPosition(-13, 6);
-  wand.setSize(12, 24);
+  // In the hand held out in front; the ball leaves from just under the gem.
+  wand.setPosition(-10, 5);
+  wand.setSize(11, 22);
   wand.addComponent(new Sprite({ image: 'wand' }));
   wand.addComponent(new Wand(magicBallPrefab));
   person.addChild(wand);

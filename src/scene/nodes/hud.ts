@@ -65,15 +65,17 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     active: false,
     click: [handler(canvas, 'Game', 'resume')],
   });
+  // In the band between the level label and the hearts: every board of the
+  // menu stands in front of the notice, so it must not sit where they do.
   const notice = describeBoard('Notice', {
-    at: [0, 150],
-    size: [480, 150],
+    at: [0, frame.top - 222],
+    size: [480, 100],
     active: false,
     colour: palette.noticeBoard,
     children: [
       describeNode('Notice Label', {
-        size: [440, 130],
-        label: { string: '', fontSize: 28, color: palette.white, maxWidth: 440 },
+        size: [450, 90],
+        label: { string: '', fontSize: 26, color: palette.white, maxWidth: 450 },
       }),
     ],
   });

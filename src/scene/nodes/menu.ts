@@ -4,7 +4,7 @@
  * request, the back-to-home question, the WeChat ranking), and the privacy
  * board that Android shows until the player agrees.
  */
-import { type Node, SubContextView } from '../../engine';
+import { type ClickHandlerRef, type Node, SubContextView } from '../../engine';
 import { difficultyButtons } from '../../game/run';
 import { DISPLAY_FONT, describeBoard, describeButton, describeNode, handler, palette } from './describe';
 import type { Frame } from './frame';
@@ -45,12 +45,28 @@ const MEDALS: readonly [string, string][] = [
 const CHANCES = 8;
 const ICON = 72;
 const BUTTON_SKIN = 'default_btn_normal';
-/** The centre of the boards that replace one another over the menu. */
-const BOARD_Y = 35;
+
+/**
+ * Where the menu stands, from the top and the bottom edge. The band between
+ * the level label and the hearts is left free for the notice, which the
+ * boards would otherwise hide: they all stand in front of it.
+ */
+export function menuPlaces(frame: Frame) {
+  return {
+    hearts: frame.top - 305,
+    /** The centre of the difficulty menu and of the boards that replace one another over it. */
+    boards: frame.top - 535,
+    medals: frame.bottom + 200,
+    funcButtons: frame.bottom + 130,
+    socialButtons: frame.bottom + 50,
+  };
+}
 
 export function describeMenu(canvas: Node, frame: Frame): Menu {
+  const places = menuPlaces(frame);
+  const game = (method: string, customData?: string) => [handler(canvas, 'Game', method, customData)];
   const heartLayout = describeNode('Heart Layout', {
-    at: [0, frame.top - 190],
+    at: [0, places.hearts],
     size: [0, 40],
     layout: { type: 'horizontal', spacing: 8 },
     children: Array.from({ length: CHANCES }, () =>
@@ -59,72 +75,78 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
   });
 
   const difficultyLayout = describeBoard('Difficulty Layout', {
-    at: [0, BOARD_Y],
-    size: [560, 450],
+    at: [0, places.boards],
+    size: [560, 390],
     children: [
       describeNode('Title', {
-        at: [0, 180],
+        at: [0, 158],
         size: [400, 50],
         label: { string: '请选择难度', fontSize: 34, color: palette.white, bold: true },
       }),
       ...difficultyButtons.map(({ node, label }, i) =>
         describeButton(node, {
-          at: [i % 2 === 0 ? -135 : 135, 95 - Math.floor(i / 2) * 80],
+          at: [i % 2 === 0 ? -135 : 135, 90 - Math.floor(i / 2) * 76],
           size: [250, 64],
           colour: palette.menuButton,
           image: BUTTON_SKIN,
           text: label,
           textSize: 26,
           bitmapFont: DISPLAY_FONT,
-          click: [handler(canvas, 'Game', 'selectDifficulty')],
+          click: game('selectDifficulty'),
         }),
       ),
     ],
   });
 
-  const adBtn = iconButton('Ad Button', 'ad');
+  const adBtn = iconButton('Ad Button', 'ad', game('showAdBoard'));
   adBtn.active = false;
   const funcBtnLayout = describeNode('Func Button Layout', {
-    at: [0, -305],
+    at: [0, places.funcButtons],
     size: [0, ICON],
     layout: { type: 'horizontal', spacing: 18 },
     children: [
-      iconButton('Question Button', 'question'),
+      iconButton('Question Button', 'question', game('showHideInfoBoard')),
       describeButton('Score Button', {
         size: [ICON, ICON],
         colour: palette.funcButton,
         image: BUTTON_SKIN,
         text: '成绩',
         textSize: 24,
+        click: game('showScore'),
       }),
-      iconButton('Achievement Button', 'trophy'),
-      iconButton('Rank Button', 'rank'),
+      iconButton('Achievement Button', 'trophy', game('showHideMedals')),
+      iconButton('Rank Button', 'rank', game('showRank')),
       adBtn,
     ],
   });
   const socialBtnLayout = describeNode('Social Button Layout', {
-    at: [0, -390],
+    at: [0, places.socialButtons],
     size: [0, ICON],
     layout: { type: 'horizontal', spacing: 18 },
     children: [
-      iconButton('Button', 'heart'),
-      iconButton('Share Button', 'share'),
-      iconButton('Back Button', 'back'),
+      iconButton('Button', 'heart', game('showHeartNumNotice')),
+      iconButton('Share Button', 'share', [handler(canvas, 'Share', 'share')]),
+      iconButton('Back Button', 'back', game('showChoiceBoard')),
     ],
   });
 
   const medalLayout = describeNode('Medal Layout', {
-    at: [0, -235],
+    at: [0, places.medals],
     size: [0, 48],
     active: false,
     layout: { type: 'horizontal', spacing: 8 },
-    children: MEDALS.map(([name, image]) =>
-      describeButton(name, { size: [48, 48], colour: palette.unearnedMedal, image }),
+    children: MEDALS.map(([name, image], i) =>
+      describeButton(name, {
+        size: [48, 48],
+        colour: palette.unearnedMedal,
+        image,
+        click: game('showMedalInfo', String(i)),
+      }),
     ),
   });
 
   const scoreBoard = describeBoard('Score Board', {
-    at: [0, BOARD_Y],
+    at: [0, places.boards],
     size: [420, 300],
     active: false,
     children: [
@@ -132,7 +154,8 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         size: [380, 280],
         label: {
           string: '小学: 0 初中: 0 高中: 0 CET4: 0 CET6: 0 TEM4: 0 TEM8: 0 GRE: 0',
-          fontSize: 26,
+          fontSize: 22,
+          lineHeight: 24,
           color: palette.white,
           maxWidth: 380,
         },
@@ -141,19 +164,19 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
   });
 
   const infoBoard = describeBoard('Game Info Board', {
-    at: [0, BOARD_Y],
-    size: [560, 450],
+    at: [0, places.boards],
+    size: [560, 390],
     active: false,
     children: [
       describeNode('Rules Label', {
-        size: [500, 420],
-        label: { string: RULES_TEXT, fontSize: 26, lineHeight: 40, color: palette.white, maxWidth: 500 },
+        size: [500, 360],
+        label: { string: RULES_TEXT, fontSize: 24, lineHeight: 36, color: palette.white, maxWidth: 500 },
       }),
     ],
   });
 
   const adBoard = describeNode('Ad Request Board Sprite', {
-    at: [0, BOARD_Y],
+    at: [0, places.boards],
     size: [520, 320],
     active: false,
     sprite: { image: 'requestBoard', color: palette.white },
@@ -174,6 +197,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         colour: palette.go,
         image: BUTTON_SKIN,
         text: '木有问题',
+        click: game('showAd'),
       }),
       describeButton('Next Time Button', {
         at: [115, -95],
@@ -181,12 +205,13 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         colour: palette.danger,
         image: BUTTON_SKIN,
         text: '下次一定',
+        click: game('closeAdBoard'),
       }),
     ],
   });
 
   const choiceBoard = describeBoard('Choice Board', {
-    at: [0, BOARD_Y],
+    at: [0, places.boards],
     size: [460, 260],
     active: false,
     children: [
@@ -201,6 +226,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         colour: palette.go,
         image: BUTTON_SKIN,
         text: '好的',
+        click: game('chooseYes'),
       }),
       describeButton('No Button', {
         at: [100, -60],
@@ -208,13 +234,14 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         colour: palette.danger,
         image: BUTTON_SKIN,
         text: '取消',
+        click: game('chooseNo'),
       }),
     ],
   });
 
   const wxSubContextView = describeNode('WXSubContextView', {
-    at: [0, BOARD_Y],
-    size: [560, 720],
+    at: [0, places.boards],
+    size: [560, 520],
     active: false,
     components: [new SubContextView()],
   });
@@ -233,8 +260,8 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         size: [540, frame.height - 320],
         label: {
           string: PRIVACY_BODY,
-          fontSize: 20,
-          lineHeight: 30,
+          fontSize: 18,
+          lineHeight: 27,
           color: palette.white,
           maxWidth: 540,
           align: 'left',
@@ -246,7 +273,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         colour: palette.danger,
         image: BUTTON_SKIN,
         text: '不同意',
-        click: [handler(canvas, 'Game', 'disagreePrivacyPolicy')],
+        click: game('disagreePrivacyPolicy'),
       }),
       describeButton('Agree Button', {
         at: [130, frame.bottom + 110],
@@ -254,7 +281,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         colour: palette.go,
         image: BUTTON_SKIN,
         text: '同意',
-        click: [handler(canvas, 'Game', 'agreePrivacyPolicy')],
+        click: game('agreePrivacyPolicy'),
       }),
     ],
   });
@@ -289,6 +316,6 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
 }
 
 /** A round menu button drawn by its icon. */
-function iconButton(name: string, image: string): Node {
-  return describeButton(name, { size: [ICON, ICON], colour: palette.white, image });
+function iconButton(name: string, image: string, click: readonly ClickHandlerRef[]): Node {
+  return describeButton(name, { size: [ICON, ICON], colour: palette.white, image, click });
 }
