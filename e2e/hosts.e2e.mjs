@@ -92,7 +92,7 @@ test(
       assert.equal(await page.$('#lexitrek-simulated-video'), null, 'the video is gone');
       assert.equal(await heartsShown(page), HEARTS, 'eight hearts again');
       assert.equal(
-        await page.evaluate(() => window.lexitrek.find('Canvas/Notice/Label')?.label),
+        await page.evaluate(() => window.lexitrek.find('Canvas/Notice/Notice Label')?.label),
         '非常感谢\n已帮你满血复活~',
       );
       const record = JSON.parse(await page.evaluate(() => window.lexitrek.storage.get('Heart')));
