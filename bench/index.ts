@@ -24,6 +24,8 @@ async function loadBenches(): Promise<Bench[]> {
   }
   const { benchCatch } = await import('./catch.bench');
   benches.push(benchCatch);
+  const rain = (await import('./rain.bench')) as { benchRain: Bench };
+  benches.push(rain.benchRain);
   return benches;
 }
 

@@ -25,6 +25,11 @@ export class LetterSlot extends Component {
     this.director.input.on(this.node, 'start', this.onTouchStart);
   }
 
+  /** A level change rebuilds the panel; its old slots stop listening as they go. */
+  override onDestroy(): void {
+    this.node.director?.input.off(this.node, 'start', this.onTouchStart);
+  }
+
   readonly onTouchStart = (_event: TouchEvent): void => {
     const label = this.letterLabel;
     if (!label || label.string === '') return;

@@ -9,6 +9,8 @@ import type { GuideStep } from './UserGuide';
 
 const POINTS_DOWN = 0;
 const POINTS_UP = 180;
+/** Turned clockwise, at the rain in the middle of the screen. */
+const POINTS_DOWN_LEFT = -35;
 
 export function catchGuideSteps(frame: Frame): GuideStep[] {
   const at = catchLayout(frame);
@@ -25,7 +27,7 @@ export function catchGuideSteps(frame: Frame): GuideStep[] {
     },
     {
       text: '点一下飘落的字母，它就落进最左边的空槽；点一下填好的槽，字母会被取出来。',
-      sign: { x: 170, y: at.spellPanelY + 420, angle: 35 },
+      sign: { x: 200, y: at.spellPanelY + 420, angle: POINTS_DOWN_LEFT },
       box: { x: 0, y: at.spellPanelY + 350 },
     },
     {
@@ -40,7 +42,7 @@ export function catchGuideSteps(frame: Frame): GuideStep[] {
     },
     {
       text: '留意上方的时间条，时间用完就会退回上一关。准备好了吗？开始吧！',
-      sign: { x: 0, y: at.timeBarY - 60, angle: POINTS_UP },
+      sign: { x: 220, y: at.timeBarY - 55, angle: POINTS_UP },
       box: { x: 0, y: 0 },
     },
   ];

@@ -12,9 +12,9 @@
  * - a record that is not a list of a whole count from 0 to 8 and a time
  *   (hand-edited, cut short) is treated like a missing one: the chances
  *   start full again. It is a daily ration, so nothing of value is lost;
- * - a time in the future (a device clock set back) counts from now, and the
- *   record is rewritten so, so the wait is never longer than the five hours
- *   a real loss starts.
+ * - a time in the future (a device clock set back) counts as now: the record
+ *   is rewritten with the present time, so the wait is never longer than the
+ *   five hours a real loss starts.
  * A store that refuses writes is logged by the storage layer; the icons
  * still show what this visit read, so the game stays playable.
  */

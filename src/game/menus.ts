@@ -133,7 +133,7 @@ export function showScore(game: Game): void {
   const label = board.children[0]?.getComponent(Label);
   if (!label) return;
   label.string = scoreText(game);
-  board.height = labelHeight(label) + SCORE_BOARD_PADDING;
+  board.height = label.drawnHeight + SCORE_BOARD_PADDING;
 }
 
 /** "小学: 3\n\n初中: 0\n\n…GRE: 1": one line per difficulty, a blank line between. */
@@ -141,11 +141,6 @@ export function scoreText(game: Game): string {
   return difficultyCodes
     .map((code) => `${scoreBoardLabels[code]}: ${game.getFinishedWordsNum(code)}`)
     .join('\n\n');
-}
-
-/** The height the label's text takes: one line height per line. */
-function labelHeight(label: Label): number {
-  return label.string.split('\n').length * label.lineHeight;
 }
 
 export function showHideMedals(game: Game): void {

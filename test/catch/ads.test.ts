@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLogger } from '../../src/engine';
-import { SimulatedWeChatHost } from '../../src/platform';
+import { SimulatedWeChatHost, type VideoCloseResult } from '../../src/platform';
 import { AD_BUTTON, flashText, hostAnswers, labelOf, loadCatch, play, UI } from './fixtures';
 
 const OK = 'Canvas/Ad Board/Ok Button';
@@ -15,12 +15,16 @@ function wechat(coins = 600, stored: Record<string, string> = {}) {
   return { host, run };
 }
 
-async function watch(run: ReturnType<typeof loadCatch>, host: SimulatedWeChatHost, result?: object | null) {
+async function watch(
+  run: ReturnType<typeof loadCatch>,
+  host: SimulatedWeChatHost,
+  result?: VideoCloseResult | null,
+) {
   run.driver.click(AD_BUTTON);
   run.driver.click(OK);
   await hostAnswers();
   expect(host.videoShowing).toBe(true);
-  host.closeVideo(result as never);
+  host.closeVideo(result);
 }
 
 describe('the rewarded video in the WeChat host', () => {

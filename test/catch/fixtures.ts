@@ -81,7 +81,8 @@ export function centreOf(node: Node): { x: number; y: number } {
 }
 
 /** A tap on the node: the touch reaches the game at the start of the next frame, as in the browser. */
-export function touch(run: TestGame, node: Node): void {
+export function touch(run: TestGame, node: Node | null | undefined): void {
+  if (!node) throw new Error('nothing there to touch');
   const { x, y } = centreOf(node);
   run.driver.touch('start', x, y);
   run.driver.touch('end', x, y);

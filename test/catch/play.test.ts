@@ -34,7 +34,7 @@ describe('catching letters and emptying slots', () => {
 
   it('puts the next catch first once the given "d" is emptied', () => {
     const run = at(1);
-    touch(run, slots(run)[0] as never);
+    touch(run, slots(run)[0]);
     expect(slotLetters(run)).toEqual(['', '', '']);
     expect(run.audio.count('remove')).toBe(1);
     catchLetter(run, 'b');
@@ -43,7 +43,7 @@ describe('catching letters and emptying slots', () => {
 
   it('does nothing for a touch on an empty slot', () => {
     const run = at(1);
-    touch(run, slots(run)[2] as never);
+    touch(run, slots(run)[2]);
     expect(slotLetters(run)).toEqual(['d', '', '']);
     expect(run.audio.count('remove')).toBe(0);
   });
@@ -64,7 +64,7 @@ describe('catching letters and emptying slots', () => {
     play(run, 0.55);
     expect(flashText(run)).toBeNull();
 
-    touch(run, slots(run)[1] as never);
+    touch(run, slots(run)[1]);
     catchLetter(run, 'x');
     expect(slotLetters(run)).toEqual(['d', 'x', 'g']);
   });
@@ -304,9 +304,9 @@ describe('the end of the ladder', () => {
     expect(run.game.coinCount).toBe(5000 - 1100);
     expect(run.audio.count('correct')).toBe(0);
     // the mask takes the touches meant for the hint; the back control sits above it
-    touch(run, run.driver.node(HINT) as never);
+    touch(run, run.driver.node(HINT));
     expect(run.game.coinCount).toBe(3900);
-    touch(run, run.driver.node(BACK) as never);
+    touch(run, run.driver.node(BACK));
     expect(run.driver.find('Canvas/Choice Board')?.active).toBe(true);
     run.driver.click('Canvas/Choice Board/Yes Button');
     expect(run.director.sceneName).toBe('main');

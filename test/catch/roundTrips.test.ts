@@ -34,6 +34,7 @@ function roundTrip(run: TestGame): void {
 }
 
 describe('ten round trips through the menu and both modes', () => {
+  // some 60 s of whole-game play: it can take a few seconds while the rest of the suite runs beside it
   it('leave the live node, listener, timer and tween counts where the first trip left them', () => {
     const run = createTestGame({
       scene: 'game',
@@ -48,5 +49,5 @@ describe('ten round trips through the menu and both modes', () => {
     expect(run.director.sceneName).toBe('main');
     expect(liveCounts(run)).toEqual(first);
     expect(run.director.scene?.children.filter((n) => n.name === 'Audio Manager')).toHaveLength(1);
-  });
+  }, 30_000);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WORDS } from '../../src/data/levels';
 import { MemoryStorage } from '../../src/engine';
+import { createTestGame } from '../harness';
 import { current, GUIDE_BOX, labelOf, loadCatch, play, slotLetters, UI } from './fixtures';
 
 describe('opening the catch screen', () => {
@@ -113,5 +114,20 @@ describe('stored progress', () => {
     const run = loadCatch({ stored: { 'spelling-game-level': 'x7' } });
     play(run, 60.1);
     expect(run.storage.getItem('spelling-game-level')).toBe('1');
+  });
+});
+
+describe('the music', () => {
+  it('plays on from the snake mode without a second copy; the screen starts it only when none plays', () => {
+    const fromSnake = createTestGame({ scene: 'game', storage: new MemoryStorage({ Guide: '["ok"]' }) });
+    fromSnake.driver.frame(1 / 60);
+    fromSnake.director.loadScene('main');
+    fromSnake.driver.click('Canvas/Mode Buttons/Catch Mode Button');
+    fromSnake.driver.frame(1 / 60);
+    expect(fromSnake.audio.played.filter((p) => p.music)).toHaveLength(1);
+    expect([...fromSnake.audio.playing.keys()]).toEqual(['bgm']);
+
+    const direct = loadCatch();
+    expect(direct.audio.played.filter((p) => p.music)).toEqual([{ clip: 'bgm', volume: 0.5, music: true }]);
   });
 });

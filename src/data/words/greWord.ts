@@ -195,7 +195,7 @@ export const greWord: readonly WordEntry[] = [
 ["posse","n.一群,一伙,民防团"],
 ["congenial","adj.意气相投的,宜人的,适意的"],
 ["congruent","adj.一致的,适合的,全等的"],
-["tenacity","n.固执,不屈不挠,顽固"],
+["tenacity","n.坚韧,顽强,不屈不挠"],
 ["fortitude","n.刚毅,坚毅,不屈不挠"],
 ["loath","adj.不情愿的,厌恶的"],
 ["reticent","adj.沉默寡言的,缄默的,不情愿的"],

@@ -3,8 +3,11 @@
  * menu buttons and the boards they open (rules, scores, medals, the ad
  * request, the back-to-home question, the WeChat ranking), and the privacy
  * board that Android shows until the player agrees.
+ *
+ * A board that stands over buttons swallows the taps on it, so a tap on the
+ * score board never reaches the difficulty button under it.
  */
-import { type ClickHandlerRef, type Node, SubContextView } from '../../engine';
+import { BlockInputEvents, type ClickHandlerRef, type Node, SubContextView } from '../../engine';
 import { difficultyButtons } from '../../game/run';
 import { DISPLAY_FONT, describeBoard, describeButton, describeNode, handler, palette } from './describe';
 import type { Frame } from './frame';
@@ -47,18 +50,26 @@ const ICON = 72;
 const BUTTON_SKIN = 'default_btn_normal';
 
 /**
- * Where the menu stands, from the top and the bottom edge. The band between
- * the level label and the hearts is left free for the notice, which the
- * boards would otherwise hide: they all stand in front of it.
+ * Where the menu stands, from the top and the bottom edge, in bands that do
+ * not overlap. The overlays are stacked in a fixed order (the controller's
+ * layering), and the notice and the how-to-play board stand behind the
+ * difficulty menu, so each has a band of its own: the notice under the
+ * hearts, the rules between the notice and the difficulty menu. The other
+ * boards stand in front of the difficulty menu and take its place.
  */
 export function menuPlaces(frame: Frame) {
   return {
-    hearts: frame.top - 305,
-    /** The centre of the difficulty menu and of the boards that replace one another over it. */
-    boards: frame.top - 535,
-    medals: frame.bottom + 200,
-    funcButtons: frame.bottom + 130,
-    socialButtons: frame.bottom + 50,
+    hearts: frame.top - 40,
+    infoBoard: frame.top - 305,
+    /**
+     * The centre of the difficulty menu and of the boards that take its place:
+     * midway between the rules' band and the medal row, which on a taller
+     * screen move apart by the same amount, so the middle stays put.
+     */
+    boards: -100,
+    medals: frame.bottom + 180,
+    funcButtons: frame.bottom + 120,
+    socialButtons: frame.bottom + 45,
   };
 }
 
@@ -76,17 +87,17 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
 
   const difficultyLayout = describeBoard('Difficulty Layout', {
     at: [0, places.boards],
-    size: [560, 390],
+    size: [560, 330],
     children: [
       describeNode('Title', {
-        at: [0, 158],
-        size: [400, 50],
+        at: [0, 130],
+        size: [400, 40],
         label: { string: '请选择难度', fontSize: 34, color: palette.white, bold: true },
       }),
       ...difficultyButtons.map(({ node, label }, i) =>
         describeButton(node, {
-          at: [i % 2 === 0 ? -135 : 135, 90 - Math.floor(i / 2) * 76],
-          size: [250, 64],
+          at: [i % 2 === 0 ? -135 : 135, 75 - Math.floor(i / 2) * 68],
+          size: [250, 58],
           colour: palette.menuButton,
           image: BUTTON_SKIN,
           text: label,
@@ -147,8 +158,9 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
 
   const scoreBoard = describeBoard('Score Board', {
     at: [0, places.boards],
-    size: [420, 300],
+    size: [560, 300],
     active: false,
+    components: [new BlockInputEvents()],
     children: [
       describeNode('Score Label', {
         size: [380, 280],
@@ -164,13 +176,13 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
   });
 
   const infoBoard = describeBoard('Game Info Board', {
-    at: [0, places.boards],
-    size: [560, 390],
+    at: [0, places.infoBoard],
+    size: [600, 220],
     active: false,
     children: [
       describeNode('Rules Label', {
-        size: [500, 360],
-        label: { string: RULES_TEXT, fontSize: 24, lineHeight: 36, color: palette.white, maxWidth: 500 },
+        size: [560, 210],
+        label: { string: RULES_TEXT, fontSize: 22, lineHeight: 30, color: palette.white, maxWidth: 560 },
       }),
     ],
   });
@@ -179,6 +191,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
     at: [0, places.boards],
     size: [520, 320],
     active: false,
+    components: [new BlockInputEvents()],
     sprite: { image: 'requestBoard', color: palette.white },
     children: [
       describeNode('Label', {
@@ -214,6 +227,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
     at: [0, places.boards],
     size: [460, 260],
     active: false,
+    components: [new BlockInputEvents()],
     children: [
       describeNode('Label', {
         at: [0, 50],
@@ -241,14 +255,16 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
 
   const wxSubContextView = describeNode('WXSubContextView', {
     at: [0, places.boards],
-    size: [560, 520],
+    size: [560, 460],
     active: false,
-    components: [new SubContextView()],
+    components: [new SubContextView(), new BlockInputEvents()],
   });
 
+  // The whole screen: nothing of the menu may show or be tapped around it.
   const privacyPolicy = describeBoard('Privacy Policy', {
-    size: [600, frame.height - 80],
+    size: [frame.width, frame.height],
     active: false,
+    components: [new BlockInputEvents()],
     children: [
       describeNode('Title', {
         at: [0, frame.top - 90],
