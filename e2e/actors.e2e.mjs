@@ -100,15 +100,11 @@ async function playUntil(page, until, seconds, { avoidMonsters = false } = {}) {
         }
         if (until === 'bite') {
           const vanishing = now.people.find((p) => p.opacity < 255);
-          const standing = vanishing && now.monsters.find((m) => key(cellOf(m)) === key(cellOf(vanishing)));
-          if (vanishing && standing)
-            return {
-              teammate: vanishing.path,
-              monster: standing.path,
-              cell: cellOf(vanishing),
-              before: before.monsters.length,
-              after: now.monsters.length,
-            };
+          const onCell = (board) =>
+            vanishing ? board.monsters.filter((m) => key(cellOf(m)) === key(cellOf(vanishing))).length : 0;
+          // A monster more on the vanishing teammate's cell than a moment ago: one stood up there.
+          if (vanishing && onCell(now) > onCell(before))
+            return { teammate: vanishing.path, cell: cellOf(vanishing), monsters: onCell(now) };
         }
         if (until === 'death') {
           const dying = now.monsters.find((m) => m.opacity < 255);
@@ -210,7 +206,6 @@ test(
       const bite = await playUntil(page, 'bite', 120);
       log(`bite ${JSON.stringify(bite)}`);
       assert.ok(bite?.teammate, `a monster bit a teammate: ${JSON.stringify(bite)}`);
-      assert.equal(bite.after, bite.before + 1, 'a new monster stood up where the teammate was');
       await screenshot(page, 'actors-bite');
       assert.deepEqual(page.problems, []);
       assert.deepEqual(page.missing, []);
