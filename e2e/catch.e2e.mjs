@@ -4,6 +4,7 @@
  * by a real tap, then level 1 played by real taps: the given "d" tapped out
  * of its slot, "d", "o" and "g" caught off the rain, the check tapped; the
  * screen reaches level 2 with the bonus credited and stored.
+ * In the WeChat host, a video watched to its end pays 1000 coins.
  */
 import { assert, countColour, openGame, screenshot, test } from './lib.mjs';
 
@@ -146,6 +147,45 @@ test('the mode menu leads to the catch mode; level 1 is played by taps on letter
     await screenshot(page, 'catch-4-level-2');
     assert.deepEqual(page.problems, []);
     assert.deepEqual(page.missing, []);
+  } finally {
+    await page.closeAll();
+  }
+});
+
+test('in the WeChat host the catch mode pays 1000 coins for a video watched to its end', async (context) => {
+  const page = await openGame(context, { query: 'platform=wechat&seed=5' });
+  try {
+    await page.evaluate(() => {
+      window.lexitrek.storage.set('Guide', '["ok"]');
+      window.lexitrek.storage.set('spelling-game-guide', '1');
+      window.lexitrek.storage.set('spelling-game-coin', '650');
+    });
+    await page.reload();
+    await page.waitForFunction(() => window.lexitrek !== undefined);
+    await page.evaluate(() => window.lexitrek.ready);
+    await advance(page, 0.5);
+    await tap(page, 'Canvas/Social Button Layout/Back Button');
+    await tap(page, 'Canvas/Choice Board/Yes Button');
+    await tap(page, 'Canvas/Mode Buttons/Catch Mode Button');
+    await advance(page, 1);
+
+    // 650 coins: the ad button is up
+    await tap(page, 'Canvas/UI/Ad Button');
+    assert.equal(await page.evaluate(() => window.lexitrek.find('Canvas/Ad Board').active), true);
+    await tap(page, 'Canvas/Ad Board/Ok Button');
+    await page.waitForSelector('#lexitrek-video-watch', { timeout: 5000 });
+    await screenshot(page, 'catch-5-wechat-video');
+    await page.click('#lexitrek-video-watch');
+    await advance(page, 0.2);
+    const after = await page.evaluate(() => ({
+      board: window.lexitrek.find('Canvas/Ad Board').active,
+      coins: window.lexitrek.find('Canvas/UI/Coin Label').label,
+      stored: window.lexitrek.storage.get('spelling-game-coin'),
+      flash: window.lexitrek.find('Canvas/Flash Board/Flash Label').label,
+    }));
+    assert.deepEqual(after, { board: false, coins: '1650', stored: '1650', flash: '金币+1000' });
+    await screenshot(page, 'catch-6-wechat-rewarded');
+    assert.deepEqual(page.problems, []);
   } finally {
     await page.closeAll();
   }
