@@ -119,9 +119,6 @@ export class Monster extends Component {
     this.snake = parent?.getComponent(Snake) ?? null;
     this.game = runRulesOn(parent);
     this.initCollideEvents();
-    this.getComponent(Animation)?.onFinished((clipName) => {
-      if (clipName === MONSTER_DISAPPEAR_CLIP) this.recycle();
-    });
     this.setSpriteFrame();
     this.node.setSiblingIndex(FRONT);
   }
@@ -151,12 +148,9 @@ export class Monster extends Component {
     this.getComponent(Collider)?.offBeginContact(this.contact);
   }
 
-  /** Undoes what the vanishing changed, keeping the facing. */
+  /** Undoes whatever the vanishing changed; the facing is not the clip's, so it stays. */
   private showAsNew(): void {
-    this.getComponent(Animation)?.stop();
-    this.node.opacity = 255;
-    this.node.scaleY = 1;
-    this.node.angle = 0;
+    this.getComponent(Animation)?.restore();
   }
 
   /** One contact that began on the monster's collider, whatever touched it. */
@@ -214,7 +208,7 @@ export class Monster extends Component {
     const animation = this.getComponent(Animation);
     const game = this.game;
     if (game) game.audioSource.playOneShot(game.disappearAudio, 1);
-    if (animation) animation.play(MONSTER_DISAPPEAR_CLIP);
+    if (animation) animation.play(MONSTER_DISAPPEAR_CLIP, () => this.recycle());
     else this.recycle();
   }
 

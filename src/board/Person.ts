@@ -103,10 +103,7 @@ export class Person extends Component {
       this.recycle();
       return;
     }
-    animation.onFinished((clipName) => {
-      if (clipName === DISAPPEAR_CLIP) this.recycle();
-    });
-    animation.play(DISAPPEAR_CLIP);
+    animation.play(DISAPPEAR_CLIP, () => this.recycle());
   }
 
   /** Vanished teammates are not reused. */

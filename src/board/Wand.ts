@@ -7,6 +7,10 @@
  * contact is a hit, counted on the monster's side), and lands in this
  * wand's own pool when its flight ends, never before.
  *
+ * A wand readies all the balls it can ever have in flight when its
+ * teammate first joins the board, so a long fight never makes nodes in
+ * the middle of a run.
+ *
  * The wand keeps throwing while the run is paused or won, and while its
  * teammate vanishes; it stops at its next throw after a loss. While its
  * teammate waits in the column's pool, its timer waits too.
@@ -19,6 +23,12 @@ export const WAND_RANGE = 300;
 /** Average speed of a ball, pixels a second. */
 export const BALL_SPEED = 150;
 export const THROW_PERIOD = 0.5;
+/**
+ * The most balls one wand can have in flight: a throw at the edge of the
+ * range flies just under 2 s, and the fifth throw can come in the frame in
+ * which the first lands.
+ */
+export const BALLS_PER_WAND = Math.ceil(WAND_RANGE / BALL_SPEED / THROW_PERIOD) + 1;
 const FRONT = 5000;
 
 export interface Target {
@@ -43,6 +53,7 @@ export class Wand extends Component {
   override start(): void {
     this.canvas = this.director.find('Canvas');
     this.game = runRulesOn(this.canvas);
+    while (this.magicBallPool.size() < BALLS_PER_WAND) this.magicBallPool.put(instantiate(this.magicBall));
     this.schedule(this.shoot, THROW_PERIOD);
   }
 

@@ -117,6 +117,21 @@ export class Driver<Host = undefined> {
     return true;
   }
 
+  /**
+   * Sets a progress bar, as a test sets up a state no player could reach
+   * quickly (the skill charge a few hits short of full, say). Returns false
+   * when there is no progress bar at that path.
+   */
+  setProgress(path: string, progress: number): boolean {
+    const bar = this.node(path)?.getComponent(ProgressBar);
+    if (!bar) {
+      this.director.log.warn(`driver: no progress bar at "${path}"`);
+      return false;
+    }
+    bar.progress = progress;
+    return true;
+  }
+
   /** A touch event at design coordinates from the bottom-left of the screen, delivered at the start of the next frame. */
   touch(phase: TouchPhase, x: number, y: number, id = 0): void {
     this.director.input.enqueueTouch(phase, x, y, id);

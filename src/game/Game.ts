@@ -7,9 +7,11 @@
  * operations live in sibling files by concern: `run.ts` (difficulty, start,
  * judging, loss, win, pause), `spawning.ts` (free cells, letter tiles,
  * monsters), `words.ts` (lists and spelt records), `chances.ts` (the daily
- * chances, the ad request board and the videos), `menus.ts` (privacy,
- * guide, the menu's boards, notice, layering, score upload, banner),
- * `aids.ts` (the hint and the light-beam skill). The board reaches the
+ * chances and the ad request board), `menus.ts` (privacy, guide, the
+ * menu's boards, notice, layering), `aids.ts` (the hint and the light-beam
+ * skill), `wechatHost.ts` (the WeChat video, banner, score upload and
+ * ranking) and `hostCalls.ts` (the ad manager and the Android video, and
+ * how host calls are guarded). The board reaches the
  * controller through `RunRules`.
  *
  * Switching the controller off (`enabled = false`) ends the run: its timers

@@ -2,7 +2,9 @@
  * Daily chances: the stored record "Heart" ([count,time], time in Unix
  * seconds to the millisecond), the eight heart icons that show it, the
  * chance a loss takes, the hearts button's count, the ad button and the ad
- * request board, and the rewarded video whose close refills the chances.
+ * request board, whose accept button asks the platform's host for a
+ * rewarded video (the hosts' branches live in `wechatHost.ts` and
+ * `hostCalls.ts`).
  *
  * The icons, not the record, decide whether a run may start.
  *
@@ -10,16 +12,18 @@
  * - a record that is not a list of a whole count from 0 to 8 and a time
  *   (hand-edited, cut short) is treated like a missing one: the chances
  *   start full again. It is a daily ration, so nothing of value is lost;
- * - a time in the future (a device clock set back) counts from now, and the
- *   record is rewritten so, so the wait is never longer than the five hours
- *   a real loss starts.
+ * - a time in the future (a device clock set back) counts as now: the record
+ *   is rewritten with the present time, so the wait is never longer than the
+ *   five hours a real loss starts.
  * A store that refuses writes is logged by the storage layer; the icons
  * still show what this visit read, so the game stays playable.
  */
 import { roundTo } from '../engine';
-import { deploymentSettings, isWatchedToEnd, WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
-import { describeError, guarded, isLive, showAndroidVideo, showWeChatVideo } from './hostCalls';
+import { showAndroidVideo } from './hostCalls';
+import { showWeChatVideo } from './wechatHost';
+
+export { initVideoAd } from './wechatHost';
 
 export const MAX_CHANCES = 8;
 /** Seconds after the last change when the chances come back: five hours. */
@@ -149,44 +153,4 @@ export function showAd(game: Game): void {
     default:
       game.showNotice(NO_AD_NOTICE, 1);
   }
-}
-
-// ---- the WeChat video ------------------------------------------------------------
-
-export function initVideoAd(game: Game): void {
-  const host = game.director.services.get(WECHAT_HOST);
-  if (game.videoAd || !host) return;
-  guarded(game, 'rewarded video', () => {
-    const video = host.createRewardedVideoAd({ adUnitId: deploymentSettings.wechat.videoAdUnitId });
-    game.videoAd = video;
-    video.onLoad(() => {});
-    video.onError((error) => game.director.log.warn(`rewarded video: ${describeError(error)}`));
-    // The host keeps one video object across scene visits: drop the close
-    // listeners of earlier visits, which name controllers that are gone.
-    video.offClose();
-    video.onClose((result) => onVideoClosed(game, result));
-  });
-}
-
-function onVideoClosed(game: Game, result: unknown): void {
-  if (!isLive(game)) {
-    game.director.log.warn('rewarded video: closed after its scene was left; nothing changes');
-    return;
-  }
-  const music = game.audioSource;
-  music.stop();
-  music.clip = game.bgAudio;
-  music.loop = true;
-  music.volume = 0.25;
-  music.play();
-  game.adBoard.active = false;
-  game.director.storage.setItem(AD_KEY, JSON.stringify([storedNow(game)]));
-  if (!isWatchedToEnd(result)) return;
-  if (getHeartNum(game) === game.heartLayout.childrenCount) {
-    game.showNotice(THANKS_AGAIN_NOTICE, 2);
-    return;
-  }
-  game.audioSource.playOneShot(game.heartAudio);
-  game.showNotice(REFILLED_NOTICE, 2);
-  refillChances(game);
 }

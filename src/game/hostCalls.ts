@@ -1,19 +1,15 @@
 /**
- * The snake mode's calls into its hosts: starting the ad manager, the
- * rewarded video on WeChat (the controller's own) and on Android (through
- * the ad manager), and the friend ranking in WeChat's open-data context.
+ * The snake mode's calls into its hosts, and how they are guarded: starting
+ * the ad manager and the Android rewarded video through it. The WeChat
+ * branches live in `wechatHost.ts`.
  *
  * A host object may throw, reject or report any kind of value; the game
  * writes a plain line to the log and goes on as it was. An answer that
  * arrives once the controller's scene is gone touches nothing of it.
  */
-import { describeHostError, showRewardedVideo, WECHAT_HOST } from '../platform';
-import { AD_KEY } from './chances';
+import { describeHostError } from '../platform';
 import type { Game } from './Game';
 
-export const AD_FAILED_NOTICE = '哎呀，广告出问题了';
-export const VIDEO_SHOW_FAILED = '激励视频 广告显示失败';
-export const RANK_MESSAGE = { value: 'rankData' } as const;
 /** Seconds between asking the Android SDK to load its video and asking it to show it. */
 export const ANDROID_SHOW_DELAY = 2;
 
@@ -46,22 +42,6 @@ export function startAdManager(game: Game): void {
 }
 
 /**
- * Show, and when that fails load and show. The close handler closes the ad
- * board; when both tries fail the board stays, the player is told, and the
- * "Ad" marker goes.
- */
-export function showWeChatVideo(game: Game): void {
-  const video = game.videoAd;
-  if (!video) return;
-  showRewardedVideo(video).catch((error: unknown) => {
-    game.director.log.warn(`${VIDEO_SHOW_FAILED} ${describeError(error)}`);
-    if (!isLive(game)) return;
-    game.showNotice(AD_FAILED_NOTICE);
-    game.director.storage.removeItem(AD_KEY);
-  });
-}
-
-/**
  * Load now and show two seconds later, on the ad manager's own timer: it
  * runs whatever the controller's state, and the SDK's answers decide the
  * outcome.
@@ -75,29 +55,4 @@ export function showAndroidVideo(game: Game): void {
   }
   adManager.loadTakuVideoAd();
   adManager.scheduleOnce(() => adManager.showTakuVideoAd(), ANDROID_SHOW_DELAY);
-}
-
-/**
- * The friend ranking, drawn by the open-data context: the first press opens
- * it over the menu, the next closes it and brings the menu back.
- */
-export function toggleRanking(game: Game): void {
-  const view = game.wxSubContextView;
-  if (view.active) {
-    view.active = false;
-    game.difficultyLayout.active = true;
-    return;
-  }
-  const host = game.director.services.get(WECHAT_HOST);
-  if (host) guarded(game, 'ranking', () => host.getOpenDataContext().postMessage(RANK_MESSAGE));
-  view.setSiblingIndex(10000);
-  view.active = true;
-  for (const node of [
-    game.difficultyLayout,
-    game.scoreBoard,
-    game.infoBoard,
-    game.medalLayout,
-    game.choiceBoard,
-  ])
-    node.active = false;
 }

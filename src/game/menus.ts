@@ -12,9 +12,13 @@
 
 import { difficultyCodes } from '../data/types';
 import { type ClickEvent, Label, type Node, Sprite, WHITE } from '../engine';
-import { deploymentSettings, WECHAT_HOST } from '../platform';
+import { WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
-import { describeError, guarded, startAdManager, toggleRanking } from './hostCalls';
+import { startAdManager } from './hostCalls';
+import { toggleRanking } from './wechatHost';
+
+export { initBannerAd, uploadScore } from './wechatHost';
+
 import { scoreBoardLabels } from './words';
 
 export const PRIVACY_KEY = 'zivor-snake-privacy-policy';
@@ -129,7 +133,7 @@ export function showScore(game: Game): void {
   const label = board.children[0]?.getComponent(Label);
   if (!label) return;
   label.string = scoreText(game);
-  board.height = labelHeight(label) + SCORE_BOARD_PADDING;
+  board.height = label.drawnHeight + SCORE_BOARD_PADDING;
 }
 
 /** "小学: 3\n\n初中: 0\n\n…GRE: 1": one line per difficulty, a blank line between. */
@@ -137,11 +141,6 @@ export function scoreText(game: Game): string {
   return difficultyCodes
     .map((code) => `${scoreBoardLabels[code]}: ${game.getFinishedWordsNum(code)}`)
     .join('\n\n');
-}
-
-/** The height the label's text takes: one line height per line. */
-function labelHeight(label: Label): number {
-  return label.string.split('\n').length * label.lineHeight;
 }
 
 export function showHideMedals(game: Game): void {
@@ -256,35 +255,4 @@ export function setNodeSiblingIndex(game: Game): void {
   game.arrowPad.setSiblingIndex(5000);
   game.skillBtn.setSiblingIndex(5000);
   for (const [node, index] of layering(game)) node?.setSiblingIndex(index);
-}
-
-// ---- the WeChat host ------------------------------------------------------------
-
-/** The total spelt count goes to the WeChat host's cloud storage under "rank". */
-export function uploadScore(game: Game): void {
-  const host = game.director.services.get(WECHAT_HOST);
-  if (!host) return;
-  const total = game.getPassedWordsNum();
-  guarded(game, 'score upload', () =>
-    host.setUserCloudStorage({
-      KVDataList: [{ key: 'rank', value: String(total) }],
-      fail: () => game.director.log.warn('上传失败'),
-    }),
-  );
-}
-
-/** A 300-wide banner centred at four fifths of the screen's height; shown only at a loss. */
-export function initBannerAd(game: Game): void {
-  const host = game.director.services.get(WECHAT_HOST);
-  if (!host) return;
-  guarded(game, 'banner', () => {
-    const { screenWidth, screenHeight } = host.getSystemInfoSync();
-    const banner = host.createBannerAd({
-      adUnitId: deploymentSettings.wechat.bannerAdUnitId,
-      adIntervals: 30,
-      style: { left: (screenWidth - 300) / 2, top: screenHeight - screenHeight / 5, width: 300 },
-    });
-    banner.onError((error) => game.director.log.warn(`banner: ${describeError(error)}`));
-    game.bannerAd = banner;
-  });
 }

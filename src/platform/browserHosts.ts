@@ -20,7 +20,7 @@ import { showSimulatedHostOnPage } from './wechat/browserOverlay';
 
 /** Seconds a simulated Android video "plays" before the SDK answers. */
 const ANDROID_VIDEO_SECONDS = 1.5;
-/** The ranking view's size in design pixels. */
+/** The shared canvas until the game sizes it to the ranking view. */
 const RANKING_SIZE = { width: 560, height: 720 };
 
 export interface BrowserHosts {
@@ -36,13 +36,14 @@ export function provideBrowserHosts(
 ): BrowserHosts {
   const globals = win as unknown as Record<string, unknown>;
   if (director.platform === 'android') {
+    // an event that finds no listener is worth a line wherever it comes from
+    events.log = log;
     const native = globals[ANDROID_BRIDGE_GLOBAL] as NativeAdBridge | undefined;
     if (native) {
       director.services.provide(ANDROID_AD_SDK, new WebViewAdSdk(native, events));
       return { wechat: null, android: null };
     }
     log.info('boot: no Android ad SDK here, simulating one');
-    events.log = log;
     const sdk = new SimulatedAdSdk({
       log,
       events,

@@ -3,6 +3,7 @@
  * wands, letters, monsters with their health bars, magic balls and light
  * beams.
  */
+import { BALL_GROUP, MONSTER_GROUP } from '../board/contactGroups';
 import { MONSTER_DISAPPEAR_CLIP, MONSTER_FRAMES, Monster } from '../board/Monster';
 import { DISAPPEAR_CLIP, Person, WALK_FRAMES } from '../board/Person';
 import { Wand } from '../board/Wand';
@@ -25,7 +26,9 @@ export const magicBallPrefab = prefab('Magic Ball', () => {
   const ball = new Node('Magic Ball');
   ball.setSize(16, 16);
   ball.addComponent(new Sprite({ image: 'magicBall' }));
-  ball.addComponent(new CircleCollider(7));
+  const collider = ball.addComponent(new CircleCollider(7));
+  collider.group = BALL_GROUP;
+  collider.mask = MONSTER_GROUP;
   return ball;
 });
 
@@ -41,8 +44,9 @@ export const personPrefab = prefab('Person', () => {
   );
   person.addComponent(new Person());
   const wand = new Node('Wand');
-  wand.setPosition(-13, 6);
-  wand.setSize(12, 24);
+  // In the hand held out in front; the ball leaves from just under the gem.
+  wand.setPosition(-10, 5);
+  wand.setSize(11, 22);
   wand.addComponent(new Sprite({ image: 'wand' }));
   wand.addComponent(new Wand(magicBallPrefab));
   person.addChild(wand);
@@ -77,7 +81,9 @@ export const monsterPrefab = prefab('Monster', () => {
       },
     ]),
   );
-  monster.addComponent(new BoxCollider(40, 40));
+  const collider = monster.addComponent(new BoxCollider(40, 40));
+  collider.group = MONSTER_GROUP;
+  collider.mask = BALL_GROUP;
   const bar = new Node('Bar');
   bar.setAnchor(0, 0.5);
   bar.setPosition(-HEALTH_BAR_LENGTH / 2, 0);
@@ -85,7 +91,8 @@ export const monsterPrefab = prefab('Monster', () => {
   bar.addComponent(new Sprite({ image: 'default_progressbar' }));
   const healthBar = new Node('ProgressBar');
   healthBar.setPosition(0, 27);
-  healthBar.setSize(HEALTH_BAR_LENGTH, 10);
+  // A dark frame round the bar, so a full green bar still stands out on the green board.
+  healthBar.setSize(HEALTH_BAR_LENGTH + 6, 16);
   healthBar.setScale(0.4, 0.4);
   healthBar.addComponent(new Sprite({ image: 'default_progressbar_bg' }));
   healthBar.addChild(bar);

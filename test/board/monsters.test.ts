@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type Monster, SKILL_KEY, SKILL_READY_NOTICE } from '../../src/board/Monster';
+import { Monster, SKILL_KEY, SKILL_READY_NOTICE } from '../../src/board/Monster';
 import { NO_TEAMMATE_LEFT } from '../../src/board/Snake';
-import { CircleCollider, Node, Sprite } from '../../src/engine';
+import { instantiate, type Node, Sprite } from '../../src/engine';
+import { magicBallPrefab } from '../../src/scene/prefabs';
 import { type Arena, arena, cellOfNode, monsterStep } from './arena';
 
 const imageOf = (node: Node | null | undefined): string | null => node?.getComponent(Sprite)?.image ?? null;
@@ -377,12 +378,21 @@ describe('the pool', () => {
     const switched = changes(run, 1.1, () => imageOf(node) ?? '');
     expect(switched.length).toBeGreaterThan(0);
     // Contacts come through its collider again: a ball laid over it.
-    const ball = new Node('Magic Ball');
-    ball.addComponent(new CircleCollider(7));
+    const ball = instantiate(magicBallPrefab);
     ball.setPosition(node.x, node.y);
     run.game.node.addChild(ball);
     run.driver.frame(0);
     expect(monster.health).toBe(97);
+  });
+
+  it('monsters side by side never hit each other, though their boxes overlap', () => {
+    const run = arena({ column: [[2, 22]], monsterAt: [10, 8] });
+    const left = need(run.monster);
+    run.game.spawnMonster(need(run.monsterNode).x + run.game.blockWidth, need(run.monsterNode).y);
+    run.driver.advance(0.5);
+    const right = need(run.game.monsterArray[1]?.getComponent(Monster));
+    expect([left.health, right.health]).toEqual([100, 100]);
+    expect(run.game.skillProgressBar.progress).toBe(0);
   });
 
   it('a dying monster is deaf to contacts', () => {
@@ -390,8 +400,7 @@ describe('the pool', () => {
     const monster = need(run.monster);
     const node = need(run.monsterNode);
     monster.die();
-    const ball = new Node('Magic Ball');
-    ball.addComponent(new CircleCollider(7));
+    const ball = instantiate(magicBallPrefab);
     ball.setPosition(node.x, node.y);
     run.game.node.addChild(ball);
     run.driver.frame(0);

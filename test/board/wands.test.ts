@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Monster } from '../../src/board/Monster';
 import { HIT_THE_WALL } from '../../src/board/Snake';
-import { Wand } from '../../src/board/Wand';
+import { BALLS_PER_WAND, Wand } from '../../src/board/Wand';
 import type { Node } from '../../src/engine';
 import { type Arena, arena } from './arena';
 
@@ -52,7 +52,7 @@ describe('a wand', () => {
     expect(target.y - ball.y).toBeLessThan(30);
     run.driver.advance(0.02, 100);
     expect(ball.parent).toBeNull();
-    expect(wand.magicBallPool.size()).toBe(1);
+    expect(wand.magicBallPool.size()).toBe(BALLS_PER_WAND);
     expect({ x: ball.x, y: ball.y }).toEqual({ x: target.x, y: target.y });
   });
 
@@ -148,7 +148,7 @@ describe('a wand', () => {
     expect(wand.isScheduled(wand.shoot)).toBe(false);
     run.driver.advance(2, 100);
     expect(flying(run)).toHaveLength(0);
-    expect(wand.magicBallPool.size()).toBe(1);
+    expect(wand.magicBallPool.size()).toBe(BALLS_PER_WAND);
   });
 
   it('waits while its teammate is in the column pool and throws again once it is reused', () => {
@@ -176,17 +176,20 @@ describe('a wand', () => {
     expect(throws).toHaveBeenCalledTimes(1);
   });
 
-  it('reuses its own landed balls: steady throwing makes no new balls', () => {
+  it('throws only the balls it readied, even at the edge of its range, where five can be in flight', () => {
     const run = oneThrower();
-    standingMonster(run, 0, 100);
+    standingMonster(run, 0, 299.9);
     const wand = wandOf(run.snake.posArray[0]?.node);
-    run.driver.advance(3, 100);
+    const made = vi.spyOn(wand.magicBall, 'build');
     const seen = new Set<Node>();
-    for (let i = 0; i < 400; i++) {
-      run.driver.frame(0.01);
+    for (let i = 0; i < 600; i++) {
+      run.driver.frame(1 / 60);
       for (const ball of flying(run)) seen.add(ball);
     }
-    expect(seen.size).toBeLessThanOrEqual(2);
-    expect(wand.magicBallPool.size() + flying(run).length).toBe(seen.size);
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+    expect(seen.size).toBeGreaterThanOrEqual(4);
+    expect(seen.size).toBeLessThanOrEqual(BALLS_PER_WAND);
+    expect(wand.magicBallPool.size() + flying(run).length).toBe(BALLS_PER_WAND);
   });
 });

@@ -122,6 +122,16 @@ describe('the light-beam skill', () => {
 
   const beams = (run: Arena): Node[] => run.game.node.children.filter((child) => child.name === 'Light Beam');
 
+  it('the driver can set the charge a few hits short of full; the wands then make the skill ready', () => {
+    const run = arena({ column: [[8, 12]], dir: '右', armed: true });
+    placeMonster(run, [8, 10]).requireComponent(Monster).speed = 1e9;
+    expect(run.driver.setProgress('Canvas/Skill ProgressBar', 0.995)).toBe(true);
+    expect(run.driver.setProgress('Canvas/Tip Button', 0.5)).toBe(false);
+    run.driver.advance(6, 100);
+    expect(run.game.skillProgressBar.progress).toBe(1);
+    expect(run.driver.find(SKILL)?.active).toBe(true);
+  });
+
   it('with no monster on the board says so and keeps the button and the charge', () => {
     const run = skillRun([]);
     run.driver.click(SKILL);

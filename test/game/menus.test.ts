@@ -183,25 +183,79 @@ describe('layering', () => {
     expect(at('Choice Board')).toBeGreaterThan(at('Heart Layout'));
   });
 
-  it('leaves the notice clear of every board of the menu, which all stand in front of it', () => {
-    const { director, game, driver } = loadGame({ stored: { CET4: spelt(100) } });
-    driver.click(`${FUNC}Score Button`);
-    const notice = game.notice.worldRect;
-    for (const path of [
-      'Difficulty Layout',
-      'Heart Layout',
-      'Game Info Board',
-      'Score Board',
-      'Ad Request Board Sprite',
-      'Choice Board',
-      'Medal Layout',
-      'Func Button Layout',
-      'Level Label',
-    ]) {
-      const rect = director.find(`Canvas/${path}`)?.worldRect;
-      if (!rect) throw new Error(path);
-      const apart = rect.y >= notice.y + notice.height || rect.y + rect.height <= notice.y;
-      expect(apart, path).toBe(true);
+  // The notice and the rules stand behind most of the menu, so they need places of their own.
+  it.each([
+    {
+      node: 'Notice',
+      apartFrom: [
+        'Difficulty Layout',
+        'Heart Layout',
+        'Game Info Board',
+        'Score Board',
+        'Ad Request Board Sprite',
+        'Choice Board',
+        'Medal Layout',
+        'Func Button Layout',
+        'Level Label',
+        'Pause Button',
+        'Meaning Label',
+      ],
+    },
+    {
+      node: 'Game Info Board',
+      apartFrom: ['Difficulty Layout', 'Heart Layout', 'Func Button Layout', 'Notice', 'Pause Button'],
+    },
+  ])('leaves "$node" clear of what stands in front of it', ({ node, apartFrom }) => {
+    for (const height of [960, 1138]) {
+      const { director, driver } = loadGame({ height, stored: { CET4: spelt(100) } });
+      driver.click(`${FUNC}Score Button`);
+      const rect = director.find(`Canvas/${node}`)?.worldRect;
+      if (!rect) throw new Error(node);
+      for (const path of apartFrom) {
+        const other = director.find(`Canvas/${path}`)?.worldRect;
+        if (!other) throw new Error(path);
+        const apart =
+          other.y >= rect.y + rect.height ||
+          other.y + other.height <= rect.y ||
+          other.x >= rect.x + rect.width ||
+          other.x + other.width <= rect.x;
+        expect(apart, `${path} on a 640 x ${height} screen`).toBe(true);
+      }
     }
+  });
+});
+
+describe('boards over buttons', () => {
+  function tap(run: Run, path: string): void {
+    const rect = run.driver.screenRect(path);
+    if (!rect) throw new Error(path);
+    run.driver.touch('start', rect.x + rect.width / 2, rect.y + rect.height / 2);
+    run.driver.touch('end', rect.x + rect.width / 2, rect.y + rect.height / 2);
+    run.driver.frame(1 / 60);
+  }
+
+  it.each([
+    { board: 'Score Board', open: `${FUNC}Score Button`, under: 'CET6 Button' },
+    { board: 'Choice Board', open: 'Canvas/Social Button Layout/Back Button', under: 'High School Button' },
+  ])('"$board" swallows a tap over the $under under it', ({ open, under }) => {
+    const run = loadGame();
+    run.driver.click(open);
+    tap(run, difficultyButton(under));
+    expect(run.game.difficulty).toBe('');
+    expect(run.snake.posArray).toHaveLength(0);
+  });
+
+  it('lets a tap reach the buttons on a board', () => {
+    const run = loadGame({ stored: { Heart: `[3,${1_767_225_000}]` } });
+    tap(run, `${FUNC}Ad Button`);
+    expect(run.game.adBoard.active).toBe(true);
+    tap(run, 'Canvas/Ad Request Board Sprite/Next Time Button');
+    expect(run.game.adBoard.active).toBe(false);
+  });
+
+  it('keeps the menu behind the privacy board out of reach on Android', () => {
+    const run = loadGame({ platform: 'android', stored: {} });
+    tap(run, 'Canvas/Social Button Layout/Back Button');
+    expect(run.game.choiceBoard.active).toBe(false);
   });
 });

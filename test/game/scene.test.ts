@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Button, type ClickHandlerRef, type Node, ProgressBar, Sprite } from '../../src/engine';
 import { buildGameScene } from '../../src/scene/gameScene';
 import { RULES_TEXT } from '../../src/scene/nodes/menu';
+import { PRIVACY_BODY } from '../../src/scene/nodes/privacyText';
 import { loadGame } from './fixtures';
 
 const C = 'Canvas/';
@@ -251,4 +252,29 @@ describe('the wiring of the controls', () => {
       expect(run.driver.click('Canvas/Func Button Layout/Score Button')).toBe(true);
     },
   );
+});
+
+describe('the privacy policy', () => {
+  it('opens with a paragraph, runs through the eight numbered sections in order and ends with its makers', () => {
+    const paragraphs = PRIVACY_BODY.split('\n');
+    const numbers = ['一', '二', '三', '四', '五', '六', '七', '八'];
+    const starts = numbers.map((n) => paragraphs.findIndex((p) => p.startsWith(`${n}、`)));
+    expect(starts.every((index, i) => index > 0 && (i === 0 || index > (starts[i - 1] ?? 0)))).toBe(true);
+    expect(paragraphs[0]).toContain('《Lexitrek》');
+    expect(paragraphs.at(-1)).toContain('《Lexitrek》开发团队');
+    for (const topic of [
+      '适用范围',
+      '信息的使用',
+      '信息的披露',
+      '信息的存储和交换',
+      'Cookie',
+      '信息安全',
+      '本政策的变更',
+      '第三方 SDK',
+    ]) {
+      expect(PRIVACY_BODY).toContain(topic);
+    }
+    // no addresses of services the game does not use
+    expect(PRIVACY_BODY).not.toMatch(/https?:|www\.|\.com/);
+  });
 });

@@ -122,3 +122,31 @@ describe('the rain', () => {
     expect(letters(run)).toHaveLength(5);
   });
 });
+
+describe('a letter back from the pool', () => {
+  it('falls again with a new place, size, tilt and letter', () => {
+    const run = loadGame();
+    const looks = new Map<Node, string[]>();
+    let previous = new Set<Node>();
+    for (let frame = 0; frame < 60 * 45; frame++) {
+      run.driver.frame(1 / 60);
+      const now = new Set(letters(run));
+      for (const letter of now) {
+        if (previous.has(letter)) continue;
+        const label = letter.requireComponent(Label);
+        const look = `${letter.x}|${label.fontSize}|${letter.angle}|${label.string}`;
+        looks.set(letter, [...(looks.get(letter) ?? []), look]);
+      }
+      previous = now;
+    }
+    const reused = [...looks.values()].filter((falls) => falls.length > 1);
+    expect(reused.length).toBeGreaterThan(20);
+    for (const falls of reused) {
+      const [x, size, tilt] = (falls[0] ?? '').split('|');
+      const [x2, size2, tilt2] = (falls[1] ?? '').split('|');
+      expect([x2 === x, size2 === size, tilt2 === tilt]).toEqual([false, false, false]);
+    }
+    const letterSets = reused.map((falls) => new Set(falls.map((f) => f.split('|')[3])).size);
+    expect(letterSets.some((n) => n > 1)).toBe(true);
+  });
+});

@@ -122,3 +122,14 @@ export async function showRewardedVideo(video: WeChatRewardedVideoAd): Promise<v
     await video.show();
   }
 }
+
+/**
+ * Sizes the open-data context's shared canvas to the view that shows it, as
+ * the main context may; a host canvas without a size to set is left alone.
+ */
+export function sizeSharedCanvas(context: OpenDataContext, width: number, height: number): void {
+  const canvas = context.canvas as { width?: unknown; height?: unknown } | undefined;
+  if (!canvas || typeof canvas.width !== 'number' || typeof canvas.height !== 'number') return;
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+}

@@ -31,8 +31,6 @@ export function rankRows(friends: readonly FriendRecord[]): RankRow[] {
   return scored.map((row, i) => ({ place: i + 1, ...row }));
 }
 
-/** Rows that fit the view; a longer ranking shows its top. */
-const MAX_ROWS = 8;
 const TITLE_HEIGHT = 110;
 const ROW_HEIGHT = 74;
 const MEDAL_COLOURS = ['#f5c542', '#c9d1d9', '#d08a4e'];
@@ -76,7 +74,9 @@ export function drawRanking(host: OpenDataHost, rows: readonly RankRow[] | null)
     pen.fillText(rows === null ? texts.failed : texts.empty, width / 2, height / 2, width - 40);
     return;
   }
-  rows.slice(0, MAX_ROWS).forEach((row, i) => {
+  // a ranking longer than the canvas shows its top
+  const fitting = Math.max(1, Math.floor((height - TITLE_HEIGHT) / ROW_HEIGHT));
+  rows.slice(0, fitting).forEach((row, i) => {
     drawRow(pen, row, TITLE_HEIGHT + i * ROW_HEIGHT, width);
   });
 }

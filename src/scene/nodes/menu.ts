@@ -3,8 +3,11 @@
  * menu buttons and the boards they open (rules, scores, medals, the ad
  * request, the back-to-home question, the WeChat ranking), and the privacy
  * board that Android shows until the player agrees.
+ *
+ * A board that stands over buttons swallows the taps on it, so a tap on the
+ * score board never reaches the difficulty button under it.
  */
-import { type ClickHandlerRef, type Node, SubContextView } from '../../engine';
+import { BlockInputEvents, type ClickHandlerRef, type Node, SubContextView } from '../../engine';
 import { difficultyButtons } from '../../game/run';
 import { DISPLAY_FONT, describeBoard, describeButton, describeNode, handler, palette } from './describe';
 import type { Frame } from './frame';
@@ -47,18 +50,26 @@ const ICON = 72;
 const BUTTON_SKIN = 'default_btn_normal';
 
 /**
- * Where the menu stands, from the top and the bottom edge. The band between
- * the level label and the hearts is left free for the notice, which the
- * boards would otherwise hide: they all stand in front of it.
+ * Where the menu stands, from the top and the bottom edge, in bands that do
+ * not overlap. The overlays are stacked in a fixed order (the controller's
+ * layering), and the notice and the how-to-play board stand behind the
+ * difficulty menu, so each has a band of its own: the notice under the
+ * hearts, the rules between the notice and the difficulty menu. The other
+ * boards stand in front of the difficulty menu and take its place.
  */
 export function menuPlaces(frame: Frame) {
   return {
-    hearts: frame.top - 305,
-    /** The centre of the difficulty menu and of the boards that replace one another over it. */
-    boards: frame.top - 535,
-    medals: frame.bottom + 200,
-    funcButtons: frame.bottom + 130,
-    socialButtons: frame.bottom + 50,
+    hearts: frame.top - 40,
+    infoBoard: frame.top - 305,
+    /**
+     * The centre of the difficulty menu and of the boards that take its place:
+     * midway between the rules' band and the medal row, which on a taller
+     * screen move apart by the same amount, so the middle stays put.
+     */
+    boards: -100,
+    medals: frame.bottom + 180,
+    funcButtons: frame.bottom + 120,
+    socialButtons: frame.bottom + 45,
   };
 }
 
@@ -76,17 +87,17 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
 
   const difficultyLayout = describeBoard('Difficulty Layout', {
     at: [0, places.boards],
-    size: [560, 390],
+    size: [560, 330],
     children: [
       describeNode('Title', {
-        at: [0, 158],
-        size: [400, 50],
+        at: [0, 130],
+        size: [400, 40],
         label: { string: '请选择难度', fontSize: 34, color: palette.white, bold: true },
       }),
       ...difficultyButtons.map(({ node, label }, i) =>
         describeButton(node, {
-          at: [i % 2 === 0 ? -135 : 135, 90 - Math.floor(i / 2) * 76],
-          size: [250, 64],
+          at: [i % 2 === 0 ? -135 : 135, 75 - Math.floor(i / 2) * 68],
+          size: [250, 58],
           colour: palette.menuButton,
           image: BUTTON_SKIN,
           text: label,
@@ -147,8 +158,9 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
 
   const scoreBoard = describeBoard('Score Board', {
     at: [0, places.boards],
-    size: [420, 300],
+    size: [560, 300],
     active: false,
+    components: [new BlockInputEvents()],
     children: [
       describeNode('Score Label', {
         size: [380, 280],
@@ -164,35 +176,37 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
   });
 
   const infoBoard = describeBoard('Game Info Board', {
-    at: [0, places.boards],
-    size: [560, 390],
+    at: [0, places.infoBoard],
+    size: [600, 220],
     active: false,
     children: [
       describeNode('Rules Label', {
-        size: [500, 360],
-        label: { string: RULES_TEXT, fontSize: 24, lineHeight: 36, color: palette.white, maxWidth: 500 },
+        size: [560, 210],
+        label: { string: RULES_TEXT, fontSize: 22, lineHeight: 30, color: palette.white, maxWidth: 560 },
       }),
     ],
   });
 
   const adBoard = describeNode('Ad Request Board Sprite', {
     at: [0, places.boards],
-    size: [520, 320],
+    // as large as the difficulty menu, which it stands over
+    size: [580, 350],
     active: false,
+    components: [new BlockInputEvents()],
     sprite: { image: 'requestBoard', color: palette.white },
     children: [
       describeNode('Label', {
-        at: [0, 50],
-        size: [460, 160],
+        at: [0, 55],
+        size: [480, 160],
         label: {
           string: '请问要不要来一段可恢复元气的广告哇？✧(≖ ◡ ≖✿)',
           fontSize: 28,
-          color: palette.white,
-          maxWidth: 460,
+          color: palette.ink,
+          maxWidth: 480,
         },
       }),
       describeButton('Ok Button', {
-        at: [-115, -95],
+        at: [-120, -100],
         size: [190, 70],
         colour: palette.go,
         image: BUTTON_SKIN,
@@ -200,7 +214,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         click: game('showAd'),
       }),
       describeButton('Next Time Button', {
-        at: [115, -95],
+        at: [120, -100],
         size: [190, 70],
         colour: palette.danger,
         image: BUTTON_SKIN,
@@ -212,16 +226,17 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
 
   const choiceBoard = describeBoard('Choice Board', {
     at: [0, places.boards],
-    size: [460, 260],
+    size: [560, 330],
     active: false,
+    components: [new BlockInputEvents()],
     children: [
       describeNode('Label', {
-        at: [0, 50],
+        at: [0, 60],
         size: [400, 60],
         label: { string: '是否返回首页？', fontSize: 32, color: palette.white, bold: true },
       }),
       describeButton('Yes Button', {
-        at: [-100, -60],
+        at: [-110, -70],
         size: [170, 70],
         colour: palette.go,
         image: BUTTON_SKIN,
@@ -229,7 +244,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         click: game('chooseYes'),
       }),
       describeButton('No Button', {
-        at: [100, -60],
+        at: [110, -70],
         size: [170, 70],
         colour: palette.danger,
         image: BUTTON_SKIN,
@@ -241,14 +256,16 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
 
   const wxSubContextView = describeNode('WXSubContextView', {
     at: [0, places.boards],
-    size: [560, 520],
+    size: [560, 460],
     active: false,
-    components: [new SubContextView()],
+    components: [new SubContextView(), new BlockInputEvents()],
   });
 
+  // The whole screen: nothing of the menu may show or be tapped around it.
   const privacyPolicy = describeBoard('Privacy Policy', {
-    size: [600, frame.height - 80],
+    size: [frame.width, frame.height],
     active: false,
+    components: [new BlockInputEvents()],
     children: [
       describeNode('Title', {
         at: [0, frame.top - 90],
