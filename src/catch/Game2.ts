@@ -79,6 +79,8 @@ export class Game2 extends Component {
   coinCount = STARTING_COINS;
   isGuiding = false;
   isTimeWarned = false;
+  /** False after the store refused the level; the level in play is then the one to trust. */
+  levelStored = true;
   bannerAd: WeChatBannerAd | null = null;
   videoAd: WeChatRewardedVideoAd | null = null;
   /** This visit's close listener on the host's video, taken off again when the screen goes. */

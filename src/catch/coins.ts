@@ -16,13 +16,15 @@ const FLOAT_RISE = 30;
 const FLOAT_SECONDS = 0.5;
 
 export function getLevel(game: Game2): void {
-  const stored = readLevel(game.director.storage, game.director.log);
+  // After a write the store refused (it is full), reading back would return
+  // the level stored before and undo the level change; play goes on unsaved.
+  const stored = game.levelStored ? readLevel(game.director.storage, game.director.log) : null;
   if (stored !== null) game.level = stored;
   game.levelLabel.string = `level  ${game.level}`;
 }
 
 export function storeLevel(game: Game2): void {
-  writeLevel(game.director.storage, game.level);
+  game.levelStored = writeLevel(game.director.storage, game.level);
 }
 
 export function getCoin(game: Game2): void {

@@ -54,8 +54,9 @@ export function readCoins(storage: LocalStorage, log: Logger): number | null {
   return coins;
 }
 
-export function writeLevel(storage: LocalStorage, level: number): void {
-  storage.setItem(LEVEL_KEY, String(level));
+/** False when the store refused the write (full or disabled). */
+export function writeLevel(storage: LocalStorage, level: number): boolean {
+  return storage.setItem(LEVEL_KEY, String(level));
 }
 
 export function writeCoins(storage: LocalStorage, coins: number): void {

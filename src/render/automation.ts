@@ -3,7 +3,11 @@
  * `window.lexitrek`, the same driver the headless tests use, over the real
  * browser (its local storage, its renderer). Nothing ticks the game but
  * `advance`; the picture is redrawn after every call that can change it, so
- * a screenshot taken right after shows the new state.
+ * a screenshot taken right after shows the new state. A script that calls
+ * `advance` hundreds of times in one go would ask for hundreds of draws in
+ * one task, which a software GPU answers with stalls of seconds; so draws
+ * come at most once per display frame, the last one on the next animation
+ * frame, which runs before any screenshot is taken.
  */
 import type { Driver, NodeSnapshot, Rect, TouchPhase } from '../engine';
 import type { HostControls } from '../platform';
@@ -51,11 +55,37 @@ export interface AutomationState {
   isReady: () => boolean;
   rendererName: () => string;
   draw: () => void;
+  /** Milliseconds on a monotonic clock. */
+  now: () => number;
+  /** Runs `callback` at the next animation frame. */
+  nextFrame: (callback: () => void) => void;
+}
+
+/** The least time between two draws: one display frame. */
+const DRAW_GAP_MS = 16;
+
+/** A draw now, unless one was made within the last frame; then one at the next animation frame. */
+function drawAtMostOncePerFrame(state: AutomationState): () => void {
+  let lastDraw = Number.NEGATIVE_INFINITY;
+  let pending = false;
+  const drawNow = (): void => {
+    pending = false;
+    lastDraw = state.now();
+    state.draw();
+  };
+  return () => {
+    if (state.now() - lastDraw >= DRAW_GAP_MS) drawNow();
+    else if (!pending) {
+      pending = true;
+      state.nextFrame(drawNow);
+    }
+  };
 }
 
 export function createAutomation(driver: Driver<HostControls>, state: AutomationState): LexitrekAutomation {
+  const draw = drawAtMostOncePerFrame(state);
   const after = <T>(result: T): T => {
-    state.draw();
+    draw();
     return result;
   };
   return {

@@ -59,6 +59,8 @@ export async function boot(win: Window = window): Promise<void> {
       isReady: () => isReady,
       rendererName: () => shell.rendererName,
       draw: () => shell.draw(),
+      now: () => win.performance.now(),
+      nextFrame: (callback) => win.requestAnimationFrame(callback),
     });
   }
 

@@ -131,3 +131,22 @@ describe('the music', () => {
     expect(direct.audio.played.filter((p) => p.music)).toEqual([{ clip: 'bgm', volume: 0.5, music: true }]);
   });
 });
+
+describe('a store that refuses writes', () => {
+  it('keeps the player on the level reached, and never breaks the screen', () => {
+    const full = new MemoryStorage({ 'spelling-game-guide': '1', 'spelling-game-level': '5' });
+    full.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    const run = loadCatch({ storage: full });
+    play(run, 60.05);
+    expect(labelOf(run, `${UI}/Level Label`)).toBe('level  4');
+    expect(slotLetters(run)).toEqual(['', 'o', '', 'k']);
+    run.driver.click(`${UI}/Hint Button`);
+    run.driver.click(`${UI}/Hint Button`);
+    run.driver.click(`${UI}/Check Button`);
+    expect(labelOf(run, `${UI}/Level Label`)).toBe('level  5');
+    expect(run.game.coinCount).toBeGreaterThan(700);
+    expect(run.log.has('storage: cannot write "spelling-game-level"')).toBe(true);
+  });
+});

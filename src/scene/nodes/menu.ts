@@ -189,23 +189,24 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
 
   const adBoard = describeNode('Ad Request Board Sprite', {
     at: [0, places.boards],
-    size: [520, 320],
+    // as large as the difficulty menu, which it stands over
+    size: [580, 350],
     active: false,
     components: [new BlockInputEvents()],
     sprite: { image: 'requestBoard', color: palette.white },
     children: [
       describeNode('Label', {
-        at: [0, 50],
-        size: [460, 160],
+        at: [0, 55],
+        size: [480, 160],
         label: {
           string: '请问要不要来一段可恢复元气的广告哇？✧(≖ ◡ ≖✿)',
           fontSize: 28,
-          color: palette.white,
-          maxWidth: 460,
+          color: palette.ink,
+          maxWidth: 480,
         },
       }),
       describeButton('Ok Button', {
-        at: [-115, -95],
+        at: [-120, -100],
         size: [190, 70],
         colour: palette.go,
         image: BUTTON_SKIN,
@@ -213,7 +214,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         click: game('showAd'),
       }),
       describeButton('Next Time Button', {
-        at: [115, -95],
+        at: [120, -100],
         size: [190, 70],
         colour: palette.danger,
         image: BUTTON_SKIN,
@@ -225,17 +226,17 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
 
   const choiceBoard = describeBoard('Choice Board', {
     at: [0, places.boards],
-    size: [460, 260],
+    size: [560, 330],
     active: false,
     components: [new BlockInputEvents()],
     children: [
       describeNode('Label', {
-        at: [0, 50],
+        at: [0, 60],
         size: [400, 60],
         label: { string: '是否返回首页？', fontSize: 32, color: palette.white, bold: true },
       }),
       describeButton('Yes Button', {
-        at: [-100, -60],
+        at: [-110, -70],
         size: [170, 70],
         colour: palette.go,
         image: BUTTON_SKIN,
@@ -243,7 +244,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         click: game('chooseYes'),
       }),
       describeButton('No Button', {
-        at: [100, -60],
+        at: [110, -70],
         size: [170, 70],
         colour: palette.danger,
         image: BUTTON_SKIN,
