@@ -1204,7 +1204,7 @@ export const cet4Word: readonly WordEntry[] = [
 ["flood","n.洪水,大量之水;vt.淹没"],
 ["flour","n.面粉"],
 ["flourish","vi.繁荣;vt.挥舞"],
-["flow","n.流程,流动;vi.流动"],
+["flow","n.流动,流量;vi.流动"],
 ["flu","n.流感,流行性感冒"],
 ["fluid","n.液体,流体;adj.流动的"],
 ["flush","vi.脸红;vt.冲洗"],

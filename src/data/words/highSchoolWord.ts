@@ -788,7 +788,7 @@ export const highSchoolWord: readonly WordEntry[] = [
 ["float","vi.浮动,飘动;vt.使漂浮"],
 ["flood","n.洪水,大量之水;vt.淹没"],
 ["flour","n.面粉"],
-["flow","n.流程,流动;vi.流动"],
+["flow","n.流动,流量;vi.流动"],
 ["fluency","n.流利,流畅"],
 ["fluent","adj.流利的,流畅的"],
 ["focus","n.焦点,焦距;vi.聚焦"],
