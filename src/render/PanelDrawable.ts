@@ -4,27 +4,53 @@
  */
 import { Graphics } from 'pixi.js';
 import type { Node } from '../engine';
-import { boxOf } from './placement';
+import { placeDisplay, showDisplay } from './display';
+import type { Affine } from './transform';
 
 const PANEL_COLOUR = 0x1f2430;
 const PANEL_ALPHA = 0.92;
 
 export class PanelDrawable {
   readonly display = new Graphics();
-  private key = '';
+  private width = Number.NaN;
+  private height = Number.NaN;
+  private anchorX = Number.NaN;
+  private anchorY = Number.NaN;
+  private enabled = true;
 
-  update(node: Node, enabled: boolean): void {
-    this.display.visible = enabled;
-    const box = boxOf(node);
-    const key = `${box.left}:${box.top}:${box.width}:${box.height}`;
-    if (key === this.key) return;
-    this.key = key;
+  /** Mirrors the view; the panel is never replaced, so this returns false. */
+  update(node: Node, enabled: boolean): boolean {
+    this.enabled = enabled;
+    if (
+      node.width === this.width &&
+      node.height === this.height &&
+      node.anchorX === this.anchorX &&
+      node.anchorY === this.anchorY
+    ) {
+      return false;
+    }
+    this.width = node.width;
+    this.height = node.height;
+    this.anchorX = node.anchorX;
+    this.anchorY = node.anchorY;
     this.display.clear();
-    if (box.width <= 0 || box.height <= 0) return;
-    const radius = Math.min(16, Math.min(box.width, box.height) / 8);
+    if (node.width <= 0 || node.height <= 0) return false;
+    const radius = Math.min(16, Math.min(node.width, node.height) / 8);
     this.display
-      .roundRect(box.left, box.top, box.width, box.height, radius)
+      .roundRect(
+        -node.anchorX * node.width,
+        (node.anchorY - 1) * node.height,
+        node.width,
+        node.height,
+        radius,
+      )
       .fill({ color: PANEL_COLOUR, alpha: PANEL_ALPHA });
+    return false;
+  }
+
+  place(world: Affine, alpha: number, shown: boolean): void {
+    placeDisplay(this.display, world);
+    showDisplay(this.display, alpha, shown && this.enabled);
   }
 
   destroy(): void {

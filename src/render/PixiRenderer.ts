@@ -1,21 +1,25 @@
 /**
- * PixiRenderer: mirrors the running scene's node tree into PixiJS display
- * objects and draws it.
+ * PixiRenderer: mirrors the running scene's node tree into PixiJS objects
+ * and draws it.
  *
  * Each frame `sync` walks the tree and compares counters: a node whose
  * `revision` moved is mirrored again, a node whose `childrenRevision` moved
- * has its children's containers put in order. Views are kept by node id;
- * one that the walk no longer reaches (a destroyed, pooled or removed node)
- * is dropped. The renderer only reads the tree; it never writes game state.
+ * has its children linked again, and a node under a moved parent has its
+ * transform composed again; nothing else is touched. Views are kept by node
+ * id; one that the walk no longer reaches (a destroyed, pooled or removed
+ * node) is dropped. The renderer only reads the tree; it never writes game
+ * state, and a frame in which nothing moved allocates nothing.
  *
  * A frame in which nothing changed is not drawn again: the canvas keeps its
  * picture, and an idle menu costs a phone nothing.
  *
  * The world container turns design space (y up, origin at the bottom-left)
- * into the canvas's pixels through the current fit.
+ * into the canvas's pixels through the current fit; the nodes' objects sit
+ * in it in one flat list, with static runs in layers (see DisplayOrder).
  */
 import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
 import type { Director, Logger, Node } from '../engine';
+import { CALM_PASSES, DisplayOrder } from './DisplayOrder';
 import { DrawContext } from './DrawContext';
 import type { Fit } from './fit';
 import { NodeView } from './NodeView';
@@ -30,19 +34,43 @@ export interface PixiRendererOptions {
   readonly devicePixelRatio: number;
 }
 
+/** What the mirror holds now; the browser benchmark reads it. */
+export interface RenderStats {
+  /** Nodes in the running scene. */
+  readonly nodes: number;
+  /** Objects in the Pixi tree, the stage and the world included. */
+  readonly pixiObjects: number;
+  readonly staticLayers: number;
+  /** Frames drawn since the renderer was made. */
+  readonly draws: number;
+  /** Passes (calls of `sync`) since the renderer was made. */
+  readonly passes: number;
+}
+
 export class PixiRenderer {
   private readonly stage = new Container();
   private readonly world = new Container();
   private readonly views = new Map<number, NodeView>();
+  private readonly order: DisplayOrder;
   private readonly context: DrawContext;
   private readonly director: Director;
   private pass = 0;
   private epoch = 0;
+  private draws = 0;
   private structureChanged = false;
+  /** A layer's run changed, or a run became calm, since the order was last arranged. */
+  private layersStale = false;
+  private calmPending = false;
+  private arrangedPass = 0;
   /** Something changed since the canvas was last drawn. */
   private dirty = true;
   private rootView: NodeView | null = null;
   private destroyed = false;
+  private readonly dropIfUnreached = (view: NodeView, id: number): void => {
+    if (view.pass === this.pass) return;
+    view.destroy();
+    this.views.delete(id);
+  };
 
   private constructor(
     private readonly renderer: Renderer,
@@ -50,6 +78,8 @@ export class PixiRenderer {
   ) {
     this.director = options.director;
     this.context = new DrawContext(options.textures, options.log);
+    this.order = new DisplayOrder(this.world);
+    this.world.label = 'world';
     this.stage.addChild(this.world);
     this.setFit(options.fit, options.devicePixelRatio);
   }
@@ -81,9 +111,19 @@ export class PixiRenderer {
     return this.renderer.name;
   }
 
-  /** How many nodes have a display object now. */
+  /** How many nodes have a view now. */
   get viewCount(): number {
     return this.views.size;
+  }
+
+  stats(): RenderStats {
+    return {
+      nodes: this.views.size,
+      pixiObjects: countObjects(this.stage),
+      staticLayers: this.order.layerCount,
+      draws: this.draws,
+      passes: this.pass,
+    };
   }
 
   setFit(fit: Fit, devicePixelRatio: number): void {
@@ -98,12 +138,13 @@ export class PixiRenderer {
     this.dirty = true;
   }
 
-  /** Mirrors the running scene, then draws it. */
+  /** Mirrors the running scene, then draws it if anything changed. */
   draw(): void {
     if (this.destroyed) return;
     this.sync();
     if (!this.dirty) return;
     this.renderer.render(this.stage);
+    this.draws++;
     this.dirty = false;
   }
 
@@ -111,53 +152,97 @@ export class PixiRenderer {
     this.pass++;
     this.structureChanged = false;
     const scene = this.director.scene;
-    const root = scene ? this.syncNode(scene) : null;
-    if (root !== this.rootView) {
-      this.rootView?.container.removeFromParent();
-      if (root) this.world.addChild(root.container);
+    let root = this.rootView;
+    if (root?.node !== scene) {
+      root = scene ? this.viewOf(scene) : null;
+      if (root) root.parent = null;
       this.rootView = root;
       this.structureChanged = true;
     }
-    if (this.structureChanged) {
-      this.sweep();
+    if (root) this.syncView(root, false);
+    if (this.structureChanged) this.views.forEach(this.dropIfUnreached);
+    if (this.structureChanged || this.layersStale || this.calmDue()) {
+      this.order.arrange(root, this.pass);
+      this.arrangedPass = this.pass;
+      this.layersStale = false;
+      this.calmPending = false;
       this.dirty = true;
     }
   }
 
-  private syncNode(node: Node): NodeView {
+  /** A run that became calm forms its layer, but the order is not arranged more than once a calm period for it. */
+  private calmDue(): boolean {
+    return this.calmPending && this.pass - this.arrangedPass >= CALM_PASSES;
+  }
+
+  /** Mirrors what changed in the subtree; returns true when anything in it changed. */
+  private syncView(view: NodeView, parentMoved: boolean): boolean {
+    const node = view.node;
+    view.pass = this.pass;
+    const own = view.revision !== node.revision || view.epoch !== this.epoch;
+    let changed = false;
+    let moved = false;
+    if (own) {
+      if (view.refresh()) this.structureChanged = true;
+      view.revision = node.revision;
+      view.epoch = this.epoch;
+      changed = true;
+    }
+    if (own || parentMoved) {
+      moved = view.compose();
+      if (own || moved) view.place();
+      if (moved) changed = true;
+    }
+    if (view.childrenRevision !== node.childrenRevision) {
+      this.linkChildren(view);
+      changed = true;
+    }
+    const kids = view.children;
+    let drawn = view.drawn.length;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i] as NodeView;
+      if (this.syncView(kid, moved)) {
+        changed = true;
+        // a layer shows its run as it was: a change inside takes it apart now
+        if (kid.layered) this.layersStale = true;
+      } else if (!kid.layered && this.pass - kid.changedPass === CALM_PASSES) {
+        this.calmPending = true;
+      }
+      drawn += kid.drawnCount;
+    }
+    view.drawnCount = drawn;
+    if (changed) {
+      view.changedPass = this.pass;
+      this.dirty = true;
+    }
+    return changed;
+  }
+
+  private linkChildren(view: NodeView): void {
+    const children = view.node.children;
+    const kids = view.children;
+    kids.length = children.length;
+    for (let i = 0; i < children.length; i++) {
+      const kid = this.viewOf(children[i] as Node);
+      if (kid.parent !== view) {
+        // a node moved under another parent: its transform is composed afresh
+        kid.parent = view;
+        kid.revision = -1;
+      }
+      kids[i] = kid;
+    }
+    view.childrenRevision = view.node.childrenRevision;
+    view.linkedPass = this.pass;
+    this.structureChanged = true;
+  }
+
+  private viewOf(node: Node): NodeView {
     let view = this.views.get(node.id);
     if (!view) {
       view = new NodeView(node, this.context);
       this.views.set(node.id, view);
-      this.structureChanged = true;
-    }
-    view.pass = this.pass;
-    if (view.revision !== node.revision || view.epoch !== this.epoch) {
-      view.refresh();
-      this.dirty = true;
-      view.revision = node.revision;
-      view.epoch = this.epoch;
-    }
-    const children = node.children;
-    if (view.childrenRevision !== node.childrenRevision) {
-      const containers: Container[] = [];
-      for (const child of children) containers.push(this.syncNode(child).container);
-      view.placeChildren(containers);
-      view.childrenRevision = node.childrenRevision;
-      this.structureChanged = true;
-    } else {
-      for (const child of children) this.syncNode(child);
     }
     return view;
-  }
-
-  /** Drops the views of nodes this pass did not reach. */
-  private sweep(): void {
-    for (const [id, view] of this.views) {
-      if (view.pass === this.pass) continue;
-      view.destroy();
-      this.views.delete(id);
-    }
   }
 
   destroy(): void {
@@ -165,6 +250,13 @@ export class PixiRenderer {
     this.destroyed = true;
     for (const view of this.views.values()) view.destroy();
     this.views.clear();
+    this.order.destroy();
     this.renderer.destroy({ removeView: true });
   }
+}
+
+function countObjects(container: Container): number {
+  let count = 1;
+  for (const child of container.children) count += countObjects(child);
+  return count;
 }

@@ -6,6 +6,7 @@
  * a screenshot taken right after shows the new state.
  */
 import type { Driver, NodeSnapshot, Rect, TouchPhase } from '../engine';
+import type { RenderStats } from './PixiRenderer';
 
 export interface AutomationStorage {
   get(key: string): string | null;
@@ -33,6 +34,8 @@ export interface LexitrekAutomation {
   readonly storage: AutomationStorage;
   scene(): string;
   seed(n: number): void;
+  /** What the renderer holds and has drawn so far (null before it exists); the browser benchmark reads it. */
+  renderStats(): RenderStats | null;
 }
 
 declare global {
@@ -46,6 +49,7 @@ export interface AutomationState {
   isReady: () => boolean;
   rendererName: () => string;
   draw: () => void;
+  renderStats: () => RenderStats | null;
 }
 
 export function createAutomation(driver: Driver, state: AutomationState): LexitrekAutomation {
@@ -71,5 +75,6 @@ export function createAutomation(driver: Driver, state: AutomationState): Lexitr
     storage: driver.storage,
     scene: () => driver.scene(),
     seed: (n) => driver.seed(n),
+    renderStats: () => state.renderStats(),
   };
 }

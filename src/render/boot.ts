@@ -62,6 +62,7 @@ export async function boot(win: Window = window): Promise<void> {
       isReady: () => isReady,
       rendererName: () => shell.rendererName,
       draw: () => shell.draw(),
+      renderStats: () => shell.renderStats(),
     });
   }
 
