@@ -98,6 +98,10 @@ export class BrowserShell {
     if (!this.ended) this.renderer?.draw();
   }
 
+  get drawnFrames(): number {
+    return this.renderer?.drawnFrames ?? 0;
+  }
+
   renderStats(): RenderStats | null {
     return this.renderer?.stats() ?? null;
   }

@@ -12,6 +12,7 @@
  */
 import type { Container } from 'pixi.js';
 import { Button, Label, type Node, Sprite, SubContextView } from '../engine';
+import type { StaticLayer } from './DisplayOrder';
 import type { DrawContext } from './DrawContext';
 import { LabelDrawable } from './LabelDrawable';
 import { PanelDrawable } from './PanelDrawable';
@@ -34,10 +35,14 @@ export class NodeView {
   changedPass = 0;
   /** The last pass in which this node's children were linked again. */
   linkedPass = 0;
+  /** The last pass in which this node's transform, opacity or visibility moved. */
+  movedPass = -1;
+  /** Where this subtree ends in the renderer's tree-order list of views. */
+  flatEnd = 0;
   /** How many Pixi objects this subtree draws with. */
   drawnCount = 0;
-  /** Set while this subtree is drawn inside a static layer. */
-  layered = false;
+  /** The static layer this subtree is drawn in, when it is one of the layer's members. */
+  layer: StaticLayer | null = null;
   parent: NodeView | null = null;
   readonly children: NodeView[] = [];
   /** This node's own Pixi objects, bottom to top. */

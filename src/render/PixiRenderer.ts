@@ -26,6 +26,9 @@ import { NodeView } from './NodeView';
 import type { TextureLibrary } from './TextureLibrary';
 import { FRAME_BACKGROUND } from './theme';
 
+/** How long the view of a node off the tree (say pooled) is kept for its return. */
+const RETAIN_PASSES = 600;
+
 export interface PixiRendererOptions {
   readonly director: Director;
   readonly textures: TextureLibrary;
@@ -45,18 +48,27 @@ export interface RenderStats {
   readonly draws: number;
   /** Passes (calls of `sync`) since the renderer was made. */
   readonly passes: number;
+  /** Times the display order was arranged again, views made and views dropped, since the renderer was made. */
+  readonly arranges: number;
+  readonly viewsMade: number;
+  readonly viewsDropped: number;
 }
 
 export class PixiRenderer {
   private readonly stage = new Container();
   private readonly world = new Container();
   private readonly views = new Map<number, NodeView>();
+  /** Every view of the running scene in tree order, listed again when the structure changes. */
+  private readonly flat: NodeView[] = [];
   private readonly order: DisplayOrder;
   private readonly context: DrawContext;
   private readonly director: Director;
   private pass = 0;
   private epoch = 0;
   private draws = 0;
+  private arranges = 0;
+  private viewsMade = 0;
+  private viewsDropped = 0;
   private structureChanged = false;
   /** A layer's run changed, or a run became calm, since the order was last arranged. */
   private layersStale = false;
@@ -68,8 +80,14 @@ export class PixiRenderer {
   private destroyed = false;
   private readonly dropIfUnreached = (view: NodeView, id: number): void => {
     if (view.pass === this.pass) return;
+    // a pooled node comes back soon: its view waits, off the picture, rather than being made again
+    if (!view.node.destroyed && this.pass - view.pass < RETAIN_PASSES) {
+      view.layer = null;
+      return;
+    }
     view.destroy();
     this.views.delete(id);
+    this.viewsDropped++;
   };
 
   private constructor(
@@ -111,18 +129,25 @@ export class PixiRenderer {
     return this.renderer.name;
   }
 
-  /** How many nodes have a view now. */
+  /** How many nodes have a view now (the recently pooled included). */
   get viewCount(): number {
     return this.views.size;
   }
 
+  get drawnFrames(): number {
+    return this.draws;
+  }
+
   stats(): RenderStats {
     return {
-      nodes: this.views.size,
+      nodes: this.flat.length,
       pixiObjects: countObjects(this.stage),
       staticLayers: this.order.layerCount,
       draws: this.draws,
       passes: this.pass,
+      arranges: this.arranges,
+      viewsMade: this.viewsMade,
+      viewsDropped: this.viewsDropped,
     };
   }
 
@@ -155,14 +180,23 @@ export class PixiRenderer {
     let root = this.rootView;
     if (root?.node !== scene) {
       root = scene ? this.viewOf(scene) : null;
-      if (root) root.parent = null;
+      if (root) {
+        root.parent = null;
+        this.syncView(root, false);
+      }
       this.rootView = root;
       this.structureChanged = true;
+    } else if (root) {
+      this.scan();
     }
-    if (root) this.syncView(root, false);
-    if (this.structureChanged) this.views.forEach(this.dropIfUnreached);
+    if (this.structureChanged) {
+      this.views.forEach(this.dropIfUnreached);
+      this.flat.length = 0;
+      if (root) this.listViews(root);
+    }
     if (this.structureChanged || this.layersStale || this.calmDue()) {
       this.order.arrange(root, this.pass);
+      this.arranges++;
       this.arrangedPass = this.pass;
       this.layersStale = false;
       this.calmPending = false;
@@ -175,13 +209,53 @@ export class PixiRenderer {
     return this.calmPending && this.pass - this.arrangedPass >= CALM_PASSES;
   }
 
-  /** Mirrors what changed in the subtree; returns true when anything in it changed. */
-  private syncView(view: NodeView, parentMoved: boolean): boolean {
+  /**
+   * One pass over the views in tree order, comparing counters: the whole
+   * cost of a frame in which nothing changed. A node whose children changed
+   * is synced with its subtree, which is then skipped here.
+   */
+  private scan(): void {
+    const flat = this.flat;
+    const pass = this.pass;
+    let i = 0;
+    while (i < flat.length) {
+      const view = flat[i] as NodeView;
+      const node = view.node;
+      const parent = view.parent;
+      const parentMoved = parent !== null && parent.movedPass === pass;
+      view.pass = pass;
+      if (node.childrenRevision !== view.childrenRevision) {
+        if (this.syncView(view, parentMoved)) this.changedAbove(parent);
+        i = view.flatEnd;
+        continue;
+      }
+      if (node.revision !== view.revision || view.epoch !== this.epoch || parentMoved) {
+        if (this.syncOwn(view, parentMoved)) this.changedAbove(view);
+      } else if (view.layer === null && pass - view.changedPass === CALM_PASSES) {
+        this.calmPending = true;
+      }
+      i++;
+    }
+  }
+
+  /** Marks the view and its ancestors changed in this pass. */
+  private changedAbove(view: NodeView | null): void {
+    const pass = this.pass;
+    let at = view;
+    while (at !== null && at.changedPass !== pass) {
+      at.changedPass = pass;
+      // a layer shows its run as it was: a change inside takes it apart now
+      if (at.layer !== null) this.layersStale = true;
+      at = at.parent;
+    }
+    this.dirty = true;
+  }
+
+  /** Mirrors the node's own fields; returns true when anything it shows changed. */
+  private syncOwn(view: NodeView, parentMoved: boolean): boolean {
     const node = view.node;
-    view.pass = this.pass;
     const own = view.revision !== node.revision || view.epoch !== this.epoch;
     let changed = false;
-    let moved = false;
     if (own) {
       if (view.refresh()) this.structureChanged = true;
       view.revision = node.revision;
@@ -189,33 +263,52 @@ export class PixiRenderer {
       changed = true;
     }
     if (own || parentMoved) {
-      moved = view.compose();
+      const moved = view.compose();
       if (own || moved) view.place();
-      if (moved) changed = true;
+      if (moved) {
+        view.movedPass = this.pass;
+        changed = true;
+      }
     }
+    return changed;
+  }
+
+  /** Mirrors what changed in the subtree, linking children anew; returns true when anything in it changed. */
+  private syncView(view: NodeView, parentMoved: boolean): boolean {
+    const node = view.node;
+    view.pass = this.pass;
+    let changed = this.syncOwn(view, parentMoved);
     if (view.childrenRevision !== node.childrenRevision) {
       this.linkChildren(view);
       changed = true;
     }
+    const moved = view.movedPass === this.pass;
     const kids = view.children;
-    let drawn = view.drawn.length;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i] as NodeView;
-      if (this.syncView(kid, moved)) {
-        changed = true;
-        // a layer shows its run as it was: a change inside takes it apart now
-        if (kid.layered) this.layersStale = true;
-      } else if (!kid.layered && this.pass - kid.changedPass === CALM_PASSES) {
-        this.calmPending = true;
-      }
-      drawn += kid.drawnCount;
+      if (this.syncView(kid, moved)) changed = true;
+      else if (kid.layer === null && this.pass - kid.changedPass === CALM_PASSES) this.calmPending = true;
     }
-    view.drawnCount = drawn;
     if (changed) {
       view.changedPass = this.pass;
+      if (view.layer !== null) this.layersStale = true;
       this.dirty = true;
     }
     return changed;
+  }
+
+  /** Lists the views in tree order, noting where each subtree ends and how many objects it draws. */
+  private listViews(view: NodeView): void {
+    this.flat.push(view);
+    let drawn = view.drawn.length;
+    const kids = view.children;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i] as NodeView;
+      this.listViews(kid);
+      drawn += kid.drawnCount;
+    }
+    view.drawnCount = drawn;
+    view.flatEnd = this.flat.length;
   }
 
   private linkChildren(view: NodeView): void {
@@ -241,6 +334,7 @@ export class PixiRenderer {
     if (!view) {
       view = new NodeView(node, this.context);
       this.views.set(node.id, view);
+      this.viewsMade++;
     }
     return view;
   }

@@ -7,6 +7,7 @@
  */
 import type { Driver, NodeSnapshot, Rect, TouchPhase } from '../engine';
 import type { RenderStats } from './PixiRenderer';
+import { describePicture, type PictureItem } from './picture';
 
 export interface AutomationStorage {
   get(key: string): string | null;
@@ -36,6 +37,10 @@ export interface LexitrekAutomation {
   seed(n: number): void;
   /** What the renderer holds and has drawn so far (null before it exists); the browser benchmark reads it. */
   renderStats(): RenderStats | null;
+  /** Frames drawn so far; cheap to read every frame. */
+  readonly drawnFrames: number;
+  /** Every shown sprite and label with its place on screen. */
+  picture(): PictureItem[];
 }
 
 declare global {
@@ -50,6 +55,7 @@ export interface AutomationState {
   rendererName: () => string;
   draw: () => void;
   renderStats: () => RenderStats | null;
+  drawnFrames: () => number;
 }
 
 export function createAutomation(driver: Driver, state: AutomationState): LexitrekAutomation {
@@ -76,5 +82,9 @@ export function createAutomation(driver: Driver, state: AutomationState): Lexitr
     scene: () => driver.scene(),
     seed: (n) => driver.seed(n),
     renderStats: () => state.renderStats(),
+    get drawnFrames() {
+      return state.drawnFrames();
+    },
+    picture: () => describePicture(driver.director.scene),
   };
 }

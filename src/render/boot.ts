@@ -63,6 +63,7 @@ export async function boot(win: Window = window): Promise<void> {
       rendererName: () => shell.rendererName,
       draw: () => shell.draw(),
       renderStats: () => shell.renderStats(),
+      drawnFrames: () => shell.drawnFrames,
     });
   }
 
