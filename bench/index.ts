@@ -16,6 +16,16 @@ async function loadBenches(): Promise<Bench[]> {
   } catch (error) {
     console.warn(`bench: snake benchmark not loaded: ${(error as Error).message}`);
   }
+  try {
+    const actors = (await import('./actors.bench')) as { benchActors?: Bench };
+    if (actors.benchActors) benches.push(actors.benchActors);
+  } catch (error) {
+    console.warn(`bench: actors benchmark not loaded: ${(error as Error).message}`);
+  }
+  const { benchCatch } = await import('./catch.bench');
+  benches.push(benchCatch);
+  const rain = (await import('./rain.bench')) as { benchRain: Bench };
+  benches.push(rain.benchRain);
   return benches;
 }
 

@@ -84,105 +84,114 @@ function firstMove(board, lastDir, isGoal) {
   return null;
 }
 
-/** Presses the key for `dir`, then lets frames pass until the column has stepped. */
+/**
+ * Presses the key for `dir`, then lets frames pass until the column has stepped.
+ * Time goes on in slices of 12 frames, shorter than a step period, so a slice
+ * never holds two steps; each call redraws the picture, and the rain keeps every
+ * frame changing, so a call per frame would cost a full draw per frame.
+ */
 async function stepWith(page, dir) {
   await page.keyboard.press(KEYS[dir]);
   await page.evaluate(() => {
     const d = window.lexitrek;
     const before = d.find('Canvas/Flag');
-    for (let i = 0; i < 60; i++) {
-      d.advance(1 / 60);
+    for (let i = 0; i < 10; i++) {
+      d.advance(12 / 60);
       const now = d.find('Canvas/Flag');
       if (now.x !== before.x || now.y !== before.y || d.find('Canvas/Tip Board Sprite').active) return;
     }
   });
 }
 
-test('keys walk the column over the first word in order; the level rises; the wall ends the run', async (context) => {
-  const page = await openGame(context, { query: 'seed=7' });
-  try {
-    await page.evaluate(() => window.lexitrek.storage.set('Guide', '["ok"]'));
-    await page.reload();
-    await page.waitForFunction(() => window.lexitrek !== undefined);
-    await page.evaluate(() => window.lexitrek.ready);
+test(
+  'keys walk the column over the first word in order; the level rises; the wall ends the run',
+  async (context) => {
+    const page = await openGame(context, { query: 'seed=7' });
+    try {
+      await page.evaluate(() => window.lexitrek.storage.set('Guide', '["ok"]'));
+      await page.reload();
+      await page.waitForFunction(() => window.lexitrek !== undefined);
+      await page.evaluate(() => window.lexitrek.ready);
 
-    const rect = await page.evaluate(() =>
-      window.lexitrek.screenRect('Canvas/Difficulty Layout/CET4 Button'),
-    );
-    await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
-    await page.evaluate(() => window.lexitrek.advance(1 / 60));
-    let board = await readBoard(page);
-    assert.equal(board.level, 'L. 1');
-    assert.equal(board.letters.map((l) => l.letter).join(''), WORD);
-
-    let lastDir = null;
-    for (let steps = 0; board.level === 'L. 1' && steps < 400; steps++) {
-      // the first word's tiles left on the board name the letter wanted next
-      const wanted = WORD[WORD.length - board.letters.length];
-      const dir =
-        firstMove(board, lastDir, (_, letter) => letter === wanted) ??
-        firstMove(board, lastDir, (_, letter) => letter === undefined);
-      assert.ok(dir, `a way on towards "${wanted}"`);
-      await stepWith(page, dir);
-      lastDir = dir;
-      board = await readBoard(page);
-      assert.equal(board.lost, false, `the run goes on after a step ${dir}`);
-    }
-    assert.equal(board.level, 'L. 2');
-    assert.equal(await page.evaluate(() => window.lexitrek.storage.get('CET4')), '["abandon"]');
-
-    // on to the nearest edge clear of tiles, then one step beyond it
-    const { inside } = grid(board);
-    for (let steps = 0; steps < 60 && !board.lost; steps++) {
-      const outward = Object.entries(MOVES).find(
-        ([dir, [dc, dr]]) =>
-          dir !== OPPOSITE[lastDir] && !inside([grid(board).head[0] + dc, grid(board).head[1] + dr]),
+      const rect = await page.evaluate(() =>
+        window.lexitrek.screenRect('Canvas/Difficulty Layout/CET4 Button'),
       );
-      const dir =
-        outward?.[0] ??
-        firstMove(
-          board,
-          lastDir,
-          ([c, r], letter) =>
-            letter === undefined &&
-            !(inside([c - 1, r]) && inside([c + 1, r]) && inside([c, r - 1]) && inside([c, r + 1])),
-        );
-      assert.ok(dir, 'a way to the wall');
-      await stepWith(page, dir);
-      lastDir = dir;
-      board = await readBoard(page);
-    }
-    assert.equal(board.lost, true);
-    assert.equal(
-      await page.evaluate(() => window.lexitrek.find('Canvas/Tip Board Sprite/Tip Label').label),
-      '脑袋磕到墙啦',
-    );
-    const slid = await page.evaluate(() => window.lexitrek.screenRect('Canvas/Replay Button'));
-    const beforeSlide = await screenshot(page, 'snake-wall-hit');
-    await page.evaluate(() => window.lexitrek.advance(0.5));
-    const replay = await page.evaluate(() => window.lexitrek.find('Canvas/Replay Button'));
-    assert.deepEqual([replay.x, replay.y, replay.activeInHierarchy], [0, -200, true]);
-    assert.ok(slid.y > 960 || slid.y + slid.height < 0, 'the replay button waited outside the screen');
+      await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      await page.evaluate(() => window.lexitrek.advance(1 / 60));
+      let board = await readBoard(page);
+      assert.equal(board.level, 'L. 1');
+      assert.equal(board.letters.map((l) => l.letter).join(''), WORD);
 
-    const image = await screenshot(page, 'snake-wall');
-    const tipBoard = await page.evaluate(() => window.lexitrek.screenRect('Canvas/Tip Board Sprite'));
-    const inBoard = pixelAt(image, tipBoard.x + 12, tipBoard.y + tipBoard.height / 2);
-    assert.ok(near(inBoard, BOARD_COLOUR), `the tip board is drawn: ${inBoard}`);
-    const button = await page.evaluate(() => window.lexitrek.screenRect('Canvas/Replay Button'));
-    let changed = 0;
-    let total = 0;
-    for (let y = button.y; y < button.y + button.height; y += 4) {
-      for (let x = button.x; x < button.x + button.width; x += 4) {
-        total++;
-        if (!near(pixelAt(image, x, y), pixelAt(beforeSlide, x, y), 12)) changed++;
+      let lastDir = null;
+      for (let steps = 0; board.level === 'L. 1' && steps < 400; steps++) {
+        // the first word's tiles left on the board name the letter wanted next
+        const wanted = WORD[WORD.length - board.letters.length];
+        const dir =
+          firstMove(board, lastDir, (_, letter) => letter === wanted) ??
+          firstMove(board, lastDir, (_, letter) => letter === undefined);
+        assert.ok(dir, `a way on towards "${wanted}"`);
+        await stepWith(page, dir);
+        lastDir = dir;
+        board = await readBoard(page);
+        assert.equal(board.lost, false, `the run goes on after a step ${dir}`);
       }
+      assert.equal(board.level, 'L. 2');
+      assert.equal(await page.evaluate(() => window.lexitrek.storage.get('CET4')), '["abandon"]');
+
+      // on to the nearest edge clear of tiles, then one step beyond it
+      const { inside } = grid(board);
+      for (let steps = 0; steps < 60 && !board.lost; steps++) {
+        const outward = Object.entries(MOVES).find(
+          ([dir, [dc, dr]]) =>
+            dir !== OPPOSITE[lastDir] && !inside([grid(board).head[0] + dc, grid(board).head[1] + dr]),
+        );
+        const dir =
+          outward?.[0] ??
+          firstMove(
+            board,
+            lastDir,
+            ([c, r], letter) =>
+              letter === undefined &&
+              !(inside([c - 1, r]) && inside([c + 1, r]) && inside([c, r - 1]) && inside([c, r + 1])),
+          );
+        assert.ok(dir, 'a way to the wall');
+        await stepWith(page, dir);
+        lastDir = dir;
+        board = await readBoard(page);
+      }
+      assert.equal(board.lost, true);
+      assert.equal(
+        await page.evaluate(() => window.lexitrek.find('Canvas/Tip Board Sprite/Tip Label').label),
+        '脑袋磕到墙啦',
+      );
+      const slid = await page.evaluate(() => window.lexitrek.screenRect('Canvas/Replay Button'));
+      const beforeSlide = await screenshot(page, 'snake-wall-hit');
+      await page.evaluate(() => window.lexitrek.advance(0.5));
+      const replay = await page.evaluate(() => window.lexitrek.find('Canvas/Replay Button'));
+      assert.deepEqual([replay.x, replay.y, replay.activeInHierarchy], [0, -200, true]);
+      assert.ok(slid.y > 960 || slid.y + slid.height < 0, 'the replay button waited outside the screen');
+
+      const image = await screenshot(page, 'snake-wall');
+      const tipBoard = await page.evaluate(() => window.lexitrek.screenRect('Canvas/Tip Board Sprite'));
+      const inBoard = pixelAt(image, tipBoard.x + 12, tipBoard.y + tipBoard.height / 2);
+      assert.ok(near(inBoard, BOARD_COLOUR), `the tip board is drawn: ${inBoard}`);
+      const button = await page.evaluate(() => window.lexitrek.screenRect('Canvas/Replay Button'));
+      let changed = 0;
+      let total = 0;
+      for (let y = button.y; y < button.y + button.height; y += 4) {
+        for (let x = button.x; x < button.x + button.width; x += 4) {
+          total++;
+          if (!near(pixelAt(image, x, y), pixelAt(beforeSlide, x, y), 12)) changed++;
+        }
+      }
+      assert.ok(
+        changed > total * 0.4,
+        `the replay button is drawn where it slid: ${changed} of ${total} samples changed`,
+      );
+      assert.deepEqual(page.problems, []);
+    } finally {
+      await page.closeAll();
     }
-    assert.ok(
-      changed > total * 0.4,
-      `the replay button is drawn where it slid: ${changed} of ${total} samples changed`,
-    );
-    assert.deepEqual(page.problems, []);
-  } finally {
-    await page.closeAll();
-  }
-});
+  },
+  { timeout: 120_000 },
+);

@@ -18,6 +18,16 @@ import {
   type StorageBackend,
 } from '../src/engine';
 import { WORD_LISTS } from '../src/game/services';
+import {
+  ANDROID_AD_SDK,
+  type AndroidAdSdk,
+  createHostControls,
+  type HostControls,
+  SimulatedAdSdk,
+  SimulatedWeChatHost,
+  WECHAT_HOST,
+  type WeChatHost,
+} from '../src/platform';
 import { registerScenes } from '../src/scene';
 
 export interface TestGameOptions {
@@ -32,11 +42,22 @@ export interface TestGameOptions {
   wordLists?: WordLists;
   /** Scene to load; "game" unless told otherwise, none with null. */
   scene?: string | null;
+  /** The WeChat host; a simulated one on platform "wechat" unless a test brings its own. */
+  wechat?: WeChatHost;
+  /** The Android ad SDK; a simulated one on platform "android" unless a test brings its own. */
+  android?: AndroidAdSdk;
+}
+
+/** The simulated hosts a test game runs with, or null where it has none (or brought its own). */
+export interface TestHosts {
+  wechat: SimulatedWeChatHost | null;
+  android: SimulatedAdSdk | null;
 }
 
 export interface TestGame {
   director: Director;
-  driver: Driver;
+  driver: Driver<HostControls>;
+  hosts: TestHosts;
   audio: RecordingAudio;
   log: MemoryLogger;
   storage: StorageBackend;
@@ -59,8 +80,23 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
     designHeight: options.height ?? 960,
   });
   director.services.provide(WORD_LISTS, options.wordLists ?? realWordLists);
+  const hosts = provideHosts(director, options, log);
   registerScenes(director);
   const scene = options.scene === undefined ? 'game' : options.scene;
   if (scene) director.loadScene(scene);
-  return { director, driver: new Driver(director), audio, log, storage, clock };
+  const host = createHostControls({ ...hosts, logLines: () => log.lines.map((l) => l.line) });
+  return { director, driver: new Driver(director, { host }), hosts, audio, log, storage, clock };
+}
+
+/** The hosts go in before the scenes are registered, as the browser's boot does. */
+function provideHosts(director: Director, options: TestGameOptions, log: MemoryLogger): TestHosts {
+  const platform = director.platform;
+  const wechat = options.wechat ?? (platform === 'wechat' ? new SimulatedWeChatHost({ log }) : null);
+  const android = options.android ?? (platform === 'android' ? new SimulatedAdSdk({ log }) : null);
+  if (wechat) director.services.provide(WECHAT_HOST, wechat);
+  if (android) director.services.provide(ANDROID_AD_SDK, android);
+  return {
+    wechat: wechat instanceof SimulatedWeChatHost ? wechat : null,
+    android: android instanceof SimulatedAdSdk ? android : null,
+  };
 }

@@ -3,8 +3,8 @@
  * with PixiJS directly, in one headless Chromium run (software WebGL, as the
  * browser tests use it).
  *
- * It builds the bench pages (bench/browser/*.html) next to the built game
- * (dist/, or LEXITREK_GAME_DIST), serves both cross-origin isolated (so
+ * It builds the bench pages (bench/browser/*.html) into a temporary folder
+ * next to a copy of the built game (dist/, or LEXITREK_GAME_DIST), serves both cross-origin isolated (so
  * `performance.now` keeps its fine resolution) and measures, in alternating
  * rounds, three scenes: "menu" (scene "game" idle on its difficulty board),
  * "run" (a run just started, the column marching) and "stress" (everything
@@ -19,9 +19,10 @@
  * (default 240), SCENES (comma list, default all three).
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, createReadStream, existsSync, rmSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -29,7 +30,8 @@ import { build } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const gameDist = resolve(process.env.LEXITREK_GAME_DIST ?? join(here, '..', '..', 'dist'));
-const benchDist = join(here, 'dist');
+// the pages are built outside the tree, so neither git nor the linter sees them
+const benchDist = mkdtempSync(join(tmpdir(), 'lexitrek-bench-browser-'));
 const ROUNDS = Number(process.env.ROUNDS ?? 4);
 const FRAMES = Number(process.env.FRAMES ?? 240);
 const SCENES = (process.env.SCENES ?? 'menu,run,stress').split(',');
@@ -80,7 +82,6 @@ async function buildPages() {
   if (!existsSync(join(gameDist, 'index.html'))) {
     throw new Error(`no built game at ${gameDist}: run \`npm run build\` first`);
   }
-  rmSync(benchDist, { recursive: true, force: true });
   await build({
     root: here,
     base: './',
@@ -187,7 +188,14 @@ function measure(page, kind, frames) {
   return page.evaluate(
     async ([kind, frames]) => {
       const plain = kind === 'plain';
-      const step = plain ? (dt) => window.plain.frame(dt) : (dt) => window.lexitrek.frame(dt);
+      // the game's automation may put a draw off to the next display frame: here it is drawn at once
+      const game = window.lexitrek;
+      const step = plain
+        ? (dt) => window.plain.frame(dt)
+        : (dt) => {
+            game.frame(dt);
+            game.drawNow();
+          };
       const drawn = plain ? () => window.plain.drawnFrames() : () => window.lexitrek.drawnFrames;
       const times = new Float64Array(frames);
       const redrew = new Uint8Array(frames);
@@ -222,7 +230,10 @@ async function allocationPerFrame(page, kind) {
           ? () => {}
           : kind === 'plain'
             ? (dt) => window.plain.frame(dt)
-            : (dt) => window.lexitrek.frame(dt);
+            : (dt) => {
+                window.lexitrek.frame(dt);
+                window.lexitrek.drawNow();
+              };
         for (let i = 0; i < frames; i++) {
           await new Promise((next) => requestAnimationFrame(next));
           step(1 / 60);
@@ -340,6 +351,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(benchDist, { recursive: true, force: true });
   }
 }
 

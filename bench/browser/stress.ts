@@ -20,6 +20,7 @@ import {
   SeededRandom,
   Sprite,
 } from '../../src/engine';
+import { createHostControls } from '../../src/platform';
 import { createAutomation } from '../../src/render/automation';
 import { computeFit } from '../../src/render/fit';
 import { PixiRenderer } from '../../src/render/PixiRenderer';
@@ -233,11 +234,14 @@ async function start(): Promise<void> {
   director.registerScene('stress', buildStressScene);
   director.loadScene('stress');
   renderer.draw();
-  window.lexitrek = createAutomation(new Driver(director), {
+  const host = createHostControls({ wechat: null, android: null, logLines: () => [] });
+  window.lexitrek = createAutomation(new Driver(director, { host }), {
     ready: Promise.resolve(),
     isReady: () => true,
     rendererName: () => renderer.name,
     draw: () => renderer.draw(),
+    now: () => performance.now(),
+    nextFrame: (callback) => requestAnimationFrame(callback),
     renderStats: () => renderer.stats(),
     drawnFrames: () => renderer.drawnFrames,
   });

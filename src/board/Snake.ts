@@ -21,9 +21,9 @@ import {
   type Prefab,
   randomInt,
 } from '../engine';
-import { Game } from '../game/Game';
 import { cellCentre, type GridMetrics, gridMetrics, insidePlayingArea, sameCell } from './grid';
 import { Person } from './Person';
+import { type RunRules, requireRunRules } from './RunRules';
 import * as steering from './steering';
 
 export type Direction = '左' | '右' | '上' | '下';
@@ -71,6 +71,7 @@ export class Snake extends Component {
   blockWidth = 0;
   private grid: GridMetrics = gridMetrics(0, 0, 1);
   private listeningToKeys = false;
+  private rules: RunRules | null = null;
 
   constructor(options: SnakeOptions) {
     super();
@@ -79,8 +80,10 @@ export class Snake extends Component {
     this.dialog = options.dialog;
   }
 
-  get game(): Game {
-    return this.node.requireComponent(Game);
+  /** The controller's rules, found on the same node ("Canvas"). */
+  get game(): RunRules {
+    this.rules ??= requireRunRules(this.node);
+    return this.rules;
   }
 
   override start(): void {

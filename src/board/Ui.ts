@@ -7,8 +7,8 @@
  * pixel of the tiles'.
  */
 import { type Color, Component, instantiate, type Prefab, Sprite, sameColor } from '../engine';
-import { Game } from '../game/Game';
 import { DARK_GREEN, LIGHT_GREEN } from './grid';
+import { type RunRules, requireRunRules } from './RunRules';
 
 export class Ui extends Component {
   static override componentName = 'Ui';
@@ -21,8 +21,8 @@ export class Ui extends Component {
     super();
   }
 
-  get game(): Game {
-    return this.node.requireComponent(Game);
+  get game(): RunRules {
+    return requireRunRules(this.node);
   }
 
   override start(): void {

@@ -47,6 +47,8 @@ export abstract class Component {
   start?(): void;
   update?(dt: number): void;
   onDestroy?(): void;
+  /** @internal Called when the component's node joins a director (or another one). */
+  joinedDirector?(): void;
 
   get componentName(): string {
     const type = this.constructor as { componentName?: string; name: string };
@@ -57,6 +59,16 @@ export abstract class Component {
   attach(node: Node): void {
     if (this._node && this._node !== node) throw new Error(`${this.componentName} is already attached`);
     this._node = node;
+  }
+
+  /** The node, or null before the component is added to one. */
+  get attachedNodeOrNull(): Node | null {
+    return this._node;
+  }
+
+  /** Tells the renderer to mirror the node again; a detached component has nothing to mirror yet. */
+  protected markChanged(): void {
+    if (this._node) this._node.revision++;
   }
 
   get node(): Node {
@@ -165,6 +177,6 @@ export abstract class Component {
 
   /** Starts describing a tween of `target`, driven by the engine clock. */
   tween<T extends object>(target: T): TweenBuilder<T> {
-    return this.director.tweens.tween(target);
+    return this.director.tweens.tween(target, this);
   }
 }

@@ -22,15 +22,28 @@ import type { Component } from './Component';
 import type { WallClock } from './clock';
 import { Collider, ContactSystem } from './contacts';
 import { InputManager } from './input';
+import { Label } from './Label';
 import type { Logger } from './log';
 import { currentLiveEpoch, type Node } from './Node';
 import type { PlatformName } from './platform';
 import type { RandomSource } from './random';
 import { ServiceRegistry } from './services';
 import { LocalStorage, type StorageBackend } from './storage';
+import { estimatedTextMetrics, type TextMetrics } from './textMetrics';
 import { TweenManager } from './tween';
 
 export type SceneBuilder = (director: Director) => Node;
+export type ResizeListener = (width: number, height: number) => void;
+
+export interface LiveObjectCounts {
+  touchListenerNodes: number;
+  keyListeners: number;
+  resizeListeners: number;
+  tweens: number;
+  /** Timers pending on components of the running scene. */
+  timers: number;
+  colliders: number;
+}
 
 export interface DirectorOptions {
   storage: StorageBackend;
@@ -41,6 +54,8 @@ export interface DirectorOptions {
   log: Logger;
   /** Called when the game asks to end the program. */
   onEnd?: () => void;
+  /** How big text is drawn; the renderer can install its own later (`setTextMetrics`). */
+  textMetrics?: TextMetrics;
   /** The visible design size; the width is fixed at 640. */
   designWidth?: number;
   designHeight?: number;
@@ -72,7 +87,8 @@ export class Director {
   private readonly onEnd: (() => void) | undefined;
   private _designWidth: number;
   private _designHeight: number;
-  private readonly resizeListeners: ((width: number, height: number) => void)[] = [];
+  private readonly resizeListeners: { listener: ResizeListener; owner: Component | null }[] = [];
+  private _textMetrics: TextMetrics;
 
   constructor(options: DirectorOptions) {
     this.log = options.log;
@@ -85,6 +101,20 @@ export class Director {
     this._designWidth = options.designWidth ?? 640;
     this._designHeight = options.designHeight ?? 960;
     this.input = new InputManager(() => this._scene);
+    this._textMetrics = options.textMetrics ?? estimatedTextMetrics;
+  }
+
+  // ---- text ---------------------------------------------------------------
+
+  get textMetrics(): TextMetrics {
+    return this._textMetrics;
+  }
+
+  /** Replaces the text measure; labels of the running scene measure again. */
+  setTextMetrics(metrics: TextMetrics): void {
+    if (metrics === this._textMetrics) return;
+    this._textMetrics = metrics;
+    this._scene?.walk((node) => node.getComponent(Label)?.remeasure());
   }
 
   // ---- screen -------------------------------------------------------------
@@ -98,11 +128,12 @@ export class Director {
     if (width === this._designWidth && height === this._designHeight) return;
     this._designWidth = width;
     this._designHeight = height;
-    for (const listener of [...this.resizeListeners]) listener(width, height);
+    for (const { listener } of [...this.resizeListeners]) listener(width, height);
   }
 
-  onResize(listener: (width: number, height: number) => void): void {
-    this.resizeListeners.push(listener);
+  /** Hears screen resizes; a listener owned by a component goes at the next scene load unless its node persists. */
+  onResize(listener: ResizeListener, owner: Component | null = null): void {
+    this.resizeListeners.push({ listener, owner });
   }
 
   // ---- time ---------------------------------------------------------------
@@ -175,13 +206,46 @@ export class Director {
       for (const child of [...previous.children]) if (!this.persistent.includes(child)) child.destroy();
       previous.destroy();
     }
-    this.tweens.stopWhere((tween) => tween.node?.destroyed ?? false);
     this._scene = root;
     this._sceneName = name;
     root.attachDirector(this);
-    this.input.prune();
+    this.dropLeftovers(root);
     this.runStarts(this.liveComponents());
     return true;
+  }
+
+  /**
+   * Nothing of the old scene outlives it: its tweens stop and its touch, key
+   * and resize listeners go, pooled and off-tree nodes included (their timers
+   * go with them once nothing holds them). Persistent nodes have joined the
+   * new scene by now and keep theirs.
+   */
+  private dropLeftovers(root: Node): void {
+    this.tweens.stopWhere((tween) => {
+      const home = tween.homeNode;
+      return home !== null && home.scene !== root;
+    });
+    this.input.keepOnly(root);
+    for (let i = this.resizeListeners.length - 1; i >= 0; i--) {
+      const owner = this.resizeListeners[i]?.owner;
+      if (owner && owner.attachedNodeOrNull?.scene !== root) this.resizeListeners.splice(i, 1);
+    }
+  }
+
+  /** What is alive now, for tests and the bench: listeners, tweens, timers and colliders. */
+  liveObjectCounts(): LiveObjectCounts {
+    let timers = 0;
+    this._scene?.walk((node) => {
+      for (const component of node.components) timers += component.scheduledCount;
+    });
+    return {
+      touchListenerNodes: this.input.touchListenerNodeCount,
+      keyListeners: this.input.keyListenerCount,
+      resizeListeners: this.resizeListeners.length,
+      tweens: this.tweens.count,
+      timers,
+      colliders: this.contacts.colliderCount,
+    };
   }
 
   /** Keeps a top-level node alive across scene loads. */

@@ -4,6 +4,9 @@
  *
  * It reads the tree as plain snapshots and acts as a player would: advance
  * the clock frame by frame, tap a button, press a key, touch the screen.
+ * Keys and touches are queued as the browser queues them and reach their
+ * handlers at the start of the next frame (`advance` or `frame`), so a
+ * headless scenario and a browser run call handlers in the same order.
  */
 import { Button } from './Button';
 import type { Director } from './Director';
@@ -36,16 +39,23 @@ export interface NodeSnapshot {
   children: string[];
 }
 
-export interface DriverOptions {
+export interface DriverOptions<Host = undefined> {
   /** Maps a design-space rectangle (bottom-left origin) to page pixels; the browser provides it. */
   toPage?: (rect: Rect) => Rect;
+  /** The simulated hosts' controls (src/platform/controls.ts); the driver only carries them. */
+  host?: Host;
 }
 
-export class Driver {
+export class Driver<Host = undefined> {
+  /** The simulated hosts' controls, as the one who made the driver gave them. */
+  readonly host: Host;
+
   constructor(
     readonly director: Director,
-    private readonly options: DriverOptions = {},
-  ) {}
+    private readonly options: DriverOptions<Host> = {},
+  ) {
+    this.host = options.host as Host;
+  }
 
   /** Runs `seconds` of game time at `fps` frames a second. */
   advance(seconds: number, fps = 60): void {
@@ -92,13 +102,39 @@ export class Driver {
     return true;
   }
 
-  key(code: number): void {
-    this.director.input.dispatchKeyDown(code);
+  /**
+   * A key-down, delivered at the start of the next frame: a key code (87) or
+   * a `KeyboardEvent.code` name ("KeyW", "ArrowUp", "Digit1", "Space").
+   * Returns false for a name it does not know.
+   */
+  key(code: number | string): boolean {
+    const keyCode = typeof code === 'number' ? code : keyCodeOf(code);
+    if (keyCode === null) {
+      this.director.log.warn(`driver: no key named "${code}"`);
+      return false;
+    }
+    this.director.input.enqueueKeyDown(keyCode);
+    return true;
   }
 
-  /** A touch event at design coordinates from the bottom-left of the screen. */
+  /**
+   * Sets a progress bar, as a test sets up a state no player could reach
+   * quickly (the skill charge a few hits short of full, say). Returns false
+   * when there is no progress bar at that path.
+   */
+  setProgress(path: string, progress: number): boolean {
+    const bar = this.node(path)?.getComponent(ProgressBar);
+    if (!bar) {
+      this.director.log.warn(`driver: no progress bar at "${path}"`);
+      return false;
+    }
+    bar.progress = progress;
+    return true;
+  }
+
+  /** A touch event at design coordinates from the bottom-left of the screen, delivered at the start of the next frame. */
   touch(phase: TouchPhase, x: number, y: number, id = 0): void {
-    this.director.input.dispatchTouch(phase, x, y, id);
+    this.director.input.enqueueTouch(phase, x, y, id);
   }
 
   scene(): string {
@@ -128,6 +164,27 @@ export class Driver {
       keys: () => store.keys(),
     };
   }
+}
+
+const NAMED_KEYS: Record<string, number> = {
+  ArrowLeft: 37,
+  ArrowUp: 38,
+  ArrowRight: 39,
+  ArrowDown: 40,
+  Space: 32,
+  Enter: 13,
+  Escape: 27,
+  Backspace: 8,
+  Tab: 9,
+};
+
+/** The legacy key code of a `KeyboardEvent.code` name, or null. */
+export function keyCodeOf(name: string): number | null {
+  const letter = /^Key([A-Z])$/.exec(name);
+  if (letter?.[1]) return letter[1].charCodeAt(0);
+  const digit = /^Digit([0-9])$/.exec(name);
+  if (digit?.[1]) return digit[1].charCodeAt(0);
+  return NAMED_KEYS[name] ?? null;
 }
 
 export function snapshot(node: Node): NodeSnapshot {

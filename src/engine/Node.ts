@@ -130,7 +130,10 @@ export class Node {
 
   /** Recursively records the director on this subtree. */
   attachDirector(director: Director): void {
-    this._director = director;
+    if (this._director !== director) {
+      this._director = director;
+      for (const component of this._components) component.joinedDirector?.();
+    }
     for (const child of this._children) child.attachDirector(director);
   }
 

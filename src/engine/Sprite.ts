@@ -34,7 +34,7 @@ export class Sprite extends Component {
   set image(value: string | null) {
     if (this._image === value) return;
     this._image = value;
-    this.touch();
+    this.markChanged();
   }
 
   get color(): Color {
@@ -43,7 +43,7 @@ export class Sprite extends Component {
   set color(value: Color) {
     if (sameColor(this._color, value)) return;
     this._color = { r: value.r, g: value.g, b: value.b, a: value.a };
-    this.touch();
+    this.markChanged();
   }
 
   get shape(): SpriteShape {
@@ -52,14 +52,6 @@ export class Sprite extends Component {
   set shape(value: SpriteShape) {
     if (this._shape === value) return;
     this._shape = value;
-    this.touch();
-  }
-
-  private touch(): void {
-    try {
-      this.node.revision++;
-    } catch {
-      // not attached yet: the renderer reads it when the node first shows
-    }
+    this.markChanged();
   }
 }

@@ -2,7 +2,9 @@
  * Audio: clips are named assets ("click", "eat", ...); the device plays them
  * through an `AudioDevice` (the browser adapter, or the recording device of
  * tests). `AudioSource` is the component: one-shots with a volume, and a
- * looping music clip.
+ * looping music clip; `play()` always (re)starts the clip it holds now at
+ * the volume it holds now, so a scene can switch the music's clip or volume
+ * and play again.
  */
 import { Component } from './Component';
 
@@ -29,7 +31,8 @@ export interface AudioDevice {
 /** Records what was played; the headless device. */
 export class RecordingAudio implements AudioDevice {
   readonly played: { clip: string; volume: number; music: boolean }[] = [];
-  playing = new Set<string>();
+  /** The music playing now, by clip name, with its volume. */
+  readonly playing = new Map<string, number>();
 
   playOneShot(clip: AudioClip, volume: number): void {
     this.played.push({ clip: clip.name, volume, music: false });
@@ -37,11 +40,13 @@ export class RecordingAudio implements AudioDevice {
 
   playMusic(clip: AudioClip, volume: number, loop: boolean): MusicHandle {
     this.played.push({ clip: clip.name, volume, music: true });
-    this.playing.add(clip.name);
+    this.playing.set(clip.name, volume);
     void loop;
     return {
       stop: () => this.playing.delete(clip.name),
-      setVolume: () => {},
+      setVolume: (v) => {
+        if (this.playing.has(clip.name)) this.playing.set(clip.name, v);
+      },
     };
   }
 
@@ -81,9 +86,14 @@ export class AudioSource extends Component {
     return this.music !== null;
   }
 
-  /** Plays the source's own clip (the music). */
+  /**
+   * (Re)starts the source's own clip (the music) from its beginning, at the
+   * source's current clip, volume and loop setting; music already playing
+   * stops first.
+   */
   play(): void {
-    if (!this.clip || this.music) return;
+    this.stop();
+    if (!this.clip) return;
     this.music = this.director.audio.playMusic(this.clip, this.volume, this.loop);
   }
 

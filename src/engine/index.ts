@@ -21,4 +21,5 @@ export * from './Sprite';
 export * from './SubContextView';
 export * from './services';
 export * from './storage';
+export * from './textMetrics';
 export * from './tween';

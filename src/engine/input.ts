@@ -125,13 +125,15 @@ export class InputManager {
     byPhase.set(phase, [...(byPhase.get(phase) ?? []), listener]);
   }
 
+  /** Removes a listener; a node left with none stops catching touches, so they reach what lies under it. */
   off(node: Node, phase: TouchPhase, listener: TouchListener): void {
-    const list = this.touchListeners.get(node)?.get(phase);
-    if (list)
-      this.touchListeners.get(node)?.set(
-        phase,
-        list.filter((l) => l !== listener),
-      );
+    const byPhase = this.touchListeners.get(node);
+    const list = byPhase?.get(phase);
+    if (!byPhase || !list) return;
+    const rest = list.filter((l) => l !== listener);
+    if (rest.length > 0) byPhase.set(phase, rest);
+    else byPhase.delete(phase);
+    if (byPhase.size === 0) this.touchListeners.delete(node);
   }
 
   /** Feeds one touch event, in design pixels from the bottom-left. */
@@ -171,13 +173,24 @@ export class InputManager {
     }
   }
 
-  /** Forgets listeners of destroyed nodes and touches in progress (after a scene load). */
-  prune(): void {
+  /**
+   * After a scene load: forgets every touch listener, touch in progress and
+   * owned key listener that does not belong to the new scene `root`, pooled
+   * and off-tree nodes of the old scene included, so nothing keeps the old
+   * scene alive or calls into it. Persistent nodes are part of the new scene
+   * by then and keep theirs; key listeners without an owner stay.
+   */
+  keepOnly(root: Node): void {
     for (const node of [...this.touchListeners.keys()]) {
-      if (node.destroyed) this.touchListeners.delete(node);
+      if (node.scene !== root) this.touchListeners.delete(node);
     }
-    for (const [id, state] of [...this.touches]) if (state.target.destroyed) this.touches.delete(id);
-    this.dropDeadKeyListeners();
+    for (const [id, state] of [...this.touches]) if (state.target.scene !== root) this.touches.delete(id);
+    this.keyListeners = this.keyListeners.filter((l) => !l.owner || l.owner.node.scene === root);
+  }
+
+  /** How many nodes have touch listeners; for tests and the bench. */
+  get touchListenerNodeCount(): number {
+    return this.touchListeners.size;
   }
 
   private deliver(target: Node, event: TouchEvent): void {

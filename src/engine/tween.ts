@@ -4,12 +4,23 @@
  * `to` (absolute), `by` (relative), `delay`, `call`, with sine-in, sine-out,
  * sine-in-out or linear easing.
  *
+ * Repeats and parallels:
+ *   - `repeat(n)` plays everything described before it n more times (so
+ *     `repeat(2)` plays it three times in all), then goes on with what
+ *     follows; `repeatForever()` plays it until the tween is stopped. A `by`
+ *     step moves from wherever its node is when it begins, so
+ *     `.by(0.5, { y: 10 }).by(0.5, { y: -10 }).repeatForever()` bobs in place.
+ *   - `parallel(a, b, ...)` runs several sequences of the same target at
+ *     once, each described by a function of a fresh builder, and ends when
+ *     the longest ends: `.parallel((t) => t.by(1, { y: -300 }), (t) => t.to(1, { angle: 90 }))`.
+ *
  * The interpolation is @tweenjs/tween.js; the engine clock drives it. Each
  * step starts exactly when the previous one ends, so a long frame carries
  * its leftover into the next step instead of losing it. Tweens run whatever
  * the enabled state of any component; a tween of a destroyed node stops.
  */
 import { Easing, Tween as TweenJs } from '@tweenjs/tween.js';
+import type { Component } from './Component';
 import { Node } from './Node';
 
 export type EasingName = 'linear' | 'sineIn' | 'sineOut' | 'sineInOut';
@@ -30,7 +41,22 @@ type NumericProps<T> = { [K in keyof T]?: T[K] extends number ? number : never }
 type Step =
   | { kind: 'to' | 'by'; seconds: number; props: Record<string, number>; easing: EasingName }
   | { kind: 'delay'; seconds: number }
-  | { kind: 'call'; callback: () => void };
+  | { kind: 'call'; callback: () => void }
+  | { kind: 'repeat'; times: number }
+  | { kind: 'parallel'; seconds: number; branches: readonly (readonly Step[])[] };
+
+/**
+ * How long a list of steps runs, in seconds: a repeat multiplies everything
+ * before it. Infinite after a `repeatForever`.
+ */
+function sequenceSeconds(steps: readonly Step[]): number {
+  let total = 0;
+  for (const step of steps) {
+    if (step.kind === 'repeat') total *= step.times + 1;
+    else if (step.kind !== 'call') total += step.seconds;
+  }
+  return total;
+}
 
 export class TweenBuilder<T extends object> {
   private readonly steps: Step[] = [];
@@ -38,6 +64,7 @@ export class TweenBuilder<T extends object> {
   constructor(
     private readonly target: T,
     private readonly manager: TweenManager,
+    private readonly owner: Component | null = null,
   ) {}
 
   to(seconds: number, props: NumericProps<T>, options: StepOptions = {}): this {
@@ -70,8 +97,31 @@ export class TweenBuilder<T extends object> {
     return this;
   }
 
+  /** Plays everything described so far `times` more times. */
+  repeat(times: number): this {
+    const count = Math.max(0, Math.floor(times));
+    if (count > 0) this.steps.push({ kind: 'repeat', times: count });
+    return this;
+  }
+
+  /** Plays everything described so far again and again, until the tween is stopped. */
+  repeatForever(): this {
+    if (sequenceSeconds(this.steps) <= 0) throw new Error('a tween that repeats forever must take time');
+    this.steps.push({ kind: 'repeat', times: Number.POSITIVE_INFINITY });
+    return this;
+  }
+
+  /** Runs the described sequences at once; the step ends when the longest one does. */
+  parallel(...branches: ((builder: TweenBuilder<T>) => TweenBuilder<T>)[]): this {
+    const lists = branches.map((describe) => describe(new TweenBuilder(this.target, this.manager)).steps);
+    const seconds = Math.max(0, ...lists.map(sequenceSeconds));
+    if (!Number.isFinite(seconds)) throw new Error('a parallel step cannot repeat forever');
+    this.steps.push({ kind: 'parallel', seconds, branches: lists });
+    return this;
+  }
+
   start(): RunningTween {
-    const running = new RunningTween(this.target, [...this.steps]);
+    const running = new RunningTween(this.target, [...this.steps], this.owner);
     this.manager.add(running);
     return running;
   }
@@ -83,11 +133,23 @@ export class RunningTween {
   /** Engine time, in ms, at which the current step began. */
   private stepStart = 0;
   private _done = false;
+  /** Plays still to come, per repeat step. */
+  private readonly repeatsLeft: number[];
+  /** How long everything before each step runs: one pass of a repeat there. */
+  private readonly passMs: readonly number[];
+  private branches: RunningTween[] = [];
+  /** The engine time the last update moved to. */
+  private nowMs = 0;
 
   constructor(
     readonly target: object,
     private readonly steps: readonly Step[],
-  ) {}
+    /** The component that started the tween, when one did. */
+    readonly owner: Component | null = null,
+  ) {
+    this.repeatsLeft = steps.map((step) => (step.kind === 'repeat' ? step.times : 0));
+    this.passMs = steps.map((_, i) => sequenceSeconds(steps.slice(0, i)) * 1000);
+  }
 
   get done(): boolean {
     return this._done;
@@ -96,6 +158,7 @@ export class RunningTween {
   stop(): void {
     this._done = true;
     this.current = null;
+    this.branches = [];
   }
 
   /** The node this tween animates, if it animates one. */
@@ -103,9 +166,15 @@ export class RunningTween {
     return this.target instanceof Node ? this.target : null;
   }
 
+  /** The node whose scene the tween belongs to: its target's, else its owner's. */
+  get homeNode(): Node | null {
+    return this.node ?? this.owner?.attachedNodeOrNull ?? null;
+  }
+
   /** @internal Begins at engine time `nowMs`. */
   begin(nowMs: number): void {
     this.stepStart = nowMs;
+    this.nowMs = nowMs;
     this.index = -1;
     this.advanceStep();
   }
@@ -118,6 +187,7 @@ export class RunningTween {
       this.stop();
       return;
     }
+    this.nowMs = nowMs;
     // A step that finishes inside this frame hands the rest of the frame on.
     while (!this._done) {
       const step = this.steps[this.index];
@@ -127,7 +197,8 @@ export class RunningTween {
       }
       const endMs = this.stepStart + stepMs(step);
       if (step.kind === 'to' || step.kind === 'by') this.current?.update(Math.min(nowMs, endMs));
-      if (nowMs < endMs) return;
+      else if (step.kind === 'parallel') this.updateBranches(Math.min(nowMs, endMs));
+      if (this._done || nowMs < endMs) return;
       this.stepStart = endMs;
       this.advanceStep();
     }
@@ -147,8 +218,19 @@ export class RunningTween {
         if (this._done) return;
         continue;
       }
+      if (step.kind === 'repeat') {
+        this.repeatFrom(this.index);
+        continue;
+      }
       if (step.kind === 'delay') {
         this.current = null;
+        return;
+      }
+      if (step.kind === 'parallel') {
+        this.current = null;
+        this.branches = step.branches.map((steps) => new RunningTween(this.target, steps));
+        for (const branch of this.branches) branch.begin(this.stepStart);
+        if (step.seconds === 0) continue;
         return;
       }
       const values: Record<string, number | string> = {};
@@ -166,10 +248,34 @@ export class RunningTween {
       return;
     }
   }
+
+  /** At a repeat step: back to the first step while plays are left, with the inner repeats wound up again. */
+  private repeatFrom(index: number): void {
+    const left = this.repeatsLeft[index] ?? 0;
+    if (left <= 0) return;
+    this.repeatsLeft[index] = left - 1;
+    for (let i = 0; i < index; i++) {
+      const inner = this.steps[i];
+      if (inner?.kind === 'repeat') this.repeatsLeft[i] = inner.times;
+    }
+    if (left === Number.POSITIVE_INFINITY) this.skipWholePasses(index);
+    this.index = -1;
+  }
+
+  /** After a long pause an endless loop drops the whole passes it missed, as timers drop the excess. */
+  private skipWholePasses(index: number): void {
+    const passMs = this.passMs[index] ?? 0;
+    const behind = this.nowMs - this.stepStart;
+    if (passMs > 0 && behind > passMs) this.stepStart += Math.floor(behind / passMs) * passMs;
+  }
+
+  private updateBranches(nowMs: number): void {
+    for (const branch of this.branches) branch.update(nowMs);
+  }
 }
 
 function stepMs(step: Step): number {
-  return step.kind === 'call' ? 0 : step.seconds * 1000;
+  return step.kind === 'call' || step.kind === 'repeat' ? 0 : step.seconds * 1000;
 }
 
 /** Owns the running tweens; the director advances it once a frame. */
@@ -177,8 +283,8 @@ export class TweenManager {
   private running: RunningTween[] = [];
   private nowMs = 0;
 
-  tween<T extends object>(target: T): TweenBuilder<T> {
-    return new TweenBuilder(target, this);
+  tween<T extends object>(target: T, owner: Component | null = null): TweenBuilder<T> {
+    return new TweenBuilder(target, this, owner);
   }
 
   /** @internal */

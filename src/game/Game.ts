@@ -7,8 +7,12 @@
  * operations live in sibling files by concern: `run.ts` (difficulty, start,
  * judging, loss, win, pause), `spawning.ts` (free cells, letter tiles,
  * monsters), `words.ts` (lists and spelt records), `chances.ts` (the daily
- * chances and the WeChat video), `menus.ts` (privacy, guide, notice,
- * layering, score upload, banner).
+ * chances and the ad request board), `menus.ts` (privacy, guide, the
+ * menu's boards, notice, layering), `aids.ts` (the hint and the light-beam
+ * skill), `wechatHost.ts` (the WeChat video, banner, score upload and
+ * ranking) and `hostCalls.ts` (the ad manager and the Android video, and
+ * how host calls are guarded). The board reaches the
+ * controller through `RunRules`.
  *
  * Switching the controller off (`enabled = false`) ends the run: its timers
  * (monster spawns, the notice's hiding) stop firing and pause and resume
@@ -16,6 +20,7 @@
  */
 import { config } from '../board/config';
 import { type GridMetrics, gridMetrics } from '../board/grid';
+import { RUN_RULES, type RunRules } from '../board/RunRules';
 import { Snake } from '../board/Snake';
 import type { DifficultyCode, WordEntry, WordLists } from '../data/types';
 import {
@@ -33,6 +38,7 @@ import {
 } from '../engine';
 import type { WeChatBannerAd, WeChatRewardedVideoAd } from '../platform';
 import { AdManager } from '../scene/AdManager';
+import * as aids from './aids';
 import * as chances from './chances';
 import * as menus from './menus';
 import * as run from './run';
@@ -82,8 +88,10 @@ export interface GameSceneRefs {
 export interface Game extends GameSceneRefs {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface only declares the fields the constructor assigns
-export class Game extends Component {
+export class Game extends Component implements RunRules {
   static override componentName = 'Game';
+  /** The board finds the run's rules on "Canvas" by this mark. */
+  readonly [RUN_RULES] = true as const;
 
   readonly bgAudio: AudioClip = clip('bgm');
   readonly btnClickAudio: AudioClip = clip('click');
@@ -126,6 +134,8 @@ export class Game extends Component {
 
   /** The repeating spawn timer's callback; one reference, so it can be stopped. */
   readonly spawnOnTimer = (): void => this.spawnMonster();
+  /** One beam of a volley, on the controller's timer, so the volley stops with the run. */
+  readonly beamOnTimer = (): void => this.lightBeamAttack();
   /** The notice's hiding, on the controller's timer. */
   readonly hideNotice = (): void => {
     this.notice.active = false;
@@ -218,6 +228,17 @@ export class Game extends Component {
     spawning.spawnMonster(this, x, y);
   }
 
+  // ---- hints and the skill (aids.ts) -----------------------------------------
+  showWordTip(): void {
+    aids.showWordTip(this);
+  }
+  showSkill(): void {
+    aids.showSkill(this);
+  }
+  lightBeamAttack(): void {
+    aids.lightBeamAttack(this);
+  }
+
   // ---- words and records (words.ts) ------------------------------------------
   checkStorage(): void {
     words.checkStorage(this);
@@ -251,6 +272,18 @@ export class Game extends Component {
   initVideoAd(): void {
     chances.initVideoAd(this);
   }
+  showHeartNumNotice(): void {
+    chances.showHeartNumNotice(this);
+  }
+  showAdBoard(): void {
+    chances.showAdBoard(this);
+  }
+  closeAdBoard(): void {
+    chances.closeAdBoard(this);
+  }
+  showAd(): void {
+    chances.showAd(this);
+  }
 
   // ---- menus, notices and the host (menus.ts) --------------------------------
   checkPrivacyPolicy(): void {
@@ -264,6 +297,30 @@ export class Game extends Component {
   }
   showGuide(): void {
     menus.showGuide(this);
+  }
+  showHideInfoBoard(): void {
+    menus.showHideInfoBoard(this);
+  }
+  showScore(): void {
+    menus.showScore(this);
+  }
+  showHideMedals(): void {
+    menus.showHideMedals(this);
+  }
+  showMedalInfo(event: ClickEvent, data: string): void {
+    menus.showMedalInfo(this, event, data);
+  }
+  showRank(): void {
+    menus.showRank(this);
+  }
+  showChoiceBoard(): void {
+    menus.showChoiceBoard(this);
+  }
+  chooseYes(): void {
+    menus.chooseYes(this);
+  }
+  chooseNo(): void {
+    menus.chooseNo(this);
   }
   showNotice(text: string, seconds = 0.8): void {
     menus.showNotice(this, text, seconds);

@@ -1,18 +1,29 @@
 /**
  * Daily chances: the stored record "Heart" ([count,time], time in Unix
  * seconds to the millisecond), the eight heart icons that show it, the
- * chance a loss takes, and the WeChat rewarded video whose close refills
- * them.
+ * chance a loss takes, the hearts button's count, the ad button and the ad
+ * request board, whose accept button asks the platform's host for a
+ * rewarded video (the hosts' branches live in `wechatHost.ts` and
+ * `hostCalls.ts`).
  *
- * The icons, not the record, decide whether a run may start. A record that
- * cannot be read (hand-edited, cut short) is treated like a missing one:
- * the chances start full again. It is a daily ration, so nothing of value
- * is lost, and the player is never locked out by a broken value.
+ * The icons, not the record, decide whether a run may start.
+ *
+ * Bad records never lock the player out:
+ * - a record that is not a list of a whole count from 0 to 8 and a time
+ *   (hand-edited, cut short) is treated like a missing one: the chances
+ *   start full again. It is a daily ration, so nothing of value is lost;
+ * - a time in the future (a device clock set back) counts as now: the record
+ *   is rewritten with the present time, so the wait is never longer than the
+ *   five hours a real loss starts.
+ * A store that refuses writes is logged by the storage layer; the icons
+ * still show what this visit read, so the game stays playable.
  */
 import { roundTo } from '../engine';
-import { deploymentSettings, type VideoCloseResult, WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
-import { describeError, guarded } from './hostCalls';
+import { showAndroidVideo } from './hostCalls';
+import { showWeChatVideo } from './wechatHost';
+
+export { initVideoAd } from './wechatHost';
 
 export const MAX_CHANCES = 8;
 /** Seconds after the last change when the chances come back: five hours. */
@@ -25,6 +36,11 @@ export const AD_KEY = 'Ad';
 
 export const REFILLED_NOTICE = '非常感谢\n已帮你满血复活~';
 export const THANKS_AGAIN_NOTICE = '再次感谢观看 :)';
+export const NO_AD_NOTICE = 'No广告';
+
+export function chancesLeftNotice(count: number): string {
+  return `今日还有${count}次机会`;
+}
 
 interface HeartRecord {
   readonly count: number;
@@ -36,18 +52,28 @@ export function storedNow(game: Game): number {
   return roundTo(game.director.clock.now(), 3);
 }
 
+function isHeartRecord(value: unknown): value is [number, number] {
+  if (!Array.isArray(value) || value.length !== 2) return false;
+  const [count, time] = value;
+  return (
+    Number.isInteger(count) &&
+    count >= 0 &&
+    count <= MAX_CHANCES &&
+    typeof time === 'number' &&
+    Number.isFinite(time)
+  );
+}
+
 function readHeartRecord(game: Game): HeartRecord | null {
   const raw = game.director.storage.getItem(HEART_KEY);
   if (raw === null) return null;
+  let parsed: unknown = null;
   try {
-    const parsed: unknown = JSON.parse(raw);
-    if (Array.isArray(parsed) && Number.isFinite(parsed[0]) && Number.isFinite(parsed[1])) {
-      const count = Math.max(0, Math.min(MAX_CHANCES, Math.floor(parsed[0] as number)));
-      return { count, time: parsed[1] as number };
-    }
+    parsed = JSON.parse(raw);
   } catch {
-    // falls through to the log line below
+    // an unreadable text is reported below like any other bad record
   }
+  if (isHeartRecord(parsed)) return { count: parsed[0], time: parsed[1] };
   game.director.log.warn(`chances: the stored record "${raw}" cannot be read; the chances start full`);
   return null;
 }
@@ -56,17 +82,25 @@ export function storeHeartRecord(game: Game, count: number): void {
   game.director.storage.setItem(HEART_KEY, JSON.stringify([count, storedNow(game)]));
 }
 
-export function setHeartNum(game: Game): void {
+/** The count this visit starts with: the record's, or eight when it is missing, broken or old. */
+function restoredCount(game: Game): number {
   const record = readHeartRecord(game);
-  if (!record) {
+  const now = storedNow(game);
+  if (!record || now - record.time > REFILL_AFTER) {
     storeHeartRecord(game, MAX_CHANCES);
-    return;
+    return MAX_CHANCES;
   }
-  let count = record.count;
-  if (storedNow(game) - record.time > REFILL_AFTER) {
-    storeHeartRecord(game, MAX_CHANCES);
-    count = MAX_CHANCES;
+  if (record.time > now) {
+    game.director.log.warn(
+      `chances: the stored time ${record.time} lies ahead of the clock; the wait counts from now`,
+    );
+    storeHeartRecord(game, record.count);
   }
+  return record.count;
+}
+
+export function setHeartNum(game: Game): void {
+  const count = restoredCount(game);
   game.heartLayout.children.forEach((heart, i) => {
     heart.active = i < count;
   });
@@ -89,36 +123,34 @@ export function refillChances(game: Game): void {
   storeHeartRecord(game, MAX_CHANCES);
 }
 
-export function initVideoAd(game: Game): void {
-  const host = game.director.services.get(WECHAT_HOST);
-  if (game.videoAd || !host) return;
-  guarded(game, 'rewarded video', () => {
-    const video = host.createRewardedVideoAd({ adUnitId: deploymentSettings.wechat.videoAdUnitId });
-    game.videoAd = video;
-    video.onLoad(() => {});
-    video.onError((error) => game.director.log.warn(`rewarded video: ${describeError(error)}`));
-    // The host keeps one video object across scene visits: drop the close
-    // listeners of earlier visits, which name controllers that are gone.
-    video.offClose();
-    video.onClose((result) => onVideoClosed(game, result));
-  });
+export function showHeartNumNotice(game: Game): void {
+  game.audioSource.playOneShot(game.btnClickAudio);
+  game.showNotice(chancesLeftNotice(game.getHeartNum()));
 }
 
-function onVideoClosed(game: Game, result: VideoCloseResult | undefined): void {
-  const music = game.audioSource;
-  music.stop();
-  music.clip = game.bgAudio;
-  music.loop = true;
-  music.volume = 0.25;
-  music.play();
+// ---- the ad request board ------------------------------------------------------
+
+export function showAdBoard(game: Game): void {
+  game.audioSource.playOneShot(game.btnClickAudio);
+  game.adBoard.active = true;
+  game.infoBoard.active = false;
+}
+
+export function closeAdBoard(game: Game): void {
   game.adBoard.active = false;
-  game.director.storage.setItem(AD_KEY, JSON.stringify([storedNow(game)]));
-  if (result && !result.isEnded) return;
-  if (getHeartNum(game) === game.heartLayout.childrenCount) {
-    game.showNotice(THANKS_AGAIN_NOTICE, 2);
-    return;
+}
+
+/** The accept button: a rewarded video where the platform has one; elsewhere a short notice and the board stays. */
+export function showAd(game: Game): void {
+  game.audioSource.playOneShot(game.btnClickAudio);
+  switch (game.director.platform) {
+    case 'wechat':
+      showWeChatVideo(game);
+      return;
+    case 'android':
+      showAndroidVideo(game);
+      return;
+    default:
+      game.showNotice(NO_AD_NOTICE, 1);
   }
-  game.audioSource.playOneShot(game.heartAudio);
-  game.showNotice(REFILLED_NOTICE, 2);
-  refillChances(game);
 }

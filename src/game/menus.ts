@@ -1,18 +1,54 @@
 /**
  * Around the run: the privacy consent on Android, the first-run guide, the
- * notice box every part of the game uses, the layering of the overlays at
- * start-up, the score upload to the WeChat host and its banner ad.
+ * menu's boards (how to play, scores, medals, the WeChat ranking, the
+ * back-to-home question), the notice box every part of the game uses, the
+ * layering of the overlays at start-up, and the score upload to the WeChat
+ * host with its banner ad.
+ *
+ * The how-to-play board, the score board, the medal row and the ranking
+ * replace one another: opening one closes the others and brings the
+ * difficulty menu back; pressing its button again closes it.
  */
-import { Label, type Node } from '../engine';
-import { deploymentSettings, WECHAT_HOST } from '../platform';
+
+import { difficultyCodes } from '../data/types';
+import { type ClickEvent, Label, type Node, Sprite, WHITE } from '../engine';
+import { WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
-import { describeError, guarded } from './hostCalls';
+import { startAdManager } from './hostCalls';
+import { toggleRanking } from './wechatHost';
+
+export { initBannerAd, uploadScore } from './wechatHost';
+
+import { scoreBoardLabels } from './words';
 
 export const PRIVACY_KEY = 'zivor-snake-privacy-policy';
 export const GUIDE_KEY = 'Guide';
 export const PRIVACY_BOARD_PATH = 'Canvas/Privacy Policy';
+/** The mode menu, reached through the back-to-home question. */
+export const MODE_MENU_SCENE = 'main';
 /** Seconds after start-up when the how-to-play board opens on a first run. */
 const GUIDE_DELAY = 0.5;
+/** Room above and below the score board's text. */
+const SCORE_BOARD_PADDING = 20;
+
+/** Spelt words needed for each medal, in medal order 0 to 8. */
+export const achievements: readonly number[] = [1, 50, 200, 500, 1000, 3000, 5000, 7000, 10000];
+/** The medals' colour names in notices, in the same order. */
+export const medalColours: readonly string[] = [
+  '灰色',
+  '红色',
+  '橙色',
+  '黄色',
+  '绿色',
+  '青色',
+  '蓝色',
+  '紫色',
+  '彩虹',
+];
+/** The red channel of an unearned medal's tint; it is what marks a medal as not earned. */
+export const UNEARNED_RED = 100;
+
+// ---- privacy and the first-run guide -----------------------------------------------
 
 export function checkPrivacyPolicy(game: Game): void {
   if (game.director.platform === 'android' && game.director.storage.getItem(PRIVACY_KEY) === null) {
@@ -21,6 +57,7 @@ export function checkPrivacyPolicy(game: Game): void {
     setMenuShown(game, false);
     return;
   }
+  startAdManager(game);
   showGuide(game);
 }
 
@@ -30,6 +67,7 @@ export function agreePrivacyPolicy(game: Game): void {
   const board = game.director.find(PRIVACY_BOARD_PATH);
   if (board) board.active = false;
   setMenuShown(game, true);
+  startAdManager(game);
   showGuide(game);
 }
 
@@ -45,15 +83,125 @@ function setMenuShown(game: Game, shown: boolean): void {
   game.heartLayout.active = shown;
 }
 
+/**
+ * Opens the how-to-play board half a second after the first start-up. A
+ * player who picks a difficulty within that half second has left the menu:
+ * the board then waits for the next time the menu shows, and "Guide" is only
+ * written once the board has really opened.
+ */
 export function showGuide(game: Game): void {
-  const storage = game.director.storage;
-  if (storage.getItem(GUIDE_KEY) !== null) return;
-  storage.setItem(GUIDE_KEY, JSON.stringify(['ok']));
-  game.scheduleOnce(() => {
-    game.infoBoard.active = true;
-    game.audioSource.playOneShot(game.btnClickAudio);
-  }, GUIDE_DELAY);
+  if (game.director.storage.getItem(GUIDE_KEY) !== null) return;
+  game.scheduleOnce(() => openGuide(game), GUIDE_DELAY);
 }
+
+function openGuide(game: Game): void {
+  if (!menuIsUp(game)) return;
+  game.director.storage.setItem(GUIDE_KEY, JSON.stringify(['ok']));
+  openInfoBoard(game);
+  game.audioSource.playOneShot(game.btnClickAudio);
+}
+
+/** The menu stands while no run has begun in this visit and the privacy board is not asking. */
+function menuIsUp(game: Game): boolean {
+  return game.difficulty === '' && game.director.find(PRIVACY_BOARD_PATH)?.active !== true;
+}
+
+// ---- the menu's boards -----------------------------------------------------------
+
+export function showHideInfoBoard(game: Game): void {
+  if (game.infoBoard.active) game.infoBoard.active = false;
+  else openInfoBoard(game);
+  game.audioSource.playOneShot(game.btnClickAudio);
+}
+
+function openInfoBoard(game: Game): void {
+  game.infoBoard.active = true;
+  hide(game.adBoard, game.medalLayout, game.scoreBoard, game.wxSubContextView, game.choiceBoard);
+  game.difficultyLayout.active = true;
+}
+
+export function showScore(game: Game): void {
+  game.audioSource.playOneShot(game.btnClickAudio);
+  const board = game.scoreBoard;
+  if (board.active) {
+    board.active = false;
+    return;
+  }
+  board.active = true;
+  hide(game.medalLayout, game.infoBoard, game.wxSubContextView, game.choiceBoard);
+  game.difficultyLayout.active = true;
+  const label = board.children[0]?.getComponent(Label);
+  if (!label) return;
+  label.string = scoreText(game);
+  board.height = label.drawnHeight + SCORE_BOARD_PADDING;
+}
+
+/** "小学: 3\n\n初中: 0\n\n…GRE: 1": one line per difficulty, a blank line between. */
+export function scoreText(game: Game): string {
+  return difficultyCodes
+    .map((code) => `${scoreBoardLabels[code]}: ${game.getFinishedWordsNum(code)}`)
+    .join('\n\n');
+}
+
+export function showHideMedals(game: Game): void {
+  game.audioSource.playOneShot(game.btnClickAudio);
+  const medals = game.medalLayout;
+  if (medals.active) {
+    medals.active = false;
+    return;
+  }
+  medals.active = true;
+  hide(game.scoreBoard, game.infoBoard, game.wxSubContextView, game.choiceBoard);
+  game.difficultyLayout.active = true;
+  const total = game.getPassedWordsNum();
+  medals.children.forEach((medal, i) => {
+    const sprite = medal.getComponent(Sprite);
+    if (sprite && total >= (achievements[i] ?? Number.POSITIVE_INFINITY)) sprite.color = WHITE;
+  });
+}
+
+/** The medal's index comes as the button's data "0" to "8"; its tint says whether it is earned. */
+export function showMedalInfo(game: Game, event: ClickEvent, data: string): void {
+  game.audioSource.playOneShot(game.btnClickAudio);
+  const index = Number(data);
+  const colour = medalColours[index];
+  const threshold = achievements[index];
+  if (!/^[0-8]$/.test(data) || colour === undefined || threshold === undefined) {
+    game.director.log.warn(`medals: no medal numbered "${data}"`);
+    return;
+  }
+  const earned = event.target.getComponent(Sprite)?.color.r !== UNEARNED_RED;
+  game.showNotice(
+    earned ? `恭喜你获得${colour}勋章` : `未获得${colour}勋章，要拼出${threshold}个单词才能获得`,
+  );
+}
+
+/** The friend ranking lives in the WeChat host; elsewhere the button only clicks. */
+export function showRank(game: Game): void {
+  game.audioSource.playOneShot(game.btnClickAudio);
+  if (game.director.services.get(WECHAT_HOST)) toggleRanking(game);
+}
+
+export function showChoiceBoard(game: Game): void {
+  game.audioSource.playOneShot(game.btnClickAudio);
+  game.choiceBoard.active = !game.choiceBoard.active;
+}
+
+export function chooseYes(game: Game): void {
+  game.audioSource.playOneShot(game.btnClickAudio);
+  game.director.loadScene(MODE_MENU_SCENE);
+}
+
+export function chooseNo(game: Game): void {
+  game.choiceBoard.active = false;
+  game.audioSource.playOneShot(game.btnClickAudio);
+}
+
+function hide(...nodes: Node[]): void {
+  for (const node of nodes) node.active = false;
+}
+
+// ---- notices and layering ---------------------------------------------------------
 
 /** One notice at a time: a notice that arrives while another shows is dropped, not queued. */
 export function showNotice(game: Game, text: string, seconds: number): void {
@@ -66,15 +214,12 @@ export function showNotice(game: Game, text: string, seconds: number): void {
 }
 
 /**
- * Brings the overlays in front of the board's tiles, which the board adds
- * after every node of the scene. The controls that no board covers come
- * first, so each board below stands over them; then the boards in the
- * order of the table, the last one in front.
+ * The overlays in their stacking order, the last in front. Every request lies
+ * beyond the number of siblings (the board alone adds several hundred
+ * cells), so each one brings its node to the front at that moment.
  */
-export function setNodeSiblingIndex(game: Game): void {
-  const steps: readonly [Node | null | undefined, number][] = [
-    [game.arrowPad, 5000],
-    [game.skillBtn, 5000],
+function layering(game: Game): readonly [Node | null | undefined, number][] {
+  return [
     [game.wxSubContextView, 10000],
     [game.notice, 10000],
     [game.infoBoard, 5000],
@@ -98,34 +243,16 @@ export function setNodeSiblingIndex(game: Game): void {
     [game.choiceBoard, 5000],
     [game.director.find(PRIVACY_BOARD_PATH), 6000],
   ];
-  for (const [node, index] of steps) node?.setSiblingIndex(index);
 }
 
-/** The total spelt count goes to the WeChat host's cloud storage under "rank". */
-export function uploadScore(game: Game): void {
-  const host = game.director.services.get(WECHAT_HOST);
-  if (!host) return;
-  const total = game.getPassedWordsNum();
-  guarded(game, 'score upload', () =>
-    host.setUserCloudStorage({
-      KVDataList: [{ key: 'rank', value: String(total) }],
-      fail: () => game.director.log.warn('上传失败'),
-    }),
-  );
-}
-
-/** A 300-wide banner centred at four fifths of the screen's height; shown only at a loss. */
-export function initBannerAd(game: Game): void {
-  const host = game.director.services.get(WECHAT_HOST);
-  if (!host) return;
-  guarded(game, 'banner', () => {
-    const { screenWidth, screenHeight } = host.getSystemInfoSync();
-    const banner = host.createBannerAd({
-      adUnitId: deploymentSettings.wechat.bannerAdUnitId,
-      adIntervals: 30,
-      style: { left: (screenWidth - 300) / 2, top: screenHeight - screenHeight / 5, width: 300 },
-    });
-    banner.onError((error) => game.director.log.warn(`banner: ${describeError(error)}`));
-    game.bannerAd = banner;
-  });
+/**
+ * Brings the overlays in front of the board's cells, which the board adds
+ * after every node of the scene. The run's own controls that no layering
+ * step names (the arrow pad, the skill button) come over the cells first,
+ * so every board still stands over them.
+ */
+export function setNodeSiblingIndex(game: Game): void {
+  game.arrowPad.setSiblingIndex(5000);
+  game.skillBtn.setSiblingIndex(5000);
+  for (const [node, index] of layering(game)) node?.setSiblingIndex(index);
 }

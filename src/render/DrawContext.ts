@@ -12,6 +12,8 @@ export class DrawContext {
   /** Device pixels per design pixel, for sharp text. */
   textResolution = 1;
   readonly measure = new TextMeasure();
+  /** The host's shared canvas that the sub-context view shows, when there is one. */
+  sharedCanvas: () => HTMLCanvasElement | null = () => null;
   private readonly reported = new Set<string>();
   /** Lookups by the path as code gave it, so a frame swap costs no string work. */
   private readonly found = new Map<string, LoadedImage | null>();

@@ -74,7 +74,7 @@ export class NodeView {
         this.panel = new PanelDrawable();
         changed = true;
       }
-      this.panel.update(node, view.enabled);
+      if (this.panel.update(node, view.enabled, this.context.sharedCanvas())) changed = true;
     } else if (this.panel) {
       this.panel = drop(this.panel);
       changed = true;
@@ -131,6 +131,7 @@ export class NodeView {
     const drawn = this.drawn;
     drawn.length = 0;
     if (this.panel) drawn.push(this.panel.display);
+    if (this.panel?.picture) drawn.push(this.panel.picture);
     if (this.sprite) drawn.push(this.sprite.display);
     if (this.label) drawn.push(this.label.display);
   }

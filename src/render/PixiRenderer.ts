@@ -19,6 +19,7 @@
  */
 import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
 import type { Director, Logger, Node } from '../engine';
+import { sharedCanvasOf } from '../platform/browserHosts';
 import { CALM_PASSES, DisplayOrder } from './DisplayOrder';
 import { DrawContext } from './DrawContext';
 import type { Fit } from './fit';
@@ -96,6 +97,9 @@ export class PixiRenderer {
   ) {
     this.director = options.director;
     this.context = new DrawContext(options.textures, options.log);
+    this.context.sharedCanvas = () => sharedCanvasOf(options.director);
+    // labels size their nodes by the same measure that wraps their text
+    this.director.setTextMetrics(this.context.measure);
     this.order = new DisplayOrder(this.world);
     this.world.label = 'world';
     this.stage.addChild(this.world);

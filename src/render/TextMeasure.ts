@@ -1,15 +1,18 @@
 /**
  * TextMeasure: widths of text pieces in a label's font, from one offscreen
  * 2D canvas, remembered so a label that changes often (a notice, a timer)
- * does not measure the same pieces again.
+ * does not measure the same pieces again. It is also the director's text
+ * metrics in the browser, so a label's node takes the size its text is drawn at.
  */
 import { DOMAdapter, fontStringFromTextStyle, type ICanvasRenderingContext2D, type TextStyle } from 'pixi.js';
+import type { TextLook, TextMetrics, TextSize } from '../engine';
 import { breakLines } from './lineBreak';
+import { DISPLAY_FONT_STACK, fontFamilies } from './theme';
 
 /** Forget everything past this many remembered widths; pieces are short, so it is rarely reached. */
 const CACHE_LIMIT = 20_000;
 
-export class TextMeasure {
+export class TextMeasure implements TextMetrics {
   private context: ICanvasRenderingContext2D | null = null;
   private readonly widths = new Map<string, number>();
 
@@ -17,6 +20,15 @@ export class TextMeasure {
   wrap(text: string, maxWidth: number, style: TextStyle): string {
     const font = fontStringFromTextStyle(style);
     return breakLines(text, maxWidth, (piece) => this.width(font, piece)).join('\n');
+  }
+
+  /** The drawn size of a label's text: its widest line, and its lines times the line height. */
+  measure(look: TextLook): TextSize {
+    if (look.string === '') return { width: 0, height: 0 };
+    const font = cssFont(look);
+    const width = (piece: string) => this.width(font, piece);
+    const lines = look.maxWidth > 0 ? breakLines(look.string, look.maxWidth, width) : look.string.split('\n');
+    return { width: Math.ceil(Math.max(...lines.map(width))), height: lines.length * look.lineHeight };
   }
 
   private width(font: string, piece: string): number {
@@ -35,4 +47,14 @@ export class TextMeasure {
     this.context ??= DOMAdapter.get().createCanvas(1, 1).getContext('2d') as ICanvasRenderingContext2D;
     return this.context;
   }
+}
+
+const GENERIC_FAMILIES = new Set(['sans-serif', 'serif', 'monospace']);
+
+/** The canvas font a label draws with: the outlined display face for bitmap-font labels. */
+function cssFont(look: TextLook): string {
+  const families = look.bitmapFont ? DISPLAY_FONT_STACK : fontFamilies(look.font);
+  const weight = look.bitmapFont ? '900' : look.bold ? 'bold' : 'normal';
+  const quoted = families.map((f) => (GENERIC_FAMILIES.has(f) ? f : `"${f}"`));
+  return `${weight} ${look.fontSize}px ${quoted.join(', ')}`;
 }

@@ -3,9 +3,14 @@
  * `window.lexitrek`, the same driver the headless tests use, over the real
  * browser (its local storage, its renderer). Nothing ticks the game but
  * `advance`; the picture is redrawn after every call that can change it, so
- * a screenshot taken right after shows the new state.
+ * a screenshot taken right after shows the new state. A script that calls
+ * `advance` hundreds of times in one go would ask for hundreds of draws in
+ * one task, which a software GPU answers with stalls of seconds; so draws
+ * come at most once per display frame, the last one on the next animation
+ * frame, which runs before any screenshot is taken.
  */
 import type { Driver, NodeSnapshot, Rect, TouchPhase } from '../engine';
+import type { HostControls } from '../platform';
 import type { RenderStats } from './PixiRenderer';
 import { describePicture, type PictureItem } from './picture';
 
@@ -30,14 +35,20 @@ export interface LexitrekAutomation {
   /** The node's rectangle in page pixels, for real clicks. */
   screenRect(path: string): Rect | null;
   click(path: string, customData?: string): boolean;
-  key(code: number): void;
+  key(code: number | string): boolean;
+  /** Sets a progress bar (the skill charge near full, say); false when there is none at the path. */
+  setProgress(path: string, progress: number): boolean;
   touch(phase: TouchPhase, x: number, y: number, id?: number): void;
   readonly storage: AutomationStorage;
   scene(): string;
   seed(n: number): void;
-  /** What the renderer holds and has drawn so far (null before it exists); the browser benchmark reads it. */
+  /** The simulated hosts' controls (see the README). */
+  readonly host: HostControls;
+  /** Draws the picture now, whenever the last draw was; a benchmark times it with the frame. */
+  drawNow(): void;
+  /** What the renderer holds and has drawn so far (null before it exists). */
   renderStats(): RenderStats | null;
-  /** Frames drawn so far; cheap to read every frame. */
+  /** Frames actually drawn so far; cheap to read every frame. */
   readonly drawnFrames: number;
   /** Every shown sprite and label with its place on screen. */
   picture(): PictureItem[];
@@ -54,13 +65,39 @@ export interface AutomationState {
   isReady: () => boolean;
   rendererName: () => string;
   draw: () => void;
+  /** Milliseconds on a monotonic clock. */
+  now: () => number;
+  /** Runs `callback` at the next animation frame. */
+  nextFrame: (callback: () => void) => void;
   renderStats: () => RenderStats | null;
   drawnFrames: () => number;
 }
 
-export function createAutomation(driver: Driver, state: AutomationState): LexitrekAutomation {
-  const after = <T>(result: T): T => {
+/** The least time between two draws: one display frame. */
+const DRAW_GAP_MS = 16;
+
+/** A draw now, unless one was made within the last frame; then one at the next animation frame. */
+function drawAtMostOncePerFrame(state: AutomationState): () => void {
+  let lastDraw = Number.NEGATIVE_INFINITY;
+  let pending = false;
+  const drawNow = (): void => {
+    pending = false;
+    lastDraw = state.now();
     state.draw();
+  };
+  return () => {
+    if (state.now() - lastDraw >= DRAW_GAP_MS) drawNow();
+    else if (!pending) {
+      pending = true;
+      state.nextFrame(drawNow);
+    }
+  };
+}
+
+export function createAutomation(driver: Driver<HostControls>, state: AutomationState): LexitrekAutomation {
+  const draw = drawAtMostOncePerFrame(state);
+  const after = <T>(result: T): T => {
+    draw();
     return result;
   };
   return {
@@ -77,14 +114,29 @@ export function createAutomation(driver: Driver, state: AutomationState): Lexitr
     screenRect: (path) => driver.screenRect(path),
     click: (path, customData) => after(driver.click(path, customData)),
     key: (code) => after(driver.key(code)),
+    setProgress: (path, progress) => after(driver.setProgress(path, progress)),
     touch: (phase, x, y, id = 0) => after(driver.touch(phase, x, y, id)),
     storage: driver.storage,
     scene: () => driver.scene(),
     seed: (n) => driver.seed(n),
+    host: redrawnAfter(driver.host, after),
+    drawNow: () => state.draw(),
     renderStats: () => state.renderStats(),
     get drawnFrames() {
       return state.drawnFrames();
     },
     picture: () => describePicture(driver.director.scene),
+  };
+}
+
+/** The host controls, each call followed by a redraw: closing a video, say, changes the hearts. */
+function redrawnAfter(host: HostControls, after: <T>(result: T) => T): HostControls {
+  return {
+    videoShowing: () => host.videoShowing(),
+    closeVideo: (...result) => after(host.closeVideo(...result)),
+    failNext: (call) => host.failNext(call),
+    sdkEvent: (method, ...args) => after(host.sdkEvent(method, ...args)),
+    lastShare: () => host.lastShare(),
+    log: () => host.log(),
   };
 }

@@ -19,16 +19,10 @@ import {
   systemClock,
 } from '../engine';
 import { WORD_LISTS } from '../game/services';
-import {
-  ANDROID_AD_SDK,
-  ANDROID_BRIDGE_GLOBAL,
-  type AndroidAdSdk,
-  SimulatedAdSdk,
-  SimulatedWeChatHost,
-  WECHAT_HOST,
-  type WeChatHost,
-} from '../platform';
+import { ANDROID_BRIDGE_GLOBAL, createHostControls, KeptLog, settingProblems } from '../platform';
+import { provideBrowserHosts } from '../platform/browserHosts';
 import { GAME_SCENE, registerScenes } from '../scene';
+import { sdkEventBridge } from '../scene/AdManager';
 import { createAutomation } from './automation';
 import { BrowserShell } from './BrowserShell';
 import { installBitmapFont } from './bitmapFont';
@@ -44,24 +38,29 @@ const LOAD_FAILED = '加载失败，请刷新页面重试';
 
 export async function boot(win: Window = window): Promise<void> {
   const options = parseBootQuery(win.location.search);
-  const log = consoleLogger;
-  for (const line of options.problems) log.warn(line);
+  // the page keeps its latest log lines for the automation's `host.log()`
+  const log = new KeptLog(consoleLogger);
+  for (const line of [...options.problems, ...settingProblems]) log.warn(line);
 
   const page = new PageFrame(win.document, win);
   const shell = new BrowserShell(win, page, log);
   const director = createDirector(win, options, log, shell);
+  const hosts = provideBrowserHosts(win, director, log, sdkEventBridge);
   let isReady = false;
   const ready = startGame(win, director, shell, page, log).then(() => {
     isReady = true;
   });
 
   if (options.automation) {
-    const driver = new Driver(director, { toPage: (rect) => shell.toPage(rect) });
+    const host = createHostControls({ ...hosts, logLines: () => log.kept });
+    const driver = new Driver(director, { toPage: (rect) => shell.toPage(rect), host });
     win.lexitrek = createAutomation(driver, {
       ready,
       isReady: () => isReady,
       rendererName: () => shell.rendererName,
       draw: () => shell.draw(),
+      now: () => win.performance.now(),
+      nextFrame: (callback) => win.requestAnimationFrame(callback),
       renderStats: () => shell.renderStats(),
       drawnFrames: () => shell.drawnFrames,
     });
@@ -113,44 +112,11 @@ async function startGame(
   await shell.mount(director);
   const lists = await loadEverything(win, shell, page);
   director.services.provide(WORD_LISTS, lists);
-  provideHosts(win, director, log);
   registerScenes(director);
   if (!director.loadScene(GAME_SCENE)) throw new Error(`scene "${GAME_SCENE}" did not load`);
   shell.draw();
   await page.splash.hide();
   log.info(`boot: scene "${GAME_SCENE}" is running`);
-}
-
-/**
- * The hosts: inside WeChat its global `wx` serves as it is, inside the
- * Android app the web view's ad SDK bridge; a browser asked to play either
- * (`?platform=wechat|android`) gets the simulated one.
- */
-function provideHosts(win: Window, director: Director, log: Logger): void {
-  if (director.platform === 'android') {
-    const bridge = (win as unknown as Record<string, AndroidAdSdk | undefined>)[ANDROID_BRIDGE_GLOBAL];
-    if (!bridge) log.info('boot: no Android ad SDK here, simulating one');
-    // a simulated video answers a moment later, as a real one would after playing
-    director.services.provide(
-      ANDROID_AD_SDK,
-      bridge ?? new SimulatedAdSdk((answer) => win.setTimeout(answer, 1500)),
-    );
-    return;
-  }
-  if (director.platform !== 'wechat') return;
-  const wx = (win as unknown as { wx?: WeChatHost }).wx;
-  if (wx) {
-    director.services.provide(WECHAT_HOST, wx);
-    return;
-  }
-  log.info('boot: no WeChat host here, simulating one');
-  director.services.provide(
-    WECHAT_HOST,
-    new SimulatedWeChatHost({
-      log,
-      screen: () => ({ screenWidth: win.innerWidth, screenHeight: win.innerHeight }),
-    }),
-  );
 }
 
 /** Images, word lists and the bitmap font, behind the splash's two seconds. */

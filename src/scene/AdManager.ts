@@ -1,16 +1,239 @@
 /**
- * AdManager: the persistent "Ad Manager" node's component. The snake-mode
- * controller hands it a reference to itself at every start-up, so callbacks
- * from the ad network reach the live controller.
+ * AdManager: the component of the persistent "Ad Manager" node. It fronts
+ * the snake mode's ads on Android: it sets up the ad-network SDK once for
+ * the life of the app, loads and shows its rewarded video, and grants the
+ * reward of a watched video (all eight chances back). The WeChat video and
+ * banner do not pass through it; the controller runs them itself.
+ *
+ * The controller of each scene visit links itself as `gameManager` at its
+ * start, so the SDK's callbacks, which may come at any time (also after a
+ * replay, or from another scene), reach the live one; when there is none
+ * they are logged and change nothing.
+ *
+ * Loading this module publishes the SDK's event bridge under the global
+ * name `ATRewardSceneScript`, where the SDK's native side looks for it.
  */
-import { Component } from '../engine';
+import { type AudioClip, type AudioSource, Component, type Node, roundTo } from '../engine';
+import {
+  ANDROID_AD_SDK,
+  type AndroidAdSdk,
+  type BannerListener,
+  deploymentSettings,
+  describeHostError as describeError,
+  LOAD_EXTRA_USER_DATA,
+  LOAD_EXTRA_USER_ID,
+  publishEventBridge,
+  type RewardedVideoListener,
+  SdkEventBridge,
+} from '../platform';
 
-export interface AdCallbacks {
-  /** The controller of the scene visit now running. */
-  readonly componentName: string;
+/** The SDK's events travel through this one bridge for the life of the page. */
+export const sdkEventBridge = new SdkEventBridge();
+publishEventBridge(globalThis, sdkEventBridge);
+
+/** What the ad manager reaches in the controller of the current scene visit. */
+export interface RewardTarget {
+  readonly node: Node;
+  readonly heartLayout: Node;
+  readonly audioSource: AudioSource;
+  readonly heartAudio: AudioClip;
+  showNotice(text: string, seconds?: number): void;
 }
 
-export class AdManager extends Component {
+export const INIT_SUCCEEDED = '！！！！！！！！！！Taku广告初始化成功！！！！！！！！！！';
+export const INIT_FAILED = '！！！！！！！！！！Taku广告初始化失败！！！！！！！！！！';
+export const PLAY_FAILED_NOTICE = '广告播放失败';
+const REWARD_NOTICE = '非常感谢\n已帮你满血复活~';
+/** The daily chances' record, refilled to eight by a reward. */
+const HEART_KEY = 'Heart';
+const FULL_CHANCES = 8;
+
+export class AdManager extends Component implements RewardedVideoListener, BannerListener {
   static override componentName = 'AdManager';
-  gameManager: AdCallbacks | null = null;
+
+  isAdInited = false;
+  readonly takuAppID = deploymentSettings.taku.appId;
+  readonly takuAppKey = deploymentSettings.taku.appKey;
+  readonly takuAndroidVideoAdID = deploymentSettings.taku.videoPlacementId;
+  gameManager: RewardTarget | null = null;
+
+  /** Sets up the SDK on Android, once for the life of the app, and keeps this node across loads. */
+  initAd(): void {
+    if (!this.isAdInited && this.director.platform === 'android') {
+      // set before trying: a failed set-up is never tried again
+      this.isAdInited = true;
+      try {
+        this.initTakuAd();
+        this.director.log.info(INIT_SUCCEEDED);
+      } catch (error) {
+        this.sdkLog(`initTakuAd: ${describeError(error)}`);
+        this.director.log.warn(INIT_FAILED);
+      }
+    }
+    this.director.addPersistRootNode(this.node);
+  }
+
+  initTakuAd(): void {
+    const sdk = this.director.services.require(ANDROID_AD_SDK);
+    sdk.setCustomData({ appCustomKey1: 'appCustomValue1', appCustomKey2: 'appCustomValue2' });
+    sdk.setPlacementCustomData(this.takuAndroidVideoAdID, {
+      placementCustomKey1: 'placementCustomValue1',
+      placementCustomKey2: 'placementCustomValue2',
+    });
+    sdk.getGDPRLevel();
+    sdk.initSDK(this.takuAppID, this.takuAppKey);
+    sdk.setRewardedVideoListener(this);
+    sdk.setBannerListener(this);
+  }
+
+  loadTakuVideoAd(): void {
+    this.callSdk('loadRewardedVideo', (sdk) =>
+      sdk.loadRewardedVideo(this.takuAndroidVideoAdID, {
+        [LOAD_EXTRA_USER_ID]: 'test_user_id',
+        [LOAD_EXTRA_USER_DATA]: 'test_user_data',
+      }),
+    );
+  }
+
+  /** Shows at once: whatever the SDK then reports decides the outcome. */
+  showTakuVideoAd(): void {
+    this.callSdk('showRewardedVideo', (sdk) => sdk.showRewardedVideo(this.takuAndroidVideoAdID));
+  }
+
+  // ---- rewarded video --------------------------------------------------------
+
+  onReward(placementId: string, callbackInfo: unknown): void {
+    this.logCall('onReward', placementId, callbackInfo);
+    try {
+      const game = this.liveGame();
+      game.showNotice(REWARD_NOTICE, 2);
+      for (const heart of game.heartLayout.children) heart.active = true;
+      const now = roundTo(this.director.clock.now(), 3);
+      this.director.storage.setItem(HEART_KEY, JSON.stringify([FULL_CHANCES, now]));
+      game.audioSource.playOneShot(game.heartAudio);
+    } catch (error) {
+      this.director.log.warn(`onReward: ${describeError(error)}`);
+    }
+  }
+
+  onRewardedVideoAdFailed(placementId: string, errorInfo: unknown): void {
+    this.logCall('onRewardedVideoAdFailed', placementId, errorInfo);
+    this.noticeOrLog('onRewardedVideoAdFailed', PLAY_FAILED_NOTICE);
+  }
+
+  onRewardedVideoAdPlayFailed(placementId: string, errorInfo: unknown, callbackInfo: unknown): void {
+    this.logCall('onRewardedVideoAdPlayFailed', placementId, errorInfo, callbackInfo);
+    this.noticeOrLog('onRewardedVideoAdPlayFailed', PLAY_FAILED_NOTICE, 1);
+  }
+
+  onRewardedVideoAdLoaded(placementId: string): void {
+    this.logCall('onRewardedVideoAdLoaded', placementId);
+  }
+
+  onRewardedVideoAdPlayStart(placementId: string, callbackInfo: unknown): void {
+    this.logCall('onRewardedVideoAdPlayStart', placementId, callbackInfo);
+  }
+
+  onRewardedVideoAdPlayEnd(placementId: string, callbackInfo: unknown): void {
+    this.logCall('onRewardedVideoAdPlayEnd', placementId, callbackInfo);
+  }
+
+  onRewardedVideoAdClosed(placementId: string, callbackInfo: unknown): void {
+    this.logCall('onRewardedVideoAdClosed', placementId, callbackInfo);
+  }
+
+  onRewardedVideoAdPlayClicked(placementId: string, callbackInfo: unknown): void {
+    this.logCall('onRewardedVideoAdPlayClicked', placementId, callbackInfo);
+  }
+
+  // ---- banner: no banner is ever loaded, so these only log -------------------
+
+  onBannerAdLoaded(placementId: string): void {
+    this.logCall('onBannerAdLoaded', placementId);
+  }
+
+  onBannerAdLoadFail(placementId: string, info: unknown): void {
+    this.logCall('onBannerAdLoadFail', placementId, info);
+  }
+
+  onBannerAdShow(placementId: string, info: unknown): void {
+    this.logCall('onBannerAdShow', placementId, info);
+  }
+
+  onBannerAdClick(placementId: string, info: unknown): void {
+    this.logCall('onBannerAdClick', placementId, info);
+  }
+
+  onBannerAdAutoRefresh(placementId: string, info: unknown): void {
+    this.logCall('onBannerAdAutoRefresh', placementId, info);
+  }
+
+  onBannerAdAutoRefreshFail(placementId: string, info: unknown): void {
+    this.logCall('onBannerAdAutoRefreshFail', placementId, info);
+  }
+
+  onBannerAdCloseButtonTapped(placementId: string, info: unknown): void {
+    this.logCall('onBannerAdCloseButtonTapped', placementId, info);
+  }
+
+  // ---- helpers ---------------------------------------------------------------
+
+  private get sdk(): AndroidAdSdk | null {
+    return this.director.services.get(ANDROID_AD_SDK);
+  }
+
+  /** The controller of the scene now running; throws when none is linked or its scene is gone. */
+  private liveGame(): RewardTarget {
+    const game = this.gameManager;
+    if (!game) throw new Error('no snake-mode controller is linked');
+    if (game.node.destroyed) throw new Error('the linked controller belongs to a scene that is gone');
+    return game;
+  }
+
+  private noticeOrLog(method: string, text: string, seconds?: number): void {
+    try {
+      this.liveGame().showNotice(text, seconds);
+    } catch (error) {
+      this.sdkLog(`${method}: ${describeError(error)}`);
+    }
+  }
+
+  private callSdk(what: string, call: (sdk: AndroidAdSdk) => void): void {
+    try {
+      const sdk = this.sdk;
+      if (!sdk) throw new Error('no ad SDK here');
+      call(sdk);
+    } catch (error) {
+      this.sdkLog(`${what}: ${describeError(error)}`);
+    }
+  }
+
+  /** The method's name, then its arguments in parentheses. */
+  private logCall(method: string, ...args: unknown[]): void {
+    this.sdkLog(`${method}(${args.map(describeArgument).join(', ')})`);
+  }
+
+  /** A line through the SDK's logger; the general log where there is no SDK or it fails. */
+  private sdkLog(line: string): void {
+    try {
+      const sdk = this.sdk;
+      if (sdk) {
+        sdk.printLog(line);
+        return;
+      }
+    } catch {
+      // falls back to the general log below
+    }
+    this.director.log.info(line);
+  }
+}
+
+function describeArgument(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return 'undefined';
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }

@@ -14,12 +14,16 @@ import { Ui } from '../board/Ui';
 import { AudioSource, clip, type Director, Node } from '../engine';
 import { Game } from '../game/Game';
 import { AdManager } from './AdManager';
+import { describeBackdrop } from './nodes/backdrop';
 import { describeColumnNodes } from './nodes/column';
 import { describeControls } from './nodes/controls';
 import { frameOf } from './nodes/frame';
 import { describeHud } from './nodes/hud';
 import { describeMenu } from './nodes/menu';
+import { rainLetterPrefab } from './nodes/rainLetter';
 import { blockPrefab, letterPrefab, lightBeamPrefab, monsterPrefab, personPrefab } from './prefabs';
+import { Rain } from './Rain';
+import { Share } from './Share';
 
 export const GAME_SCENE = 'game';
 
@@ -36,7 +40,10 @@ export function buildGameScene(director: Director): Node {
   const menu = describeMenu(canvas, frame);
   const controls = describeControls(canvas, frame);
   const column = describeColumnNodes();
-  for (const node of [...hud.nodes, ...menu.nodes, ...controls.nodes, ...column.nodes]) canvas.addChild(node);
+  const backdrop = describeBackdrop(frame);
+  for (const node of [...backdrop, ...hud.nodes, ...menu.nodes, ...controls.nodes, ...column.nodes]) {
+    canvas.addChild(node);
+  }
 
   // Start order matters: the board lowers the row count before the
   // controller and the column read it.
@@ -54,7 +61,9 @@ export function buildGameScene(director: Director): Node {
     }),
   );
   canvas.addComponent(new Snake({ blockPrefab: personPrefab, flag: column.flag, dialog: column.dialog }));
+  canvas.addComponent(new Share());
   canvas.addComponent(audioSource);
+  canvas.addComponent(new Rain(rainLetterPrefab));
 
   const camera = new Node('Camera');
   const audioManager = new Node('Audio Manager');

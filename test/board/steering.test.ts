@@ -11,27 +11,39 @@ function movingRight(length = 3): Run {
   return run;
 }
 
+/** Input reaches the game at the start of the next frame; a frame of no time delivers it without a step. */
+function deliver(run: Run): void {
+  run.driver.frame(0);
+}
+
+/** A key press, delivered. */
+function press(run: Run, code: number): void {
+  run.driver.key(code);
+  deliver(run);
+}
+
 /** A drag on an empty part of the screen, from (320, 640) by (dx, dy), in design pixels. */
 function drag(run: Run, dx: number, dy: number): void {
   run.driver.touch('start', 320, 640);
   run.driver.touch('move', 320 + dx, 640 + dy);
+  deliver(run);
 }
 
 const requests: { via: string; ask: (run: Run) => void; dir: string }[] = [
-  { via: 'A', ask: (r) => r.driver.key(KeyCode.KEY_A), dir: '左' },
-  { via: 'the left arrow key', ask: (r) => r.driver.key(KeyCode.ARROW_LEFT), dir: '左' },
+  { via: 'A', ask: (r) => press(r, KeyCode.KEY_A), dir: '左' },
+  { via: 'the left arrow key', ask: (r) => press(r, KeyCode.ARROW_LEFT), dir: '左' },
   { via: 'the left button', ask: (r) => r.driver.click('Canvas/Arrow Pad/Left Button'), dir: '左' },
   { via: 'a drag to the left', ask: (r) => drag(r, -40, 0), dir: '左' },
-  { via: 'W', ask: (r) => r.driver.key(KeyCode.KEY_W), dir: '上' },
-  { via: 'the up arrow key', ask: (r) => r.driver.key(KeyCode.ARROW_UP), dir: '上' },
+  { via: 'W', ask: (r) => press(r, KeyCode.KEY_W), dir: '上' },
+  { via: 'the up arrow key', ask: (r) => press(r, KeyCode.ARROW_UP), dir: '上' },
   { via: 'the up button', ask: (r) => r.driver.click('Canvas/Arrow Pad/Up Button'), dir: '上' },
   { via: 'a drag upwards', ask: (r) => drag(r, 0, 40), dir: '上' },
-  { via: 'S', ask: (r) => r.driver.key(KeyCode.KEY_S), dir: '下' },
-  { via: 'the down arrow key', ask: (r) => r.driver.key(KeyCode.ARROW_DOWN), dir: '下' },
+  { via: 'S', ask: (r) => press(r, KeyCode.KEY_S), dir: '下' },
+  { via: 'the down arrow key', ask: (r) => press(r, KeyCode.ARROW_DOWN), dir: '下' },
   { via: 'the down button', ask: (r) => r.driver.click('Canvas/Arrow Pad/Down Button'), dir: '下' },
   { via: 'a drag downwards', ask: (r) => drag(r, 0, -40), dir: '下' },
-  { via: 'D', ask: (r) => r.driver.key(KeyCode.KEY_D), dir: '右' },
-  { via: 'the right arrow key', ask: (r) => r.driver.key(KeyCode.ARROW_RIGHT), dir: '右' },
+  { via: 'D', ask: (r) => press(r, KeyCode.KEY_D), dir: '右' },
+  { via: 'the right arrow key', ask: (r) => press(r, KeyCode.ARROW_RIGHT), dir: '右' },
   { via: 'the right button', ask: (r) => r.driver.click('Canvas/Arrow Pad/Right Button'), dir: '右' },
   { via: 'a drag to the right', ask: (r) => drag(r, 40, 0), dir: '右' },
 ];
@@ -75,6 +87,7 @@ describe('the turning rule', () => {
     const run = movingRight();
     run.driver.key(KeyCode.KEY_W);
     run.driver.key(KeyCode.KEY_A);
+    deliver(run);
     expect(run.snake.dirTemp).toBe('上');
     step(run);
     expect(run.snake.dir).toBe('上');
@@ -90,6 +103,7 @@ describe('the turning rule', () => {
   it('ignores keys other than the eight', () => {
     const run = movingRight();
     for (const code of [32, 13, 81, 69, 37 + 100]) run.driver.key(code);
+    deliver(run);
     expect(run.snake.dirTemp).toBe('右');
   });
 
@@ -129,13 +143,16 @@ describe('the joystick', () => {
     const { joystick } = run.game;
     expect(joystick.active).toBe(false);
     run.driver.touch('start', 100, 300);
+    deliver(run);
     expect(joystick.active).toBe(true);
     expect(joystick.position).toEqual({ x: 100 - 320, y: 300 - 480 });
     expect(joystick.children[0]?.position).toEqual({ x: 0, y: 0 });
     run.driver.touch('move', 130, 300);
+    deliver(run);
     expect(joystick.children[0]?.position).toEqual({ x: 30, y: 0 });
     run.snake.dirTemp = null;
     run.driver.touch('end', 130, 300);
+    deliver(run);
     expect(joystick.active).toBe(false);
     expect(joystick.children[0]?.position).toEqual({ x: 0, y: 0 });
     expect(run.snake.dirTemp).toBeNull();
@@ -162,6 +179,7 @@ describe('the joystick', () => {
     expect(run.snake.dir).toBe('上');
     run.snake.dirTemp = null;
     run.driver.touch('move', 320, 690);
+    deliver(run);
     expect(run.snake.dirTemp).toBe('上');
   });
 
@@ -173,6 +191,7 @@ describe('the joystick', () => {
     const y = rect.y + rect.height / 2;
     run.driver.touch('start', x, y);
     run.driver.touch('end', x, y);
+    deliver(run);
     expect(run.game.joystick.active).toBe(false);
     expect(run.snake.dirTemp).toBe('下');
   });

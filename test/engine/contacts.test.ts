@@ -83,4 +83,61 @@ describe('contacts', () => {
     ticks(director, 1);
     expect(heard).toHaveLength(4);
   });
+
+  describe('contact groups', () => {
+    const MONSTER = 1 << 1;
+    const BALL = 1 << 2;
+    const rules = {
+      monster: { group: MONSTER, mask: BALL },
+      ball: { group: BALL, mask: MONSTER },
+      plain: { group: 1, mask: 0x7fff },
+    };
+    type Kind = keyof typeof rules;
+
+    it.each<{ a: Kind; b: Kind; reports: boolean }>([
+      { a: 'monster', b: 'monster', reports: false },
+      { a: 'ball', b: 'ball', reports: false },
+      { a: 'monster', b: 'ball', reports: true },
+      { a: 'plain', b: 'plain', reports: true },
+      { a: 'plain', b: 'monster', reports: false },
+    ])('$a over $b reports a contact: $reports', ({ a, b, reports }) => {
+      const { director } = createDirector();
+      const canvas = loadTestScene(director);
+      const heard: string[] = [];
+      const place = (kind: Kind, x: number) => {
+        const node = new Node(`${kind}@${x}`);
+        const collider = node.addComponent(new BoxCollider(40, 30));
+        Object.assign(collider, rules[kind]);
+        collider.onBeginContact((self) => heard.push(self.node.name));
+        node.setPosition(x, 0);
+        canvas.addChild(node);
+      };
+      // side by side, overlapping by 15 pixels: a monster is wider than a cell
+      place(a, 0);
+      place(b, 25);
+      ticks(director, 2);
+      expect(heard.length).toBe(reports ? 2 : 0);
+    });
+
+    it('refuses a group that is not one bit', () => {
+      const collider = new CircleCollider(5);
+      expect(() => {
+        collider.group = 3;
+      }).toThrow(/one bit/);
+      expect(() => {
+        collider.group = 1 << 15;
+      }).toThrow(/one bit/);
+    });
+
+    it('a mask changed while overlapping takes effect on the next frame', () => {
+      const { director, box, ball, heard } = withColliders();
+      box.mask = 0;
+      ball.setPosition(0, 0);
+      ticks(director, 2);
+      expect(heard).toEqual([]);
+      box.mask = 0x7fff;
+      ticks(director, 1);
+      expect(heard.sort()).toEqual(['ball<-monster', 'monster<-ball']);
+    });
+  });
 });

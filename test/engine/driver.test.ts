@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { Button, color, Driver, Label, Node, ProgressBar, Sprite } from '../../src/engine';
-import { createDirector, loadTestScene, Probe } from './fixtures';
+import {
+  Button,
+  Component,
+  color,
+  Driver,
+  KeyCode,
+  keyCodeOf,
+  Label,
+  Node,
+  ProgressBar,
+  Sprite,
+} from '../../src/engine';
+import { createDirector, loadTestScene, Probe, ticks } from './fixtures';
 
 function setUp() {
   const { director, log } = createDirector();
@@ -64,5 +75,47 @@ describe('the driver', () => {
     if (!bar) throw new Error('no bar');
     bar.totalLength = 100;
     expect(driver.find('Canvas/Skill ProgressBar/Bar')?.width).toBe(25);
+  });
+
+  it("delivers keys and touches at the start of the next frame, before that frame's updates, in the order given", () => {
+    const { director, driver, canvas } = setUp();
+    const heard: string[] = [];
+    class Watcher extends Component {
+      override update(): void {
+        heard.push('update');
+      }
+    }
+    canvas.addComponent(new Watcher());
+    ticks(director, 1);
+    heard.length = 0;
+    director.input.onKeyDown((e) => heard.push(`key ${e.keyCode}`));
+    director.input.on(canvas, 'start', () => heard.push('touch'));
+    driver.key('KeyW');
+    driver.touch('start', 10, 10);
+    driver.key(KeyCode.ARROW_UP);
+    expect(heard).toEqual([]);
+    driver.frame(1 / 60);
+    expect(heard).toEqual(['key 87', 'touch', 'key 38', 'update']);
+  });
+
+  it.each([
+    { name: 'KeyA', code: 65 },
+    { name: 'KeyZ', code: 90 },
+    { name: 'ArrowLeft', code: 37 },
+    { name: 'ArrowDown', code: 40 },
+    { name: 'Digit7', code: 55 },
+    { name: 'Space', code: 32 },
+  ])('knows the key $name as $code', ({ name, code }) => {
+    expect(keyCodeOf(name)).toBe(code);
+  });
+
+  it('logs a key name it does not know and sends nothing', () => {
+    const { director, driver, log } = setUp();
+    const heard: number[] = [];
+    director.input.onKeyDown((e) => heard.push(e.keyCode));
+    expect(driver.key('Keyw')).toBe(false);
+    driver.frame(1 / 60);
+    expect(heard).toEqual([]);
+    expect(log.lines.some(({ line }) => line.includes('no key named "Keyw"'))).toBe(true);
   });
 });

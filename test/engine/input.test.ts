@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Button, Component, KeyCode, Node, type TouchEvent } from '../../src/engine';
+import { Button, Component, KeyCode, Label, Node, type TouchEvent } from '../../src/engine';
 import { createDirector, loadTestScene, ticks } from './fixtures';
 
 class Pad extends Component {
@@ -77,6 +77,39 @@ describe('touches', () => {
     director.input.dispatchTouch('start', 320, 180);
     expect(pad.taps).toEqual([]);
     expect(seen).toHaveLength(1);
+  });
+
+  it('land on a label the size of its text, and pass beside it', () => {
+    const { director, canvas, seen } = setUp();
+    const letter = new Node('Letter');
+    letter.addComponent(new Label({ string: 'W', fontSize: 40 }));
+    letter.setPosition(-200, 200);
+    canvas.addChild(letter);
+    const taps: string[] = [];
+    director.input.on(letter, 'start', (e) => {
+      taps.push(e.currentTarget?.name ?? '');
+      e.stopPropagation();
+    });
+    // the letter is 38 x 50, centred 120 px from the left and 680 px up
+    director.input.dispatchTouch('start', 120 + 17, 680 - 22);
+    director.input.dispatchTouch('end', 120 + 17, 680 - 22);
+    director.input.dispatchTouch('start', 120 + 22, 680);
+    expect(taps).toEqual(['Letter']);
+    expect(seen.filter((line) => line.startsWith('start'))).toHaveLength(1);
+  });
+
+  it('pass through a node once its last listener is removed', () => {
+    const { director, canvas, seen } = setUp();
+    const cover = new Node('Cover');
+    cover.setSize(640, 960);
+    canvas.addChild(cover);
+    const swallow = (e: TouchEvent) => e.stopPropagation();
+    director.input.on(cover, 'start', swallow);
+    director.input.dispatchTouch('start', 10, 10);
+    expect(seen).toEqual([]);
+    director.input.off(cover, 'start', swallow);
+    director.input.dispatchTouch('start', 10, 10);
+    expect(seen).toEqual(['start@Canvas:10,10/0,0']);
   });
 
   it('queued by the browser wait for the next frame', () => {

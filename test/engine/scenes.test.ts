@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Button, Node, NodePool } from '../../src/engine';
-import { createDirector, Probe } from './fixtures';
+import { Button, Component, KeyCode, Node, NodePool } from '../../src/engine';
+import { createDirector, Probe, ticks } from './fixtures';
 
 /** A scene like the game's: "Canvas" plus two service nodes that ask to be kept. */
 function registerServiceScene(
@@ -128,5 +128,113 @@ describe('node pools', () => {
     expect(back).toBe(node);
     expect(back?.requireComponent(Probe).updates).toBe(7);
     expect(pool.get()).toBeNull();
+  });
+});
+
+/** A catch-mode-like scene: falling letters with tap listeners and tweens, half of them pooled. */
+class Catcher extends Component {
+  static override componentName = 'Catcher';
+  readonly pool = new NodePool();
+  readonly calls: string[];
+
+  constructor(calls: string[]) {
+    super();
+    this.calls = calls;
+  }
+
+  override start(): void {
+    for (let i = 0; i < 6; i++) {
+      const letter = new Node(`Letter ${i}`);
+      letter.setSize(40, 40);
+      this.node.addChild(letter);
+      this.director.input.on(letter, 'start', () => this.calls.push(`tap ${i}`));
+      this.tween(letter)
+        .by(2, { y: -300 })
+        .call(() => this.calls.push(`landed ${i}`))
+        .start();
+      if (i % 2 === 0) this.pool.put(letter);
+    }
+    this.director.input.onKeyDown(() => this.calls.push('key'), this);
+    this.director.onResize(() => this.calls.push('resize'), this);
+    this.schedule(() => this.calls.push('tick'), 0.5);
+  }
+}
+
+describe('scene ends', () => {
+  function roundTrips() {
+    const { director } = createDirector();
+    const calls: string[] = [];
+    director.registerScene('game2', () => {
+      const root = new Node('game2');
+      const canvas = new Node('Canvas');
+      canvas.addComponent(new Catcher(calls));
+      root.addChild(canvas);
+      return root;
+    });
+    director.registerScene('main', () => {
+      const root = new Node('main');
+      root.addChild(new Node('Canvas'));
+      return root;
+    });
+    return { director, calls };
+  }
+
+  it('three menu round trips leave the listener, timer and tween counts where they were', () => {
+    const { director } = roundTrips();
+    director.loadScene('main');
+    const atMenu = director.liveObjectCounts();
+    const inGame: unknown[] = [];
+    for (let trip = 0; trip < 3; trip++) {
+      director.loadScene('game2');
+      ticks(director, 30);
+      inGame.push(director.liveObjectCounts());
+      director.loadScene('main');
+      ticks(director, 1);
+      expect(director.liveObjectCounts()).toEqual(atMenu);
+    }
+    expect(inGame[2]).toEqual(inGame[0]);
+    expect(inGame[0]).toMatchObject({ touchListenerNodes: 6, keyListeners: 1, tweens: 6, timers: 1 });
+  });
+
+  it('a pooled letter of the old scene neither lands, nor hears taps, keys or resizes after a load', () => {
+    const { director, calls } = roundTrips();
+    director.loadScene('game2');
+    ticks(director, 1);
+    director.loadScene('main');
+    calls.length = 0;
+    ticks(director, 180);
+    director.input.dispatchTouch('start', 320, 480);
+    director.input.dispatchKeyDown(KeyCode.KEY_W);
+    director.setVisibleSize(640, 1138);
+    expect(calls).toEqual([]);
+  });
+
+  it('a persistent node keeps its listeners and tweens across the load', () => {
+    const { director } = createDirector();
+    let scenes = 0;
+    director.registerScene('game', () => {
+      const root = new Node(`game ${++scenes}`);
+      root.addChild(new Node('Canvas'));
+      return root;
+    });
+    director.loadScene('game');
+    const music = new Node('Audio Manager');
+    const probe = music.addComponent(new Probe('music'));
+    director.scene?.addChild(music);
+    director.addPersistRootNode(music);
+    const heard: string[] = [];
+    music.setSize(100, 100);
+    director.input.on(music, 'start', () => heard.push('tap'));
+    director.input.onKeyDown(() => heard.push('key'), probe);
+    probe
+      .tween(music)
+      .delay(1)
+      .call(() => heard.push('tween'))
+      .start();
+    director.loadScene('game');
+    ticks(director, 61);
+    director.input.dispatchTouch('start', 0, 0);
+    director.input.dispatchKeyDown(KeyCode.KEY_W);
+    expect(heard).toEqual(['tween', 'tap', 'key']);
   });
 });

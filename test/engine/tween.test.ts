@@ -91,4 +91,90 @@ describe('tweens', () => {
     expect(node.angle).toBeCloseTo(45, 6);
     expect(director.tweens.count).toBe(0);
   });
+
+  describe('repeats and parallels', () => {
+    it.each([
+      { times: 0, calls: 1 },
+      { times: 2, calls: 3 },
+    ])('repeat($times) plays the sequence $calls times, then goes on', ({ times, calls }) => {
+      const { director, probe, node } = setUp();
+      const heard: string[] = [];
+      probe
+        .tween(node)
+        .by(0.25, { y: 10 })
+        .call(() => heard.push('pass'))
+        .repeat(times)
+        .call(() => heard.push('done'))
+        .start();
+      ticks(director, 60);
+      expect(heard).toEqual([...Array(calls).fill('pass'), 'done']);
+      expect(node.y).toBeCloseTo(10 * calls, 6);
+    });
+
+    it('repeats inner loops inside outer ones', () => {
+      const { director, probe, node } = setUp();
+      const heard: string[] = [];
+      probe
+        .tween(node)
+        .delay(0.1)
+        .call(() => heard.push('a'))
+        .repeat(1)
+        .call(() => heard.push('b'))
+        .repeat(1)
+        .start();
+      ticks(director, 60);
+      expect(heard.join('')).toBe('aabaab');
+    });
+
+    it('bobs forever in place until stopped, and a long pause does not replay the missed passes', () => {
+      const { director, probe, node } = setUp();
+      let passes = 0;
+      const bob = probe
+        .tween(node)
+        .by(0.5, { y: 10 }, { easing: 'sineInOut' })
+        .by(0.5, { y: -10 }, { easing: 'sineInOut' })
+        .call(() => passes++)
+        .repeatForever()
+        .start();
+      ticks(director, 600);
+      expect(passes).toBe(10);
+      expect(node.y).toBeCloseTo(0, 6);
+      director.tick(3600);
+      expect(passes).toBeLessThanOrEqual(12);
+      bob.stop();
+      ticks(director, 120);
+      expect(passes).toBeLessThanOrEqual(12);
+      expect(director.tweens.count).toBe(0);
+    });
+
+    it('refuses to repeat forever a sequence that takes no time', () => {
+      const { probe, node } = setUp();
+      expect(() =>
+        probe
+          .tween(node)
+          .call(() => {})
+          .repeatForever(),
+      ).toThrow(/must take time/);
+    });
+
+    it('runs parallel motions together and goes on when the longest ends', () => {
+      const { director, probe, node } = setUp();
+      const done: number[] = [];
+      probe
+        .tween(node)
+        .parallel(
+          (t) => t.to(1, { y: -300 }),
+          (t) => t.to(0.5, { angle: 90 }),
+        )
+        .call(() => done.push(director.frames))
+        .start();
+      const start = director.frames;
+      ticks(director, 30);
+      expect(node.angle).toBeCloseTo(90, 6);
+      expect(node.y).toBeCloseTo(-150, 6);
+      ticks(director, 30);
+      expect(node.y).toBeCloseTo(-300, 6);
+      expect(done).toEqual([start + 60]);
+    });
+  });
 });

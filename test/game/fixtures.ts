@@ -5,10 +5,11 @@
  */
 import { cellCentre, cellOf } from '../../src/board/grid';
 import { type Direction, Snake } from '../../src/board/Snake';
+import { Wand } from '../../src/board/Wand';
 import type { DifficultyCode, WordEntry, WordLists } from '../../src/data/types';
 import { Label, MemoryStorage, type Node, type RandomSource, SeededRandom } from '../../src/engine';
 import { Game } from '../../src/game/Game';
-import { WECHAT_HOST, type WeChatHost } from '../../src/platform';
+import type { WeChatHost } from '../../src/platform';
 import { createTestGame, type TestGame, type TestGameOptions } from '../harness';
 
 /** Scripted values first, in order; then a seeded stream, so a search never loops on one value. */
@@ -89,8 +90,15 @@ export interface RunOptions extends TestGameOptions {
 export function loadGame(options: RunOptions = {}): Run {
   const random = options.queued ?? new QueuedRandom();
   const storage = options.storage ?? new MemoryStorage({ Guide: '["ok"]', ...options.stored });
-  const testGame = createTestGame({ wordLists: smallLists(), random, ...options, storage, scene: null });
-  if (options.host) testGame.director.services.provide(WECHAT_HOST, options.host);
+  const wechat = options.host ?? options.wechat;
+  const testGame = createTestGame({
+    wordLists: smallLists(),
+    random,
+    ...options,
+    wechat,
+    storage,
+    scene: null,
+  });
   testGame.director.loadScene(options.scene ?? 'game');
   testGame.driver.frame(1 / 60);
   const canvas = testGame.director.find('Canvas');
@@ -166,4 +174,17 @@ export function layTiles(game: Game, cells: readonly [number, number][]): void {
 /** Advances exactly one step of the column at the current speed. */
 export function step(run: Run, steps = 1): void {
   for (let i = 0; i < steps; i++) run.driver.frame(run.game.speed);
+}
+
+/**
+ * Stops every teammate's wand, for scenarios about spawns and standing
+ * still that the wands would otherwise change by killing monsters. A frame
+ * of no time lets wands that have just joined start first.
+ */
+export function holdFire(run: Run): void {
+  run.driver.frame(0);
+  for (const entry of run.snake.posArray) {
+    const wand = entry.node.getComponentInChildren(Wand);
+    wand?.unschedule(wand.shoot);
+  }
 }

@@ -10,6 +10,7 @@ import {
   cellAt,
   current,
   difficultyButton,
+  holdFire,
   layColumn,
   layTiles,
   loadGame,
@@ -190,6 +191,7 @@ describe('monster spawns', () => {
       expect(run.game.level).toBe(level);
       expect(run.game.monsterArray).toHaveLength(1);
       run.driver.click('Canvas/Pause Button');
+      holdFire(run);
       run.driver.advance(3 * (level + 10), 10);
       expect(run.game.monsterArray).toHaveLength(level + 11);
       expect(run.game.isScheduled(run.game.spawnOnTimer)).toBe(false);
@@ -202,6 +204,7 @@ describe('monster spawns', () => {
   it('counts a bite toward the cap and places its monster where the teammate stood', () => {
     const run = startRun('CET4 Button');
     run.driver.click('Canvas/Pause Button');
+    holdFire(run);
     run.game.spawnMonster(10, 20);
     expect(run.game.monsterArray.at(-1)?.position).toEqual({ x: 10, y: 20 });
     run.driver.advance(3 * 10, 10);

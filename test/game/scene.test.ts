@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Button, type Node, ProgressBar, Sprite } from '../../src/engine';
+import { Button, type ClickHandlerRef, type Node, ProgressBar, Sprite } from '../../src/engine';
+import { buildGameScene } from '../../src/scene/gameScene';
 import { RULES_TEXT } from '../../src/scene/nodes/menu';
+import { PRIVACY_BODY } from '../../src/scene/nodes/privacyText';
 import { loadGame } from './fixtures';
 
 const C = 'Canvas/';
+
+function describeClick(ref: ClickHandlerRef): string {
+  const data = ref.customData === undefined ? '' : `("${ref.customData}")`;
+  return `${ref.target.name}/${ref.component}.${ref.handler}${data}`;
+}
 
 describe('scene "game" at load', () => {
   it.each([
@@ -119,22 +126,44 @@ describe('scene "game" at load', () => {
     ]);
   });
 
+  // Every control of the scene, the handler its click names and the data it passes.
   it.each([
+    ['Privacy Policy/Agree Button', 'Game.agreePrivacyPolicy'],
+    ['Privacy Policy/Disagree Button', 'Game.disagreePrivacyPolicy'],
+    ['Social Button Layout/Button', 'Game.showHeartNumNotice'],
+    ['Func Button Layout/Ad Button', 'Game.showAdBoard'],
+    ['Ad Request Board Sprite/Ok Button', 'Game.showAd'],
+    ['Ad Request Board Sprite/Next Time Button', 'Game.closeAdBoard'],
+    ['Func Button Layout/Question Button', 'Game.showHideInfoBoard'],
+    ['Func Button Layout/Score Button', 'Game.showScore'],
+    ['Func Button Layout/Achievement Button', 'Game.showHideMedals'],
+    ['Func Button Layout/Rank Button', 'Game.showRank'],
+    ['Social Button Layout/Back Button', 'Game.showChoiceBoard'],
+    ['Social Button Layout/Share Button', 'Share.share'],
+    ['Choice Board/Yes Button', 'Game.chooseYes'],
+    ['Choice Board/No Button', 'Game.chooseNo'],
+    ['Medal Layout/Gray Medal Button', 'Game.showMedalInfo("0")'],
+    ['Medal Layout/Red Medal Button', 'Game.showMedalInfo("1")'],
+    ['Medal Layout/Orange Medal Button', 'Game.showMedalInfo("2")'],
+    ['Medal Layout/Yellow Medal Button', 'Game.showMedalInfo("3")'],
+    ['Medal Layout/Green Medal Button', 'Game.showMedalInfo("4")'],
+    ['Medal Layout/Cyan Medal Button', 'Game.showMedalInfo("5")'],
+    ['Medal Layout/Blue Medal Button', 'Game.showMedalInfo("6")'],
+    ['Medal Layout/Purple Medal Button', 'Game.showMedalInfo("7")'],
+    ['Medal Layout/Rainbow Medal Button', 'Game.showMedalInfo("8")'],
     ['Pause Button', 'Game.pause'],
     ['Resume Button', 'Game.resume'],
     ['Replay Button', 'Game.replay'],
+    ['Tip Button', 'Game.showWordTip'],
+    ['Skill Button', 'Game.showSkill'],
     ['Arrow Pad/Up Button', 'Snake.goUp'],
     ['Arrow Pad/Left Button', 'Snake.goLeft'],
     ['Arrow Pad/Right Button', 'Snake.goRight'],
     ['Arrow Pad/Down Button', 'Snake.goDown'],
-    ['Privacy Policy/Agree Button', 'Game.agreePrivacyPolicy'],
-    ['Privacy Policy/Disagree Button', 'Game.disagreePrivacyPolicy'],
   ])('wires "%s" to %s on Canvas', (path, handler) => {
     const { director } = loadGame();
     const button = director.find(C + path)?.requireComponent(Button);
-    expect(button?.clickEvents.map((e) => `${e.target.name}/${e.component}.${e.handler}`)).toEqual([
-      `Canvas/${handler}`,
-    ]);
+    expect(button?.clickEvents.map(describeClick)).toEqual([`Canvas/${handler}`]);
   });
 
   it('puts the joystick knob first, the notice and score labels first, the tip label in its board', () => {
@@ -178,5 +207,74 @@ describe('scene "game" at load', () => {
       if (!rect) throw new Error(path);
       expect(rect.y > canvas.height || rect.y + rect.height < 0, path).toBe(true);
     }
+  });
+});
+
+describe('the wiring of the controls', () => {
+  it('gives every button a handler that exists on its component', () => {
+    const { canvas } = loadGame();
+    const unwired: string[] = [];
+    let buttons = 0;
+    canvas.walk((node) => {
+      const button = node.getComponent(Button);
+      if (!button) return;
+      buttons++;
+      expect(() => button.validate(), node.name).not.toThrow();
+      if (button.clickEvents.length === 0) unwired.push(node.name);
+    });
+    expect(unwired).toEqual([]);
+    expect(buttons).toBeGreaterThanOrEqual(40);
+  });
+
+  it.each([
+    { fault: 'a misspelt handler', component: 'Game', method: 'showScores', error: /no method "showScores"/ },
+    {
+      fault: 'a missing component',
+      component: 'Scoreboard',
+      method: 'showScore',
+      error: /no component "Scoreboard"/,
+    },
+  ])(
+    'refuses to load a scene whose control names $fault, keeping the running one',
+    ({ component, method, error }) => {
+      const run = loadGame();
+      run.director.registerScene('game with a fault', (director) => {
+        const root = buildGameScene(director);
+        const score = root.find('Canvas/Func Button Layout/Score Button')?.requireComponent(Button);
+        const ref = score?.clickEvents[0];
+        if (!ref) throw new Error('no score button');
+        ref.component = component;
+        ref.handler = method;
+        return root;
+      });
+      expect(() => run.director.loadScene('game with a fault')).toThrow(error);
+      expect(run.director.sceneName).toBe('game');
+      expect(run.driver.click('Canvas/Func Button Layout/Score Button')).toBe(true);
+    },
+  );
+});
+
+describe('the privacy policy', () => {
+  it('opens with a paragraph, runs through the eight numbered sections in order and ends with its makers', () => {
+    const paragraphs = PRIVACY_BODY.split('\n');
+    const numbers = ['一', '二', '三', '四', '五', '六', '七', '八'];
+    const starts = numbers.map((n) => paragraphs.findIndex((p) => p.startsWith(`${n}、`)));
+    expect(starts.every((index, i) => index > 0 && (i === 0 || index > (starts[i - 1] ?? 0)))).toBe(true);
+    expect(paragraphs[0]).toContain('《Lexitrek》');
+    expect(paragraphs.at(-1)).toContain('《Lexitrek》开发团队');
+    for (const topic of [
+      '适用范围',
+      '信息的使用',
+      '信息的披露',
+      '信息的存储和交换',
+      'Cookie',
+      '信息安全',
+      '本政策的变更',
+      '第三方 SDK',
+    ]) {
+      expect(PRIVACY_BODY).toContain(topic);
+    }
+    // no addresses of services the game does not use
+    expect(PRIVACY_BODY).not.toMatch(/https?:|www\.|\.com/);
   });
 });

@@ -95,6 +95,7 @@ describe('layering', () => {
     const y = rect.y + rect.height / 2;
     run.driver.touch('start', x, y);
     run.driver.touch('end', x, y);
+    run.driver.frame(0);
     expect(run.game.difficulty).toBe('CET4');
     expect(run.snake.posArray).toHaveLength(3);
   });
@@ -148,10 +149,10 @@ describe('the first-run guide', () => {
     const run = loadGame({ storage: undefined, stored: {} });
     run.storage.removeItem('Guide');
     replay(run);
-    expect(run.storage.getItem('Guide')).toBe('["ok"]');
     const { game } = current(run);
     run.driver.advance(0.6);
     expect(game.infoBoard.active).toBe(true);
+    expect(run.storage.getItem('Guide')).toBe('["ok"]');
     const again = replay(run);
     run.driver.advance(1);
     expect(again.game.infoBoard.active).toBe(false);
@@ -231,6 +232,7 @@ function fakeHost(options: { uploadFails?: boolean } = {}) {
     createBannerAd: (o) => {
       banners.push(o);
       return {
+        style: o.style,
         show: () => bannerCalls.push('show'),
         hide: () => bannerCalls.push('hide'),
         destroy: () => bannerCalls.push('destroy'),

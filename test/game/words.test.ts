@@ -4,6 +4,7 @@ import { MemoryStorage } from '../../src/engine';
 import { winTexts } from '../../src/game/words';
 import {
   difficultyButton,
+  holdFire,
   layColumn,
   layTiles,
   loadGame,
@@ -170,9 +171,13 @@ describe('passing a list', () => {
     expect(run.snake.posArray).toHaveLength(3);
     expect(run.game.monsterArray).toHaveLength(1);
     const head = { ...run.snake.posArray[0] };
+    holdFire(run);
+    const monster = run.game.monsterArray[0];
+    const standing = { ...monster?.position };
     run.driver.advance(10);
     expect(run.snake.posArray[0]?.x).toBe(head.x);
-    expect(run.game.monsterArray).toHaveLength(1);
+    expect(run.game.monsterArray).toEqual([monster]);
+    expect(monster?.position).toEqual(standing);
     expect(run.audio.count('win')).toBe(1);
   });
 

@@ -10,6 +10,13 @@ const has =
   (c) =>
     tags.some((t) => c.tags.has(t));
 const EARLIER = ['PRIMARY', 'MIDDLE', 'HIGH', 'CET4', 'CET6'];
+// A word that the school or CET4 syllabus already lists is no advanced word,
+// whatever further exams also list it.
+const EASIER = ['zk', 'gk', 'cet4'];
+const advanced =
+  (...tags) =>
+  (c) =>
+    tags.some((t) => c.tags.has(t)) && !EASIER.some((t) => c.tags.has(t));
 
 export const LEVELS = [
   { code: 'PRIMARY', list: 'primarySchoolWord', entries: 471, distinct: 466, order: 'hand' },
@@ -47,7 +54,7 @@ export const LEVELS = [
     list: 'cet6Word',
     entries: 640,
     distinct: 640,
-    tiers: [has('cet6')],
+    tiers: [advanced('cet6')],
     skip: ['MIDDLE', 'HIGH', 'CET4'],
     order: 'alphabet',
   },
@@ -57,7 +64,7 @@ export const LEVELS = [
     list: 'tem4Word',
     entries: 845,
     distinct: 832,
-    tiers: [has('ky', 'ielts', 'toefl', 'cet6')],
+    tiers: [advanced('ky', 'ielts', 'toefl', 'cet6')],
     skip: EARLIER,
     order: 'alphabet',
   },
@@ -67,7 +74,7 @@ export const LEVELS = [
     list: 'tem8Word',
     entries: 2514,
     distinct: 2511,
-    tiers: [has('ky', 'ielts', 'toefl', 'cet6', 'gre')],
+    tiers: [advanced('ky', 'ielts', 'toefl', 'cet6', 'gre')],
     skip: [...EARLIER, 'TEM4'],
     order: 'alphabet',
   },
@@ -77,7 +84,7 @@ export const LEVELS = [
     list: 'greWord',
     entries: 1362,
     distinct: 1305,
-    tiers: [has('gre')],
+    tiers: [advanced('gre')],
     skip: [...EARLIER, 'TEM4', 'TEM8'],
     order: 'groups',
   },

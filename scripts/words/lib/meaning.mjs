@@ -115,6 +115,14 @@ function sharesMeaningfulCharacter(a, b) {
   return [...a].some((c) => /[\u4e00-\u9fff]/.test(c) && !LIGHT_CHARACTERS.has(c) && b.includes(c));
 }
 
+// WordNet counts the uses of nouns, verbs, adjectives and adverbs only. A
+// part of speech it cannot count ("interj.就是这话" after period's noun) is
+// shown second only beside another it cannot count (but: conj. and prep.).
+function secondShown(lead, g) {
+  if (g.uses == null) return lead.uses == null;
+  return lead.uses == null || lead.uses === 0 || g.uses * 4 >= lead.uses;
+}
+
 /**
  * Picks senses within the length limit: `lead` senses (two by default) of
  * the commonest part of speech and one of the next, when that one is used
@@ -128,17 +136,13 @@ function sharesMeaningfulCharacter(a, b) {
  */
 export function composeMeaning(groups, { bare = false, lead: leadSenses = 2, related = false } = {}) {
   const [lead] = groups;
-  const shown = groups
-    .slice(0, 2)
-    .filter(
-      (g, i) => i === 0 || g.uses == null || lead.uses == null || lead.uses === 0 || g.uses * 4 >= lead.uses,
-    );
+  const shown = groups.slice(0, 2).filter((g, i) => i === 0 || secondShown(lead, g));
   const quotas = [leadSenses, 1];
   const parts = [];
   let length = 0;
   shown.forEach((g, i) => {
     const label = bare ? '' : g.pos;
-    const plain = g.senses.filter((s) => s.length <= 8 && !/…|\(/.test(s));
+    const plain = g.senses.filter((s) => s.length <= 8 && !s.includes('('));
     const found = plain.length > 0 ? plain : g.senses.slice(0, 1);
     const pool =
       related && i === 0 ? found.filter((s, k) => k === 0 || sharesMeaningfulCharacter(s, found[0])) : found;

@@ -89,14 +89,21 @@ const WORDNET_POS = {
  * Puts the groups of a translation in the order of use: the parts of
  * speech WordNet knows are sorted by how often they are used, the others
  * (prepositions, pronouns, modal verbs ...) keep their places. Each group
- * gets `uses`, null where WordNet cannot tell.
+ * gets `uses`, null where WordNet cannot tell. A noun, verb, adjective or
+ * adverb group that WordNet does not have for a word it knows is dropped:
+ * "vt.因洋葱使掉泪" for onion is a dictionary's stretch, not a use anyone
+ * meets. When that would leave nothing, the groups stay as they are.
  */
 export function orderByUse(groups, lemmaInfo) {
-  const known = groups.filter((g) => g.modal !== true && WORDNET_POS[g.pos] && lemmaInfo);
-  for (const g of groups) g.uses = known.includes(g) ? (lemmaInfo[WORDNET_POS[g.pos]]?.uses ?? 0) : null;
+  const unknown = (g) =>
+    g.modal !== true && WORDNET_POS[g.pos] && lemmaInfo && !lemmaInfo[WORDNET_POS[g.pos]];
+  const kept = groups.filter((g) => !unknown(g));
+  const present = kept.length > 0 ? kept : groups;
+  const known = present.filter((g) => g.modal !== true && WORDNET_POS[g.pos] && lemmaInfo);
+  for (const g of present) g.uses = known.includes(g) ? (lemmaInfo[WORDNET_POS[g.pos]]?.uses ?? 0) : null;
   const sorted = [...known].sort((a, b) => b.uses - a.uses);
   let k = 0;
-  return groups.map((g) => (known.includes(g) ? sorted[k++] : g));
+  return present.map((g) => (known.includes(g) ? sorted[k++] : g));
 }
 
 export function topicOf(lemmaInfo, pos) {

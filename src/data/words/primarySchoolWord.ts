@@ -50,7 +50,7 @@ export const primarySchoolWord: readonly WordEntry[] = [
 ["twelve","十二"],
 ["twenty","二十"],
 ["thirty","三十"],
-["hundred","百"],
+["hundred","一百"],
 ["first","第一"],
 ["second","第二"],
 ["colour","颜色"],

@@ -36,6 +36,8 @@ export const palette = {
   flag: color(226, 40, 52),
   pole: color(70, 50, 30),
   bubble: color(255, 255, 255, 240),
+  /** The rain: dark, so it shows through the board as a faint shadow. */
+  rain: color(24, 40, 30),
   /** Unearned medals: the red channel 100 is what marks them. */
   unearnedMedal: color(100, 100, 100),
 } as const;

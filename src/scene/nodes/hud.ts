@@ -31,12 +31,13 @@ const SKILL_BAR_LENGTH = 140;
 export function describeHud(canvas: Node, frame: Frame): Hud {
   const meaning = describeNode('Meaning Label', {
     at: [0, frame.top - 60],
-    size: [600, 80],
+    size: [600, 76],
     label: { string: '', fontSize: 30, color: palette.ink, bold: true, maxWidth: 600 },
   });
+  // Beside the notice's band, on the left.
   const level = describeNode('Level Label', {
-    at: [0, frame.top - 118],
-    size: [200, 40],
+    at: [-frame.width / 2 + 65, frame.top - 118],
+    size: [120, 40],
     active: false,
     label: { string: 'L. 1', fontSize: 30, color: palette.ink, bold: true, bitmapFont: DISPLAY_FONT },
   });
@@ -65,15 +66,17 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     active: false,
     click: [handler(canvas, 'Game', 'resume')],
   });
+  // In a band of its own under the hearts: every board of the menu stands in
+  // front of the notice, so it must not sit where they do.
   const notice = describeBoard('Notice', {
-    at: [0, 150],
-    size: [480, 150],
+    at: [0, frame.top - 145],
+    size: [380, 90],
     active: false,
     colour: palette.noticeBoard,
     children: [
       describeNode('Notice Label', {
-        size: [440, 130],
-        label: { string: '', fontSize: 28, color: palette.white, maxWidth: 440 },
+        size: [360, 80],
+        label: { string: '', fontSize: 24, lineHeight: 30, color: palette.white, maxWidth: 360 },
       }),
     ],
   });
@@ -119,6 +122,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     text: '提示',
     textColour: palette.ink,
     active: false,
+    click: [handler(canvas, 'Game', 'showWordTip')],
   });
   const skillButton = describeButton('Skill Button', {
     at: [frame.width / 2 - 70, frame.bottom + 110],
@@ -126,6 +130,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     colour: palette.white,
     image: 'skill',
     active: false,
+    click: [handler(canvas, 'Game', 'showSkill')],
   });
   const bar = describeNode('Bar', {
     at: [-SKILL_BAR_LENGTH / 2, 0],

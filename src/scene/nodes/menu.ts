@@ -3,8 +3,11 @@
  * menu buttons and the boards they open (rules, scores, medals, the ad
  * request, the back-to-home question, the WeChat ranking), and the privacy
  * board that Android shows until the player agrees.
+ *
+ * A board that stands over buttons swallows the taps on it, so a tap on the
+ * score board never reaches the difficulty button under it.
  */
-import { type Node, SubContextView } from '../../engine';
+import { BlockInputEvents, type ClickHandlerRef, type Node, SubContextView } from '../../engine';
 import { difficultyButtons } from '../../game/run';
 import { DISPLAY_FONT, describeBoard, describeButton, describeNode, handler, palette } from './describe';
 import type { Frame } from './frame';
@@ -45,12 +48,36 @@ const MEDALS: readonly [string, string][] = [
 const CHANCES = 8;
 const ICON = 72;
 const BUTTON_SKIN = 'default_btn_normal';
-/** The centre of the boards that replace one another over the menu. */
-const BOARD_Y = 35;
+
+/**
+ * Where the menu stands, from the top and the bottom edge, in bands that do
+ * not overlap. The overlays are stacked in a fixed order (the controller's
+ * layering), and the notice and the how-to-play board stand behind the
+ * difficulty menu, so each has a band of its own: the notice under the
+ * hearts, the rules between the notice and the difficulty menu. The other
+ * boards stand in front of the difficulty menu and take its place.
+ */
+export function menuPlaces(frame: Frame) {
+  return {
+    hearts: frame.top - 40,
+    infoBoard: frame.top - 305,
+    /**
+     * The centre of the difficulty menu and of the boards that take its place:
+     * midway between the rules' band and the medal row, which on a taller
+     * screen move apart by the same amount, so the middle stays put.
+     */
+    boards: -100,
+    medals: frame.bottom + 180,
+    funcButtons: frame.bottom + 120,
+    socialButtons: frame.bottom + 45,
+  };
+}
 
 export function describeMenu(canvas: Node, frame: Frame): Menu {
+  const places = menuPlaces(frame);
+  const game = (method: string, customData?: string) => [handler(canvas, 'Game', method, customData)];
   const heartLayout = describeNode('Heart Layout', {
-    at: [0, frame.top - 190],
+    at: [0, places.hearts],
     size: [0, 40],
     layout: { type: 'horizontal', spacing: 8 },
     children: Array.from({ length: CHANCES }, () =>
@@ -59,80 +86,88 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
   });
 
   const difficultyLayout = describeBoard('Difficulty Layout', {
-    at: [0, BOARD_Y],
-    size: [560, 450],
+    at: [0, places.boards],
+    size: [560, 330],
     children: [
       describeNode('Title', {
-        at: [0, 180],
-        size: [400, 50],
+        at: [0, 130],
+        size: [400, 40],
         label: { string: '请选择难度', fontSize: 34, color: palette.white, bold: true },
       }),
       ...difficultyButtons.map(({ node, label }, i) =>
         describeButton(node, {
-          at: [i % 2 === 0 ? -135 : 135, 95 - Math.floor(i / 2) * 80],
-          size: [250, 64],
+          at: [i % 2 === 0 ? -135 : 135, 75 - Math.floor(i / 2) * 68],
+          size: [250, 58],
           colour: palette.menuButton,
           image: BUTTON_SKIN,
           text: label,
           textSize: 26,
           bitmapFont: DISPLAY_FONT,
-          click: [handler(canvas, 'Game', 'selectDifficulty')],
+          click: game('selectDifficulty'),
         }),
       ),
     ],
   });
 
-  const adBtn = iconButton('Ad Button', 'ad');
+  const adBtn = iconButton('Ad Button', 'ad', game('showAdBoard'));
   adBtn.active = false;
   const funcBtnLayout = describeNode('Func Button Layout', {
-    at: [0, -305],
+    at: [0, places.funcButtons],
     size: [0, ICON],
     layout: { type: 'horizontal', spacing: 18 },
     children: [
-      iconButton('Question Button', 'question'),
+      iconButton('Question Button', 'question', game('showHideInfoBoard')),
       describeButton('Score Button', {
         size: [ICON, ICON],
         colour: palette.funcButton,
         image: BUTTON_SKIN,
         text: '成绩',
         textSize: 24,
+        click: game('showScore'),
       }),
-      iconButton('Achievement Button', 'trophy'),
-      iconButton('Rank Button', 'rank'),
+      iconButton('Achievement Button', 'trophy', game('showHideMedals')),
+      iconButton('Rank Button', 'rank', game('showRank')),
       adBtn,
     ],
   });
   const socialBtnLayout = describeNode('Social Button Layout', {
-    at: [0, -390],
+    at: [0, places.socialButtons],
     size: [0, ICON],
     layout: { type: 'horizontal', spacing: 18 },
     children: [
-      iconButton('Button', 'heart'),
-      iconButton('Share Button', 'share'),
-      iconButton('Back Button', 'back'),
+      iconButton('Button', 'heart', game('showHeartNumNotice')),
+      iconButton('Share Button', 'share', [handler(canvas, 'Share', 'share')]),
+      iconButton('Back Button', 'back', game('showChoiceBoard')),
     ],
   });
 
   const medalLayout = describeNode('Medal Layout', {
-    at: [0, -235],
+    at: [0, places.medals],
     size: [0, 48],
     active: false,
     layout: { type: 'horizontal', spacing: 8 },
-    children: MEDALS.map(([name, image]) =>
-      describeButton(name, { size: [48, 48], colour: palette.unearnedMedal, image }),
+    children: MEDALS.map(([name, image], i) =>
+      describeButton(name, {
+        size: [48, 48],
+        colour: palette.unearnedMedal,
+        image,
+        click: game('showMedalInfo', String(i)),
+      }),
     ),
   });
 
   const scoreBoard = describeBoard('Score Board', {
-    at: [0, BOARD_Y],
-    size: [420, 300],
+    at: [0, places.boards],
+    size: [560, 300],
     active: false,
+    components: [new BlockInputEvents()],
     children: [
       describeNode('Score Label', {
         size: [380, 280],
         label: {
           string: '小学: 0 初中: 0 高中: 0 CET4: 0 CET6: 0 TEM4: 0 TEM8: 0 GRE: 0',
-          fontSize: 26,
+          fontSize: 22,
+          lineHeight: 24,
           color: palette.white,
           maxWidth: 380,
         },
@@ -141,87 +176,96 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
   });
 
   const infoBoard = describeBoard('Game Info Board', {
-    at: [0, BOARD_Y],
-    size: [560, 450],
+    at: [0, places.infoBoard],
+    size: [600, 220],
     active: false,
     children: [
       describeNode('Rules Label', {
-        size: [500, 420],
-        label: { string: RULES_TEXT, fontSize: 26, lineHeight: 40, color: palette.white, maxWidth: 500 },
+        size: [560, 210],
+        label: { string: RULES_TEXT, fontSize: 22, lineHeight: 30, color: palette.white, maxWidth: 560 },
       }),
     ],
   });
 
   const adBoard = describeNode('Ad Request Board Sprite', {
-    at: [0, BOARD_Y],
-    size: [520, 320],
+    at: [0, places.boards],
+    // as large as the difficulty menu, which it stands over
+    size: [580, 350],
     active: false,
+    components: [new BlockInputEvents()],
     sprite: { image: 'requestBoard', color: palette.white },
     children: [
       describeNode('Label', {
-        at: [0, 50],
-        size: [460, 160],
+        at: [0, 55],
+        size: [480, 160],
         label: {
           string: '请问要不要来一段可恢复元气的广告哇？✧(≖ ◡ ≖✿)',
           fontSize: 28,
-          color: palette.white,
-          maxWidth: 460,
+          color: palette.ink,
+          maxWidth: 480,
         },
       }),
       describeButton('Ok Button', {
-        at: [-115, -95],
+        at: [-120, -100],
         size: [190, 70],
         colour: palette.go,
         image: BUTTON_SKIN,
         text: '木有问题',
+        click: game('showAd'),
       }),
       describeButton('Next Time Button', {
-        at: [115, -95],
+        at: [120, -100],
         size: [190, 70],
         colour: palette.danger,
         image: BUTTON_SKIN,
         text: '下次一定',
+        click: game('closeAdBoard'),
       }),
     ],
   });
 
   const choiceBoard = describeBoard('Choice Board', {
-    at: [0, BOARD_Y],
-    size: [460, 260],
+    at: [0, places.boards],
+    size: [560, 330],
     active: false,
+    components: [new BlockInputEvents()],
     children: [
       describeNode('Label', {
-        at: [0, 50],
+        at: [0, 60],
         size: [400, 60],
         label: { string: '是否返回首页？', fontSize: 32, color: palette.white, bold: true },
       }),
       describeButton('Yes Button', {
-        at: [-100, -60],
+        at: [-110, -70],
         size: [170, 70],
         colour: palette.go,
         image: BUTTON_SKIN,
         text: '好的',
+        click: game('chooseYes'),
       }),
       describeButton('No Button', {
-        at: [100, -60],
+        at: [110, -70],
         size: [170, 70],
         colour: palette.danger,
         image: BUTTON_SKIN,
         text: '取消',
+        click: game('chooseNo'),
       }),
     ],
   });
 
   const wxSubContextView = describeNode('WXSubContextView', {
-    at: [0, BOARD_Y],
-    size: [560, 720],
+    at: [0, places.boards],
+    size: [560, 460],
     active: false,
-    components: [new SubContextView()],
+    components: [new SubContextView(), new BlockInputEvents()],
   });
 
+  // The whole screen: nothing of the menu may show or be tapped around it.
   const privacyPolicy = describeBoard('Privacy Policy', {
-    size: [600, frame.height - 80],
+    size: [frame.width, frame.height],
     active: false,
+    components: [new BlockInputEvents()],
     children: [
       describeNode('Title', {
         at: [0, frame.top - 90],
@@ -233,8 +277,8 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         size: [540, frame.height - 320],
         label: {
           string: PRIVACY_BODY,
-          fontSize: 20,
-          lineHeight: 30,
+          fontSize: 18,
+          lineHeight: 27,
           color: palette.white,
           maxWidth: 540,
           align: 'left',
@@ -246,7 +290,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         colour: palette.danger,
         image: BUTTON_SKIN,
         text: '不同意',
-        click: [handler(canvas, 'Game', 'disagreePrivacyPolicy')],
+        click: game('disagreePrivacyPolicy'),
       }),
       describeButton('Agree Button', {
         at: [130, frame.bottom + 110],
@@ -254,7 +298,7 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
         colour: palette.go,
         image: BUTTON_SKIN,
         text: '同意',
-        click: [handler(canvas, 'Game', 'agreePrivacyPolicy')],
+        click: game('agreePrivacyPolicy'),
       }),
     ],
   });
@@ -289,6 +333,6 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
 }
 
 /** A round menu button drawn by its icon. */
-function iconButton(name: string, image: string): Node {
-  return describeButton(name, { size: [ICON, ICON], colour: palette.white, image });
+function iconButton(name: string, image: string, click: readonly ClickHandlerRef[]): Node {
+  return describeButton(name, { size: [ICON, ICON], colour: palette.white, image, click });
 }

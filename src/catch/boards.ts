@@ -1,0 +1,45 @@
+/**
+ * The catch screen's messages and boards: the flash board (a message for
+ * some seconds, or until the next one with -1; a new message cancels the
+ * hiding of the one before), the ad board and the yes/no board that leads
+ * back to the mode menu.
+ */
+import { Label } from '../engine';
+import type { Game2 } from './Game2';
+
+export const MAIN_SCENE = 'main';
+/** A flash with this duration stays until a later message replaces it. */
+export const UNTIL_NEXT_MESSAGE = -1;
+
+export function showFlashMessage(game: Game2, text: string, seconds: number): void {
+  game.flashBoard.active = true;
+  const label = game.flashBoard.children[0]?.getComponent(Label);
+  if (label) label.string = text;
+  game.unschedule(game.hideFlashBoard);
+  game.audioSource.playOneShot(game.flashAudio);
+  if (seconds !== UNTIL_NEXT_MESSAGE) game.scheduleOnce(game.hideFlashBoard, seconds);
+}
+
+export function showAdBoard(game: Game2): void {
+  game.audioSource.playOneShot(game.clickAudio);
+  game.adBoard.active = true;
+}
+
+export function closeAdBoard(game: Game2): void {
+  game.adBoard.active = false;
+}
+
+export function showChoiceBoard(game: Game2): void {
+  game.audioSource.playOneShot(game.clickAudio);
+  game.choiceBoard.active = !game.choiceBoard.active;
+}
+
+export function chooseYes(game: Game2): void {
+  game.director.loadScene(MAIN_SCENE);
+  game.audioSource.playOneShot(game.clickAudio);
+}
+
+export function chooseNo(game: Game2): void {
+  game.choiceBoard.active = false;
+  game.audioSource.playOneShot(game.clickAudio);
+}

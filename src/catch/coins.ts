@@ -1,0 +1,84 @@
+/**
+ * The catch mode's progress and coins: reading and storing the level and
+ * the coin count, the record of the current level, the credit of a correct
+ * word or a watched video with its rising "+N" float, spending on hints,
+ * and the ad button that offers more coins once they run low.
+ */
+import { WORDS } from '../data/levels';
+import type { LevelRecord } from '../data/types';
+import { Label } from '../engine';
+import type { Game2 } from './Game2';
+import { readCoins, readLevel, timeBonus, writeCoins, writeLevel } from './progress';
+
+/** The ad button shows at this many coins or fewer. */
+export const LOW_COINS = 700;
+const FLOAT_RISE = 30;
+const FLOAT_SECONDS = 0.5;
+
+export function getLevel(game: Game2): void {
+  // After a write the store refused (it is full), reading back would return
+  // the level stored before and undo the level change; play goes on unsaved.
+  const stored = game.levelStored ? readLevel(game.director.storage, game.director.log) : null;
+  if (stored !== null) game.level = stored;
+  game.levelLabel.string = `level  ${game.level}`;
+}
+
+export function storeLevel(game: Game2): void {
+  game.levelStored = writeLevel(game.director.storage, game.level);
+}
+
+export function getCoin(game: Game2): void {
+  const stored = readCoins(game.director.storage, game.director.log);
+  if (stored !== null) game.coinCount = stored;
+  game.coinLabel.string = String(game.coinCount);
+}
+
+export function storeCoin(game: Game2): void {
+  writeCoins(game.director.storage, game.coinCount);
+}
+
+export function getWordInfo(game: Game2): LevelRecord {
+  const record = WORDS[game.level - 1];
+  if (!record) throw new Error(`catch: no level ${game.level} in the table`);
+  return record;
+}
+
+/** With an amount, the video's reward; without, the time bonus of the word just completed. */
+export function gainBonus(game: Game2, amount?: number): void {
+  const credit = amount ?? timeBonus(game.getWordInfo().bonus, game.timeProgressBar.progress);
+  game.coinCount += credit;
+  const float = game.addCoinNode.getComponent(Label) ?? game.addCoinNode.children[0]?.getComponent(Label);
+  if (float) float.string = `+${credit}`;
+  game.coinLabel.string = String(game.coinCount);
+  game.showAddCoinTween();
+  game.storeCoin();
+}
+
+export function showAddCoinTween(game: Game2): void {
+  const float = game.addCoinNode;
+  // A credit during the float of the one before starts from the same place, not from halfway up.
+  game.addCoinFloat?.stop();
+  const { x, y } = game.addCoinHome ?? float.position;
+  game.addCoinHome = { x, y };
+  float.setPosition(x, y);
+  float.active = true;
+  game.addCoinFloat = game
+    .tween(float)
+    .by(FLOAT_SECONDS, { y: FLOAT_RISE }, { easing: 'sineInOut' })
+    .call(() => {
+      float.active = false;
+      float.setPosition(x, y);
+    })
+    .start();
+}
+
+export function spendCoin(game: Game2, amount: number): void {
+  game.coinCount = Math.max(0, game.coinCount - amount);
+  game.audioSource.playOneShot(game.coinAudio);
+  game.coinLabel.string = String(game.coinCount);
+  game.storeCoin();
+}
+
+export function showAdButtonWhenCoinIsLow(game: Game2): void {
+  if (game.coinCount <= LOW_COINS) game.adButton.active = true;
+}

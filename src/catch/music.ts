@@ -1,0 +1,34 @@
+/**
+ * The catch screen's background music. The persistent "Audio Manager" of
+ * the snake mode plays it on through every scene once the game has started
+ * there; the screen's own player starts it only when nothing plays it yet,
+ * so the player never hears two copies. After a video ad the music is
+ * restarted quietly on whichever player carries it.
+ */
+import { AudioSource } from '../engine';
+import type { Game2 } from './Game2';
+
+const SCREEN_VOLUME = 0.5;
+const AFTER_VIDEO_VOLUME = 0.25;
+
+function persistentMusic(game: Game2): AudioSource | null {
+  return game.director.find('Audio Manager')?.getComponent(AudioSource) ?? null;
+}
+
+export function startScreenMusic(game: Game2): void {
+  if (persistentMusic(game)?.playing) return;
+  playMusic(game.audioSource, game, SCREEN_VOLUME);
+}
+
+export function restartMusic(game: Game2): void {
+  const shared = persistentMusic(game);
+  playMusic(shared?.playing ? shared : game.audioSource, game, AFTER_VIDEO_VOLUME);
+}
+
+function playMusic(source: AudioSource, game: Game2, volume: number): void {
+  source.stop();
+  source.clip = game.bgAudio;
+  source.loop = true;
+  source.volume = volume;
+  source.play();
+}

@@ -1,0 +1,49 @@
+/**
+ * The guide overlay's nodes: a mask for steps that block the screen, the
+ * pointing sign (a holder that the controller moves, with the bobbing
+ * picture inside) and the text box, whose tap goes on to the next step.
+ */
+import { BlockInputEvents, color, Label, type Node } from '../../engine';
+import { describeNode, handler, palette } from '../../scene/nodes/describe';
+import type { Frame } from '../../scene/nodes/frame';
+import type { GuideNodes } from '../UserGuide';
+
+export const GUIDE_BOX_SIZE: readonly [number, number] = [280, 240];
+
+export function describeGuide(canvas: Node, frame: Frame): GuideNodes {
+  const mask = describeNode('Guide Mask', {
+    size: [frame.width, frame.height],
+    active: false,
+    sprite: { color: color(0, 0, 0, 110) },
+    components: [new BlockInputEvents()],
+  });
+  const signPicture = describeNode('Guide Sign Picture', {
+    size: [64, 64],
+    sprite: { image: 'guide_sign', color: palette.white },
+  });
+  const sign = describeNode('Guide Sign', { children: [signPicture] });
+  const text = describeNode('Guide Text', {
+    size: [GUIDE_BOX_SIZE[0] - 48, GUIDE_BOX_SIZE[1] - 78],
+    label: { string: '', fontSize: 26, lineHeight: 36, color: palette.ink, maxWidth: GUIDE_BOX_SIZE[0] - 48 },
+  });
+  const more = describeNode('Guide Continue', {
+    size: [GUIDE_BOX_SIZE[0] - 48, 30],
+    label: { string: '点击继续 ▸', fontSize: 20, color: color(140, 90, 43), align: 'right' },
+  });
+  const box = describeNode('Guide Text Background', {
+    size: GUIDE_BOX_SIZE,
+    sprite: { image: 'guide_box', color: palette.white },
+    click: [handler(canvas, 'UserGuide', 'nextGuideStep')],
+    children: [text, more],
+  });
+  const root = describeNode('User Guide', { active: false, children: [mask, sign, box] });
+  return {
+    root,
+    mask,
+    box,
+    text: text.requireComponent(Label),
+    more: more.requireComponent(Label),
+    sign,
+    signPicture,
+  };
+}

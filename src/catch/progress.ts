@@ -1,0 +1,85 @@
+/**
+ * The catch mode's stored progress: the level, the coins and whether the
+ * first-visit guide has run, each a text under its own key.
+ *
+ * Only valid values are ever written, but a stored text may still be
+ * broken (edited by hand, cut short, written by another build). A text
+ * that is not a whole number counts as absent: level 1, or 900 coins. A
+ * level outside the ladder is brought back to its nearest end, so a player
+ * beyond the last level stays on it; a negative coin count reads as none.
+ * Each repair is logged, and the next write stores a valid value again.
+ */
+import { WORDS } from '../data/levels';
+import type { LocalStorage, Logger } from '../engine';
+
+export const LEVEL_KEY = 'spelling-game-level';
+export const COIN_KEY = 'spelling-game-coin';
+export const GUIDE_KEY = 'spelling-game-guide';
+
+export const FIRST_LEVEL = 1;
+export const LAST_LEVEL = WORDS.length;
+export const STARTING_COINS = 900;
+
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/** A stored decimal whole number, or null when the text is absent, empty or not one. */
+function readWholeNumber(storage: LocalStorage, log: Logger, key: string): number | null {
+  const text = storage.getItem(key);
+  if (text === null || text === '') return null;
+  const value = WHOLE_NUMBER.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(value)) {
+    log.warn(`catch: the stored "${key}" is "${text}", not a whole number; it is ignored`);
+    return null;
+  }
+  return value;
+}
+
+/** The stored level, or null when none is stored (or it cannot be read). */
+export function readLevel(storage: LocalStorage, log: Logger): number | null {
+  const level = readWholeNumber(storage, log, LEVEL_KEY);
+  if (level === null) return null;
+  const kept = Math.max(FIRST_LEVEL, Math.min(LAST_LEVEL, level));
+  if (kept !== level) log.warn(`catch: the stored level ${level} is off the ladder; level ${kept} is used`);
+  return kept;
+}
+
+/** The stored coin count, or null when none is stored (or it cannot be read). */
+export function readCoins(storage: LocalStorage, log: Logger): number | null {
+  const coins = readWholeNumber(storage, log, COIN_KEY);
+  if (coins === null) return null;
+  if (coins < 0) {
+    log.warn(`catch: the stored coin count ${coins} is below zero; it reads as 0`);
+    return 0;
+  }
+  return coins;
+}
+
+/** False when the store refused the write (full or disabled). */
+export function writeLevel(storage: LocalStorage, level: number): boolean {
+  return storage.setItem(LEVEL_KEY, String(level));
+}
+
+export function writeCoins(storage: LocalStorage, coins: number): void {
+  storage.setItem(COIN_KEY, String(coins));
+}
+
+export function guideSeen(storage: LocalStorage): boolean {
+  const text = storage.getItem(GUIDE_KEY);
+  return text !== null && text !== '';
+}
+
+export function markGuideSeen(storage: LocalStorage): void {
+  storage.setItem(GUIDE_KEY, '1');
+}
+
+/**
+ * The coins a correct word pays: the bonus `b` of the level just entered,
+ * scaled by the share of the finished level's time that was left.
+ */
+export function timeBonus(bonus: number, progress: number): number {
+  // tenths in whole numbers, so 0.3 x 230 cannot come out as 68.999...
+  if (progress >= 0.8) return bonus;
+  if (progress >= 0.5) return Math.floor((5 * bonus) / 10);
+  if (progress >= 0.3) return Math.floor((3 * bonus) / 10);
+  return Math.floor(bonus / 10);
+}

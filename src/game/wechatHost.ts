@@ -1,0 +1,150 @@
+/**
+ * The snake mode's WeChat host branches: the controller's own rewarded
+ * video (created once per visit, shown with one retry, its close handler
+ * refilling the chances), the banner shown at a loss, the score upload
+ * behind the friend ranking, and the ranking view fed by the open-data
+ * context.
+ *
+ * The host's answers may come late: a close or a failure that arrives once
+ * the controller's scene is gone is logged and touches nothing of it.
+ */
+import {
+  deploymentSettings,
+  isWatchedToEnd,
+  RANK_MESSAGE,
+  showRewardedVideo,
+  sizeSharedCanvas,
+  WECHAT_HOST,
+} from '../platform';
+import {
+  AD_KEY,
+  getHeartNum,
+  REFILLED_NOTICE,
+  refillChances,
+  storedNow,
+  THANKS_AGAIN_NOTICE,
+} from './chances';
+import type { Game } from './Game';
+import { describeError, guarded, isLive } from './hostCalls';
+
+export const AD_FAILED_NOTICE = '哎呀，广告出问题了';
+export const VIDEO_SHOW_FAILED = '激励视频 广告显示失败';
+export const UPLOAD_FAILED = '上传失败';
+
+// ---- the rewarded video --------------------------------------------------------
+
+export function initVideoAd(game: Game): void {
+  const host = game.director.services.get(WECHAT_HOST);
+  if (game.videoAd || !host) return;
+  guarded(game, 'rewarded video', () => {
+    const video = host.createRewardedVideoAd({ adUnitId: deploymentSettings.wechat.videoAdUnitId });
+    game.videoAd = video;
+    video.onLoad(() => {});
+    video.onError((error) => game.director.log.warn(`rewarded video: ${describeError(error)}`));
+    // The host keeps one video object across scene visits: drop the close
+    // listeners of earlier visits, which name controllers that are gone.
+    video.offClose();
+    video.onClose((result) => onVideoClosed(game, result));
+  });
+}
+
+function onVideoClosed(game: Game, result: unknown): void {
+  if (!isLive(game)) {
+    game.director.log.warn('rewarded video: closed after its scene was left; nothing changes');
+    return;
+  }
+  const music = game.audioSource;
+  music.stop();
+  music.clip = game.bgAudio;
+  music.loop = true;
+  music.volume = 0.25;
+  music.play();
+  game.adBoard.active = false;
+  game.director.storage.setItem(AD_KEY, JSON.stringify([storedNow(game)]));
+  if (!isWatchedToEnd(result)) return;
+  if (getHeartNum(game) === game.heartLayout.childrenCount) {
+    game.showNotice(THANKS_AGAIN_NOTICE, 2);
+    return;
+  }
+  game.audioSource.playOneShot(game.heartAudio);
+  game.showNotice(REFILLED_NOTICE, 2);
+  refillChances(game);
+}
+
+/**
+ * Show, and when that fails load and show. The close handler closes the ad
+ * board; when both tries fail the board stays, the player is told, and the
+ * "Ad" marker goes.
+ */
+export function showWeChatVideo(game: Game): void {
+  const video = game.videoAd;
+  if (!video) return;
+  showRewardedVideo(video).catch((error: unknown) => {
+    game.director.log.warn(`${VIDEO_SHOW_FAILED} ${describeError(error)}`);
+    if (!isLive(game)) return;
+    game.showNotice(AD_FAILED_NOTICE);
+    game.director.storage.removeItem(AD_KEY);
+  });
+}
+
+// ---- the banner and the ranking ------------------------------------------------
+
+/** The total spelt count goes to the WeChat host's cloud storage under "rank". */
+export function uploadScore(game: Game): void {
+  const host = game.director.services.get(WECHAT_HOST);
+  if (!host) return;
+  const total = game.getPassedWordsNum();
+  guarded(game, 'score upload', () =>
+    host.setUserCloudStorage({
+      KVDataList: [{ key: 'rank', value: String(total) }],
+      fail: () => game.director.log.warn(UPLOAD_FAILED),
+    }),
+  );
+}
+
+/** A 300-wide banner centred at four fifths of the screen's height; shown only at a loss. */
+export function initBannerAd(game: Game): void {
+  const host = game.director.services.get(WECHAT_HOST);
+  if (!host) return;
+  guarded(game, 'banner', () => {
+    const { screenWidth, screenHeight } = host.getSystemInfoSync();
+    const banner = host.createBannerAd({
+      adUnitId: deploymentSettings.wechat.bannerAdUnitId,
+      adIntervals: 30,
+      style: { left: (screenWidth - 300) / 2, top: screenHeight - screenHeight / 5, width: 300 },
+    });
+    banner.onError((error) => game.director.log.warn(`banner: ${describeError(error)}`));
+    game.bannerAd = banner;
+  });
+}
+
+/**
+ * The friend ranking, drawn by the open-data context: the first press opens
+ * it over the menu, the next closes it and brings the menu back.
+ */
+export function toggleRanking(game: Game): void {
+  const view = game.wxSubContextView;
+  if (view.active) {
+    view.active = false;
+    game.difficultyLayout.active = true;
+    return;
+  }
+  const host = game.director.services.get(WECHAT_HOST);
+  if (host) {
+    guarded(game, 'ranking', () => {
+      const context = host.getOpenDataContext();
+      sizeSharedCanvas(context, Math.round(view.width), Math.round(view.height));
+      context.postMessage({ value: RANK_MESSAGE });
+    });
+  }
+  view.setSiblingIndex(10000);
+  view.active = true;
+  for (const node of [
+    game.difficultyLayout,
+    game.scoreBoard,
+    game.infoBoard,
+    game.medalLayout,
+    game.choiceBoard,
+  ])
+    node.active = false;
+}

@@ -1,0 +1,87 @@
+/**
+ * Browser only: the hosts a page runs with. Inside WeChat its global `wx`
+ * serves as it is, inside the Android app the web view's native SDK bridge;
+ * a browser asked to play either (`?platform=wechat|android`) gets the
+ * simulated one, with the simulated video's overlay and a real canvas for
+ * the friend ranking. Returns the simulated hosts, whose controls the
+ * automation interface offers.
+ */
+import type { Director, Logger } from '../engine';
+import {
+  ANDROID_AD_SDK,
+  ANDROID_BRIDGE_GLOBAL,
+  type NativeAdBridge,
+  type SdkEventBridge,
+  SimulatedAdSdk,
+  WebViewAdSdk,
+} from './android';
+import { type SharedCanvas, SimulatedWeChatHost, WECHAT_HOST, type WeChatHost } from './wechat';
+import { showSimulatedHostOnPage } from './wechat/browserOverlay';
+
+/** Seconds a simulated Android video "plays" before the SDK answers. */
+const ANDROID_VIDEO_SECONDS = 1.5;
+/** The shared canvas until the game sizes it to the ranking view. */
+const RANKING_SIZE = { width: 560, height: 720 };
+
+export interface BrowserHosts {
+  readonly wechat: SimulatedWeChatHost | null;
+  readonly android: SimulatedAdSdk | null;
+}
+
+export function provideBrowserHosts(
+  win: Window,
+  director: Director,
+  log: Logger,
+  events: SdkEventBridge,
+): BrowserHosts {
+  const globals = win as unknown as Record<string, unknown>;
+  if (director.platform === 'android') {
+    // an event that finds no listener is worth a line wherever it comes from
+    events.log = log;
+    const native = globals[ANDROID_BRIDGE_GLOBAL] as NativeAdBridge | undefined;
+    if (native) {
+      director.services.provide(ANDROID_AD_SDK, new WebViewAdSdk(native, events));
+      return { wechat: null, android: null };
+    }
+    log.info('boot: no Android ad SDK here, simulating one');
+    const sdk = new SimulatedAdSdk({
+      log,
+      events,
+      deliver: (answer) => win.setTimeout(answer, ANDROID_VIDEO_SECONDS * 1000),
+    });
+    director.services.provide(ANDROID_AD_SDK, sdk);
+    return { wechat: null, android: sdk };
+  }
+  if (director.platform !== 'wechat') return { wechat: null, android: null };
+  const wx = globals.wx as WeChatHost | undefined;
+  if (wx) {
+    director.services.provide(WECHAT_HOST, wx);
+    return { wechat: null, android: null };
+  }
+  log.info('boot: no WeChat host here, simulating one');
+  const host = new SimulatedWeChatHost({
+    log,
+    screen: () => ({ screenWidth: win.innerWidth, screenHeight: win.innerHeight }),
+    sharedCanvas: rankingCanvas(win.document),
+  });
+  showSimulatedHostOnPage(host, win.document);
+  director.services.provide(WECHAT_HOST, host);
+  return { wechat: host, android: null };
+}
+
+function rankingCanvas(doc: Document): SharedCanvas {
+  const canvas = doc.createElement('canvas');
+  canvas.width = RANKING_SIZE.width;
+  canvas.height = RANKING_SIZE.height;
+  return canvas;
+}
+
+/** The WeChat host's shared canvas, for the ranking view; null where there is none to show. */
+export function sharedCanvasOf(director: Director): HTMLCanvasElement | null {
+  try {
+    const canvas = director.services.get(WECHAT_HOST)?.getOpenDataContext().canvas;
+    return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement ? canvas : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,135 @@
+/**
+ * The WeChat mini-game host, as far as the game talks to it: system
+ * information (the screen size), banner and rewarded-video ads, the user's
+ * cloud storage (the friend ranking's scores), the open-data context and
+ * sharing. The names and shapes are the host's own, so inside WeChat its
+ * global `wx` serves as it is.
+ *
+ * In a browser (`?platform=wechat`) and in tests `SimulatedWeChatHost`
+ * stands in. Any call into a host may throw, reject or report an error;
+ * callers guard them.
+ */
+import { serviceKey } from '../../engine';
+
+export type HostErrorListener = (error: unknown) => void;
+
+export interface BannerStyle {
+  left: number;
+  top: number;
+  width: number;
+}
+
+export interface WeChatBannerAd {
+  /** The host places the banner by this; the game sets it at creation. */
+  readonly style: BannerStyle;
+  show(): unknown;
+  hide(): unknown;
+  destroy(): void;
+  onError(listener: HostErrorListener): void;
+}
+
+/** What the host hands the close listener: whether the video was watched to its end. */
+export interface VideoCloseResult {
+  readonly isEnded?: unknown;
+}
+
+/** Older hosts call the close listener with no result at all. */
+export type VideoCloseListener = (result?: VideoCloseResult | null) => void;
+
+export interface WeChatRewardedVideoAd {
+  show(): Promise<unknown>;
+  load(): Promise<unknown>;
+  onLoad(listener: () => void): void;
+  onError(listener: HostErrorListener): void;
+  onClose(listener: VideoCloseListener): void;
+  /** Without a listener, detaches every close listener. */
+  offClose(listener?: VideoCloseListener): void;
+}
+
+export interface BannerAdOptions {
+  readonly adUnitId: string;
+  /** Seconds between automatic refreshes. */
+  readonly adIntervals: number;
+  readonly style: BannerStyle;
+}
+
+export interface KeyValue {
+  readonly key: string;
+  readonly value: string;
+}
+
+export interface CloudStorageRequest {
+  readonly KVDataList: readonly KeyValue[];
+  readonly success?: () => void;
+  readonly fail?: (error: unknown) => void;
+}
+
+export interface ShareMessage {
+  readonly title: string;
+  readonly imageUrlId: string;
+  readonly imageUrl: string;
+}
+
+export interface OpenDataMessage {
+  readonly value: string;
+}
+
+/** The main context's handle on the open-data context. */
+export interface OpenDataContext {
+  postMessage(message: OpenDataMessage): void;
+  /** The shared canvas the open-data context draws on; the ranking view shows it. */
+  readonly canvas?: unknown;
+}
+
+export interface SystemInfo {
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+}
+
+export interface WeChatHost {
+  getSystemInfoSync(): SystemInfo;
+  createBannerAd(options: BannerAdOptions): WeChatBannerAd;
+  createRewardedVideoAd(options: { readonly adUnitId: string }): WeChatRewardedVideoAd;
+  setUserCloudStorage(request: CloudStorageRequest): void;
+  getOpenDataContext(): OpenDataContext;
+  showShareMenu(options?: { readonly withShareTicket?: boolean }): void;
+  onShareAppMessage(provider: () => ShareMessage): void;
+  shareAppMessage(message: ShareMessage): void;
+}
+
+export const WECHAT_HOST = serviceKey<WeChatHost>('wechat host');
+
+/**
+ * Whether a close result counts as watched: a result that says so, or no
+ * result at all (older hosts give none). A result of any other shape says
+ * nothing of the kind, so it counts as closed early.
+ */
+export function isWatchedToEnd(result: unknown): boolean {
+  if (result === undefined || result === null) return true;
+  return typeof result === 'object' && (result as VideoCloseResult).isEnded === true;
+}
+
+/**
+ * Shows a rewarded video; when the host cannot show it, loads it and shows
+ * it again. Resolves once the video is on screen; rejects with the host's
+ * error when the second try fails too.
+ */
+export async function showRewardedVideo(video: WeChatRewardedVideoAd): Promise<void> {
+  try {
+    await video.show();
+  } catch {
+    await video.load();
+    await video.show();
+  }
+}
+
+/**
+ * Sizes the open-data context's shared canvas to the view that shows it, as
+ * the main context may; a host canvas without a size to set is left alone.
+ */
+export function sizeSharedCanvas(context: OpenDataContext, width: number, height: number): void {
+  const canvas = context.canvas as { width?: unknown; height?: unknown } | undefined;
+  if (!canvas || typeof canvas.width !== 'number' || typeof canvas.height !== 'number') return;
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+}

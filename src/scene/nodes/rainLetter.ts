@@ -1,0 +1,10 @@
+/** "Rain Letter": one letter of the rain; the rain sets its character, size and tilt each time it falls. */
+import { Label, Node, prefab } from '../../engine';
+import { palette } from './describe';
+
+export const rainLetterPrefab = prefab('Rain Letter', () => {
+  const letter = new Node('Rain Letter');
+  letter.setSize(40, 40);
+  letter.addComponent(new Label({ string: 'a', fontSize: 30, color: palette.rain, bold: true }));
+  return letter;
+});

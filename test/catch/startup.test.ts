@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { WORDS } from '../../src/data/levels';
+import { MemoryStorage } from '../../src/engine';
+import { createTestGame } from '../harness';
+import { current, GUIDE_BOX, labelOf, loadCatch, play, slotLetters, UI } from './fixtures';
+
+describe('opening the catch screen', () => {
+  it('on a first visit opens at level 1 with 900 coins and runs the guide with the timer still', () => {
+    const run = loadCatch({ storage: new MemoryStorage() });
+    expect(labelOf(run, `${UI}/Level Label`)).toBe('level  1');
+    expect(labelOf(run, `${UI}/Coin Label`)).toBe('900');
+    expect(labelOf(run, `${UI}/Meaning Label`)).toBe('n. 狗');
+    expect(slotLetters(run)).toEqual(['d', '', '']);
+    expect(run.driver.find('Canvas/User Guide')?.active).toBe(true);
+    expect(run.guide.currentStep).toBe(1);
+
+    play(run, 120);
+    expect(run.game.timeProgressBar.progress).toBe(1);
+    expect(run.game.level).toBe(1);
+    // nothing is stored until something changes
+    expect(run.storage.keys()).toEqual([]);
+  });
+
+  it('starts the timer only when the sixth step ends, and marks the guide seen then', () => {
+    const run = loadCatch({ storage: new MemoryStorage() });
+    for (let step = 1; step <= 6; step++) {
+      expect(run.guide.currentStep).toBe(step);
+      play(run, 10); // the whole text has typed out by now
+      expect(run.storage.getItem('spelling-game-guide')).toBeNull();
+      run.driver.click(GUIDE_BOX);
+    }
+    expect(run.storage.getItem('spelling-game-guide')).toBe('1');
+    expect(run.driver.find('Canvas/User Guide')?.active).toBe(false);
+    play(run, 6);
+    expect(run.game.timeProgressBar.progress).toBeCloseTo(0.9, 2);
+  });
+
+  it('types a step out letter by letter; a tap shows it whole, the next tap goes on', () => {
+    const run = loadCatch({ storage: new MemoryStorage() });
+    const text = 'Canvas/User Guide/Guide Text Background/Guide Text';
+    play(run, 0.5);
+    const typed = labelOf(run, text);
+    expect(typed.length).toBeGreaterThan(0);
+    expect(typed.length).toBeLessThan(20);
+    run.driver.click(GUIDE_BOX);
+    expect(run.guide.currentStep).toBe(1);
+    expect(labelOf(run, text)).toMatch(/^欢迎来到接字母模式！.*吧。$/);
+    run.driver.click(GUIDE_BOX);
+    expect(run.guide.currentStep).toBe(2);
+  });
+
+  it('moves the box and the sign as each step asks', () => {
+    const run = loadCatch({ storage: new MemoryStorage() });
+    const box = run.guide.guideTextBgSpriteNode;
+    const next = (): void => {
+      play(run, 10);
+      run.driver.click(GUIDE_BOX);
+    };
+    expect([box.width, box.height]).toEqual([560, 192]);
+    next();
+    expect([box.width, box.height]).toEqual([560, 144]);
+    expect(box.x).toBe(0); // step 2 starts 100 right of the middle and is moved back
+    next();
+    const signBefore = run.guide.guideSignSpriteNode.y;
+    next();
+    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 504, 192]);
+    expect(run.guide.guideSignSpriteNode.y).not.toBe(signBefore);
+    next();
+    expect([box.y, box.width, box.height]).toEqual([80, 560, 144]);
+  });
+
+  it('runs the guide again next visit when the screen was left before it ended', () => {
+    const run = loadCatch({ storage: new MemoryStorage() });
+    run.driver.click(GUIDE_BOX);
+    run.driver.click('Canvas/Back Button');
+    run.driver.click('Canvas/Choice Board/Yes Button');
+    expect(run.director.sceneName).toBe('main');
+    run.driver.click('Canvas/Mode Buttons/Catch Mode Button');
+    run.driver.frame(1 / 60);
+    const again = current(run);
+    expect(again.game.isGuiding).toBe(true);
+    expect(again.guide.currentStep).toBe(1);
+  });
+
+  it('with the guide seen, starts the timer at once', () => {
+    const run = loadCatch();
+    expect(run.driver.find('Canvas/User Guide')?.active).toBe(false);
+    play(run, 6);
+    expect(run.game.timeProgressBar.progress).toBeCloseTo(54 / 60, 2);
+  });
+});
+
+describe('stored progress', () => {
+  it.each([
+    { level: '12', coins: '345', shows: ['level  12', '345'], logged: false },
+    { level: '100', coins: '0', shows: ['level  100', '0'], logged: false },
+    { level: '', coins: '', shows: ['level  1', '900'], logged: false },
+    { level: 'abc', coins: 'lots', shows: ['level  1', '900'], logged: true },
+    { level: '3.5', coins: '1e3', shows: ['level  1', '900'], logged: true },
+    { level: '0', coins: '-50', shows: ['level  1', '0'], logged: true },
+    { level: '-4', coins: '900', shows: ['level  1', '900'], logged: true },
+    { level: '250', coins: '99999999999999999999', shows: ['level  100', '900'], logged: true },
+  ])('level "$level" and coins "$coins" open as $shows', ({ level, coins, shows, logged }) => {
+    const run = loadCatch({
+      stored: { 'spelling-game-level': level, 'spelling-game-coin': coins },
+    });
+    expect([labelOf(run, `${UI}/Level Label`), labelOf(run, `${UI}/Coin Label`)]).toEqual(shows);
+    const levelShown = Number(shows[0]?.replace('level  ', ''));
+    expect(labelOf(run, `${UI}/Meaning Label`)).toBe(WORDS[levelShown - 1]?.meaning);
+    expect(run.log.lines.some((l) => l.line.startsWith('catch: the stored'))).toBe(logged);
+  });
+
+  it('writes a repaired level back at the next change, never the broken text', () => {
+    const run = loadCatch({ stored: { 'spelling-game-level': 'x7' } });
+    play(run, 60.1);
+    expect(run.storage.getItem('spelling-game-level')).toBe('1');
+  });
+});
+
+describe('the music', () => {
+  it('plays on from the snake mode without a second copy; the screen starts it only when none plays', () => {
+    const fromSnake = createTestGame({ scene: 'game', storage: new MemoryStorage({ Guide: '["ok"]' }) });
+    fromSnake.driver.frame(1 / 60);
+    fromSnake.director.loadScene('main');
+    fromSnake.driver.click('Canvas/Mode Buttons/Catch Mode Button');
+    fromSnake.driver.frame(1 / 60);
+    expect(fromSnake.audio.played.filter((p) => p.music)).toHaveLength(1);
+    expect([...fromSnake.audio.playing.keys()]).toEqual(['bgm']);
+
+    const direct = loadCatch();
+    expect(direct.audio.played.filter((p) => p.music)).toEqual([{ clip: 'bgm', volume: 0.5, music: true }]);
+  });
+});
+
+describe('a store that refuses writes', () => {
+  it('keeps the player on the level reached, and never breaks the screen', () => {
+    const full = new MemoryStorage({ 'spelling-game-guide': '1', 'spelling-game-level': '5' });
+    full.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    const run = loadCatch({ storage: full });
+    play(run, 60.05);
+    expect(labelOf(run, `${UI}/Level Label`)).toBe('level  4');
+    expect(slotLetters(run)).toEqual(['', 'o', '', 'k']);
+    run.driver.click(`${UI}/Hint Button`);
+    run.driver.click(`${UI}/Hint Button`);
+    run.driver.click(`${UI}/Check Button`);
+    expect(labelOf(run, `${UI}/Level Label`)).toBe('level  5');
+    expect(run.game.coinCount).toBeGreaterThan(700);
+    expect(run.log.has('storage: cannot write "spelling-game-level"')).toBe(true);
+  });
+});
