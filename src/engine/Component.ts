@@ -11,7 +11,7 @@
  * nor fired, until the node is placed again.
  */
 import type { Director } from './Director';
-import { bumpLiveEpoch, type Node } from './Node';
+import type { Node } from './Node';
 import type { TweenBuilder } from './tween';
 
 export type ComponentClass<T extends Component = Component> = abstract new (...args: never[]) => T;
@@ -24,15 +24,25 @@ const TIME_EPSILON = 1e-6;
 
 export type TimerCallback = (dt: number) => void;
 
-interface Timer {
-  readonly callback: TimerCallback;
-  interval: number;
-  /** Calls still to come after the next one; REPEAT_FOREVER for endless. */
-  remaining: number;
-  /** Seconds until the next call. */
-  wait: number;
-  elapsed: number;
-  alive: boolean;
+/**
+ * A class rather than an object literal: V8 then keeps its number fields as
+ * doubles updated in place, and advancing a timer allocates nothing.
+ */
+class Timer {
+  /** Seconds since the last call (or since scheduling). */
+  elapsed = 0.5;
+  alive = true;
+
+  constructor(
+    readonly callback: TimerCallback,
+    public interval: number,
+    /** Calls still to come after the next one; REPEAT_FOREVER for endless. */
+    public remaining: number,
+    /** Seconds until the next call. */
+    public wait: number,
+  ) {
+    this.elapsed = 0;
+  }
 }
 
 export abstract class Component {
@@ -42,7 +52,13 @@ export abstract class Component {
   private _node: Node | null = null;
   private _enabled = true;
   /** @internal */ started = false;
-  private timers: Timer[] = [];
+  /** @internal Waiting in the director's list of components to start. */
+  pendingStart = false;
+  /** @internal Holding a slot in the director's live lists. */
+  liveListed = false;
+  private readonly timers: Timer[] = [];
+  /** True while this component's timers are being advanced. */
+  private advancing = false;
 
   start?(): void;
   update?(dt: number): void;
@@ -89,14 +105,16 @@ export abstract class Component {
   set enabled(value: boolean) {
     if (this._enabled === value) return;
     this._enabled = value;
-    this.node.revision++;
-    bumpLiveEpoch();
+    const node = this.node;
+    node.revision++;
+    const list = node.live ? node.director?.liveComponents : undefined;
+    if (value) list?.joined(this);
+    else list?.left(this);
   }
 
   /** Enabled, on an active node, in the running scene. */
   get enabledInHierarchy(): boolean {
-    const node = this._node;
-    return this._enabled && node?.activeInHierarchy === true && node.inRunningScene;
+    return this._enabled && this._node?.live === true;
   }
 
   getComponent<T extends Component>(type: ComponentClass<T>): T | null {
@@ -112,14 +130,9 @@ export abstract class Component {
    */
   schedule(callback: TimerCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     this.unschedule(callback);
-    this.timers.push({
-      callback,
-      interval: Math.max(0, interval),
-      remaining: repeat,
-      wait: delay > 0 ? delay : Math.max(0, interval),
-      elapsed: 0,
-      alive: true,
-    });
+    const period = Math.max(0, interval);
+    this.timers.push(new Timer(callback, period, repeat, delay > 0 ? delay : period));
+    this._node?.director?.liveComponents.scheduled(this);
   }
 
   /** One call after `delay` seconds (the next frame for 0). */
@@ -128,49 +141,78 @@ export abstract class Component {
   }
 
   unschedule(callback: TimerCallback): void {
-    const index = this.timers.findIndex((t) => t.callback === callback);
-    if (index < 0) return;
-    const [timer] = this.timers.splice(index, 1);
-    if (timer) timer.alive = false;
+    const timer = this.findTimer(callback);
+    if (!timer) return;
+    timer.alive = false;
+    this.dropDeadTimers();
   }
 
   unscheduleAllCallbacks(): void {
     for (const timer of this.timers) timer.alive = false;
-    this.timers = [];
+    this.dropDeadTimers();
   }
 
   isScheduled(callback: TimerCallback): boolean {
-    return this.timers.some((t) => t.callback === callback);
+    return this.findTimer(callback) !== null;
   }
 
   /** How many timers are pending; for tests and the bench. */
   get scheduledCount(): number {
-    return this.timers.length;
+    let count = 0;
+    for (const timer of this.timers) if (timer.alive) count++;
+    return count;
+  }
+
+  private findTimer(callback: TimerCallback): Timer | null {
+    for (const timer of this.timers) if (timer.alive && timer.callback === callback) return timer;
+    return null;
+  }
+
+  /** Drops finished and cancelled timers in place; while the timers advance, that waits for the end. */
+  private dropDeadTimers(): void {
+    if (this.advancing) return;
+    const timers = this.timers;
+    let kept = 0;
+    for (let i = 0; i < timers.length; i++) {
+      const timer = timers[i] as Timer;
+      if (timer.alive) timers[kept++] = timer;
+    }
+    timers.length = kept;
   }
 
   /**
    * @internal Advances this component's timers by one frame. A timer fires at
    * most once per frame and a long frame drops the excess, so a pause never
-   * brings a burst of catch-up calls.
+   * brings a burst of catch-up calls. Timers scheduled by a callback wait for
+   * the next frame.
    */
   advanceTimers(dt: number): void {
-    if (this.timers.length === 0) return;
-    for (const timer of [...this.timers]) {
-      if (!timer.alive) continue;
-      timer.elapsed += dt;
-      if (timer.elapsed + TIME_EPSILON < timer.wait) continue;
-      const elapsed = timer.elapsed;
-      timer.elapsed = 0;
-      timer.wait = timer.interval;
-      if (timer.remaining <= 0) {
-        timer.alive = false;
-        this.timers = this.timers.filter((t) => t !== timer);
-      } else {
-        timer.remaining -= 1;
+    const timers = this.timers;
+    const count = timers.length;
+    if (count === 0) return;
+    this.advancing = true;
+    try {
+      for (let i = 0; i < count; i++) {
+        const timer = timers[i] as Timer;
+        if (!timer.alive) continue;
+        timer.elapsed += dt;
+        if (timer.elapsed + TIME_EPSILON < timer.wait) continue;
+        this.fire(timer);
+        if (!this.enabledInHierarchy) break;
       }
-      timer.callback(elapsed);
-      if (!this.enabledInHierarchy) return;
+    } finally {
+      this.advancing = false;
+      this.dropDeadTimers();
     }
+  }
+
+  private fire(timer: Timer): void {
+    const elapsed = timer.elapsed;
+    timer.elapsed = 0;
+    timer.wait = timer.interval;
+    if (timer.remaining <= 0) timer.alive = false;
+    else timer.remaining -= 1;
+    timer.callback(elapsed);
   }
 
   // ---- tweens ------------------------------------------------------------

@@ -12,6 +12,12 @@
  * long frame. Components live in this frame are taken at its start; a node
  * spawned during the frame acts from the next one.
  *
+ * The components that run are kept in lists (`LiveComponents`) updated as
+ * nodes and components switch, so a frame never walks the tree and, while
+ * nothing joins or leaves, allocates nothing on the engine's side.
+ * Components run in the order they became live: a scene's in tree order as
+ * it loads, later arrivals after them.
+ *
  * Scenes are registered by name and built afresh on every load. A load drops
  * every node but the persistent root nodes, which take the places of the new
  * scene's copies, so there is exactly one of each.
@@ -20,11 +26,12 @@ import type { AudioDevice } from './audio';
 import { Button } from './Button';
 import type { Component } from './Component';
 import type { WallClock } from './clock';
-import { Collider, ContactSystem } from './contacts';
+import { ContactSystem } from './contacts';
 import { InputManager } from './input';
 import { Label } from './Label';
+import { LiveComponents } from './liveComponents';
 import type { Logger } from './log';
-import { currentLiveEpoch, type Node } from './Node';
+import type { Node } from './Node';
 import type { PlatformName } from './platform';
 import type { RandomSource } from './random';
 import { ServiceRegistry } from './services';
@@ -76,6 +83,8 @@ export class Director {
   readonly contacts = new ContactSystem();
   readonly input: InputManager;
   readonly services = new ServiceRegistry();
+  /** @internal What runs each frame; nodes and components report to it as they switch. */
+  readonly liveComponents = new LiveComponents();
 
   private readonly scenes = new Map<string, SceneBuilder>();
   private readonly persistent: Node[] = [];
@@ -89,6 +98,8 @@ export class Director {
   private _designHeight: number;
   private readonly resizeListeners: { listener: ResizeListener; owner: Component | null }[] = [];
   private _textMetrics: TextMetrics;
+  private _nextNodeId = 1;
+  private inFrame = false;
 
   constructor(options: DirectorOptions) {
     this.log = options.log;
@@ -102,6 +113,11 @@ export class Director {
     this._designHeight = options.designHeight ?? 960;
     this.input = new InputManager(() => this._scene);
     this._textMetrics = options.textMetrics ?? estimatedTextMetrics;
+  }
+
+  /** @internal A fresh node id; each director numbers its own nodes. */
+  nextNodeId(): number {
+    return this._nextNodeId++;
   }
 
   // ---- text ---------------------------------------------------------------
@@ -203,14 +219,19 @@ export class Director {
 
     const previous = this._scene;
     if (previous) {
+      previous.setRunning(false);
       for (const child of [...previous.children]) if (!this.persistent.includes(child)) child.destroy();
       previous.destroy();
     }
+    // Between frames the lists can settle now, so the new scene (persistent
+    // nodes included) joins them in tree order; mid-frame they settle at its end.
+    if (!this.inFrame) this.liveComponents.sweep();
     this._scene = root;
     this._sceneName = name;
     root.attachDirector(this);
     this.dropLeftovers(root);
-    this.runStarts(this.liveComponents());
+    root.setRunning(true);
+    this.liveComponents.runStarts();
     return true;
   }
 
@@ -279,48 +300,32 @@ export class Director {
     this._time += frameTime;
     this._frames++;
     (this.clock as Partial<Advancing>).advance?.(frameTime);
-
-    this.input.flush();
-    let live = this.liveComponents();
-    let epoch = currentLiveEpoch();
-    // While nothing has switched or moved since the list was taken, every
-    // entry is still live and the per-component check can be skipped.
-    const stillLive = (component: Component) => currentLiveEpoch() === epoch || component.enabledInHierarchy;
-    this.runStarts(live);
-    for (const component of live) {
-      if (stillLive(component)) component.advanceTimers(frameTime);
+    this.inFrame = true;
+    try {
+      this.runFrame(frameTime);
+    } finally {
+      this.inFrame = false;
+      this.liveComponents.sweep();
     }
-    for (const component of live) {
-      if (component.started && stillLive(component)) component.update?.(frameTime);
+  }
+
+  private runFrame(frameTime: number): void {
+    const live = this.liveComponents;
+    this.input.flush();
+    live.runStarts();
+    // Components that join from here on act from the next frame.
+    const behaviours = live.behaviours;
+    const count = behaviours.length;
+    for (let i = 0; i < count; i++) {
+      const component = behaviours[i];
+      if (component?.enabledInHierarchy) component.advanceTimers(frameTime);
+    }
+    for (let i = 0; i < count; i++) {
+      const component = behaviours[i];
+      if (component?.started && component.enabledInHierarchy) component.update?.(frameTime);
     }
     this.tweens.update(this._time);
-    if (currentLiveEpoch() !== epoch) {
-      live = this.liveComponents();
-      epoch = currentLiveEpoch();
-    }
-    this.contacts.step(live.filter((c): c is Collider => c instanceof Collider));
-  }
-
-  private runStarts(live: readonly Component[]): void {
-    for (const component of live) {
-      if (component.started || !component.enabledInHierarchy) continue;
-      component.started = true;
-      component.start?.();
-    }
-  }
-
-  /** Enabled components on active nodes of the running scene, in tree order. */
-  private liveComponents(): Component[] {
-    const found: Component[] = [];
-    const root = this._scene;
-    if (!root) return found;
-    const visit = (node: Node): void => {
-      if (!node.active) return;
-      for (const component of node.components) if (component.enabled) found.push(component);
-      for (const child of node.children) visit(child);
-    };
-    visit(root);
-    return found;
+    this.contacts.step(live.colliders);
   }
 }
 

@@ -6,6 +6,13 @@
  * flags and the components attached to the node. Every visible change bumps
  * `revision`, which is how the renderer knows what to mirror again.
  *
+ * A node is live while it is active and every ancestor up to the running
+ * scene's root is too; the flag is kept as nodes move and switch, and each
+ * change tells the director which components joined or left the frame.
+ *
+ * Ids are handed out by the director a node first joins, so every director
+ * (every test) numbers its nodes from 1.
+ *
  * Sibling order follows the engine's rule: children draw in list order, a
  * node added later goes last (in front), and `setSiblingIndex` with a
  * position past the end places the node last, so the latest such request wins.
@@ -14,27 +21,8 @@ import type { Component, ComponentClass } from './Component';
 import type { Director } from './Director';
 import { apply, invert, type Matrix, multiply, type Rect, type Vec2 } from './math';
 
-let nextNodeId = 1;
-
-/**
- * Bumped whenever anything changes which components are live: a node joins
- * or leaves a parent, is switched on or off, is destroyed, or a component is
- * switched. The director uses it to skip re-checking a frame's list when
- * nothing has moved.
- */
-let liveEpoch = 0;
-
-export function currentLiveEpoch(): number {
-  return liveEpoch;
-}
-
-/** @internal */
-export function bumpLiveEpoch(): void {
-  liveEpoch++;
-}
-
 export class Node {
-  readonly id = nextNodeId++;
+  private _id = 0;
   name: string;
   /** Bumped on every change the renderer must mirror. */
   revision = 0;
@@ -60,9 +48,23 @@ export class Node {
   private _director: Director | null = null;
   /** Set on a scene's root node. */
   isSceneRoot = false;
+  /** Active, under active ancestors, in the running scene. */
+  private _live = false;
+  /** Set by the director on the running scene's root. */
+  private _running = false;
 
   constructor(name = 'New Node') {
     this.name = name;
+  }
+
+  /** Unique among the nodes of its director; 0 until the node first joins a scene. */
+  get id(): number {
+    return this._id;
+  }
+
+  /** Active, under active ancestors, in the running scene: its enabled components run. */
+  get live(): boolean {
+    return this._live;
   }
 
   // ---- tree -------------------------------------------------------------
@@ -109,8 +111,8 @@ export class Node {
     child._parent = this;
     this._children.push(child);
     this.childrenRevision++;
-    liveEpoch++;
     if (this._director) child.attachDirector(this._director);
+    child.refreshLive();
     return this;
   }
 
@@ -121,7 +123,7 @@ export class Node {
     if (index >= 0) parent._children.splice(index, 1);
     parent.childrenRevision++;
     this._parent = null;
-    liveEpoch++;
+    this.refreshLive();
   }
 
   removeAllChildren(): void {
@@ -132,6 +134,7 @@ export class Node {
   attachDirector(director: Director): void {
     if (this._director !== director) {
       this._director = director;
+      this._id = director.nextNodeId();
       for (const component of this._components) component.joinedDirector?.();
     }
     for (const child of this._children) child.attachDirector(director);
@@ -195,7 +198,29 @@ export class Node {
     if (this._active === value) return;
     this._active = value;
     this.revision++;
-    liveEpoch++;
+    this.refreshLive();
+  }
+
+  /** @internal The director marks the running scene's root. */
+  setRunning(running: boolean): void {
+    this._running = running;
+    this.refreshLive();
+  }
+
+  /** Brings the live flag of this subtree up to date, telling the director who joined or left. */
+  private refreshLive(): void {
+    const live = this._active && (this._parent ? this._parent._live : this._running);
+    if (live === this._live) return;
+    this._live = live;
+    const list = this._director?.liveComponents;
+    if (list) {
+      for (const component of this._components) {
+        if (!component.enabled) continue;
+        if (live) list.joined(component);
+        else list.left(component);
+      }
+    }
+    for (const child of this._children) child.refreshLive();
   }
 
   get activeInHierarchy(): boolean {
@@ -216,7 +241,6 @@ export class Node {
 
   private markDestroyed(): void {
     this._destroyed = true;
-    liveEpoch++;
     for (const component of this._components) component.onDestroy?.();
     for (const child of this._children) child.markDestroyed();
   }
@@ -231,7 +255,7 @@ export class Node {
     component.attach(this);
     this._components.push(component);
     this.revision++;
-    liveEpoch++;
+    if (this._live && component.enabled) this._director?.liveComponents.joined(component);
     return component;
   }
 
@@ -396,6 +420,45 @@ export class Node {
       node = node._parent;
     }
     return matrix;
+  }
+
+  /**
+   * Writes the world transform into `out` as [a, b, c, d, tx, ty], for
+   * per-frame work: a typed array takes the numbers without boxing them, so
+   * nothing is allocated.
+   */
+  writeWorldMatrix(out: Float64Array): Float64Array {
+    out[0] = 1;
+    out[1] = 0;
+    out[2] = 0;
+    out[3] = 1;
+    out[4] = 0;
+    out[5] = 0;
+    let node: Node | null = this;
+    while (node) {
+      // out = local(node) * out
+      const rad = (node._angle * Math.PI) / 180;
+      const cos = Math.cos(rad);
+      const sin = Math.sin(rad);
+      const la = cos * node._scaleX;
+      const lb = sin * node._scaleX;
+      const lc = -sin * node._scaleY;
+      const ld = cos * node._scaleY;
+      const a = out[0] as number;
+      const b = out[1] as number;
+      const c = out[2] as number;
+      const d = out[3] as number;
+      const tx = out[4] as number;
+      const ty = out[5] as number;
+      out[0] = la * a + lc * b;
+      out[1] = lb * a + ld * b;
+      out[2] = la * c + lc * d;
+      out[3] = lb * c + ld * d;
+      out[4] = la * tx + lc * ty + node._x;
+      out[5] = lb * tx + ld * ty + node._y;
+      node = node._parent;
+    }
+    return out;
   }
 
   /** A point of this node's space, in world space. */

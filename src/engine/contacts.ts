@@ -18,10 +18,14 @@
  *     monster.group = MONSTER; monster.mask = BALL;
  *     ball.group = BALL;       ball.mask = MONSTER;
  *
- * The broad and narrow phases are check2d's (BVH + SAT); its body `group`
- * carries our group and mask.
+ * The narrow phase (SAT on the exact shapes) and the group test are
+ * check2d's; its body `group` carries our group and mask. The broad phase is
+ * a sort and sweep over the colliders' bounds, kept from frame to frame: the
+ * order barely changes between frames, so the sort is nearly free, and unlike
+ * a tree that re-files each moving body and answers each query with a new
+ * list, it allocates nothing.
  */
-import { type Body, type Box, type Circle, type Response, System } from 'check2d';
+import { type Body, Box, Circle, Response, System } from 'check2d';
 import { Component } from './Component';
 
 export type ContactListener = (self: Collider, other: Collider) => void;
@@ -39,6 +43,15 @@ export abstract class Collider extends Component {
   private beginListeners: ContactListener[] = [];
   private endListeners: ContactListener[] = [];
   /** @internal */ body: Body | null = null;
+  /** @internal The body's bounds this frame, in world space: min x, min y, max x, max y. */
+  readonly bounds = new Float64Array(4);
+  /** @internal The contact step in which the body last moved, grew or changed groups. */
+  changedStep = 0;
+  /** @internal Pairs this collider is in and files (it is the one with the lower node id). */
+  readonly filedPairs: Touching[] = [];
+  /** @internal The world scale the body was last sized for. */
+  bodyScaleX = Number.NaN;
+  /** @internal */ bodyScaleY = Number.NaN;
   /** @internal The contact step that last saw this collider live. */ contactStep = 0;
 
   /** The one group this collider belongs to: a single bit from 1 << 0 to 1 << 14. */
@@ -99,11 +112,50 @@ export abstract class Collider extends Component {
     for (const listener of [...this.endListeners]) listener(this, other);
   }
 
-  /** @internal The collider's shape in world space, scaled by its node's world scale. */
-  abstract createBody(system: System): Body;
-  /** @internal */
-  abstract syncBody(body: Body, x: number, y: number, scaleX: number, scaleY: number): void;
+  /** @internal The collider's shape, on its own (the broad phase is ours). */
+  abstract createBody(): Body;
+  /** @internal Sizes the body for a new world scale. */
+  abstract scaleBody(body: Body, scaleX: number, scaleY: number): void;
+  /** @internal Half the width and height of the body's bounds at the current scale. */
+  abstract halfExtents(scaleX: number, scaleY: number): Float64Array;
+
+  /** @internal Places the body at a world point and brings its bounds up to date; true when anything changed. */
+  placeBody(body: Body, x: number, y: number, scaleX: number, scaleY: number): boolean {
+    const sx = Math.abs(scaleX) || 1e-6;
+    const sy = Math.abs(scaleY) || 1e-6;
+    const group = this.bodyGroup;
+    const pos = body.pos;
+    if (
+      pos.x === x &&
+      pos.y === y &&
+      sx === this.bodyScaleX &&
+      sy === this.bodyScaleY &&
+      body.group === group
+    ) {
+      return false;
+    }
+    if (sx !== this.bodyScaleX || sy !== this.bodyScaleY) {
+      this.scaleBody(body, sx, sy);
+      this.bodyScaleX = sx;
+      this.bodyScaleY = sy;
+    }
+    body.group = group;
+    // what setPosition does for a body filed in no tree, without the call;
+    // an unchanged number is not stored again (check2d's vectors box each one)
+    if (pos.x !== x) pos.x = x;
+    if (pos.y !== y) pos.y = y;
+    const half = this.halfExtents(sx, sy);
+    const bounds = this.bounds;
+    bounds[0] = x - half[0];
+    bounds[1] = y - half[1];
+    bounds[2] = x + half[0];
+    bounds[3] = y + half[1];
+    return true;
+  }
 }
+
+/** Half extents, x then y; shared, read at once by the caller. */
+const halves = new Float64Array(2);
 
 export class BoxCollider extends Collider {
   static override componentName = 'BoxCollider';
@@ -114,18 +166,21 @@ export class BoxCollider extends Collider {
     super();
   }
 
-  createBody(system: System): Body {
-    return system.createBox({ x: 0, y: 0 }, this.width, this.height, {
+  createBody(): Body {
+    return new Box({ x: 0, y: 0 }, this.width, this.height, {
       isCentered: true,
       userData: { collider: this },
     });
   }
 
-  syncBody(body: Body, x: number, y: number, scaleX: number, scaleY: number): void {
-    const box = body as Box;
-    box.setScale(Math.abs(scaleX) || 1e-6, Math.abs(scaleY) || 1e-6, false);
-    box.setPosition(x, y, false);
-    box.updateBody();
+  scaleBody(body: Body, scaleX: number, scaleY: number): void {
+    (body as Box).setScale(scaleX, scaleY, false);
+  }
+
+  halfExtents(scaleX: number, scaleY: number): Float64Array {
+    halves[0] = (this.width * scaleX) / 2;
+    halves[1] = (this.height * scaleY) / 2;
+    return halves;
   }
 }
 
@@ -135,15 +190,18 @@ export class CircleCollider extends Collider {
     super();
   }
 
-  createBody(system: System): Body {
-    return system.createCircle({ x: 0, y: 0 }, this.radius, { userData: { collider: this } });
+  createBody(): Body {
+    return new Circle({ x: 0, y: 0 }, this.radius, { userData: { collider: this } });
   }
 
-  syncBody(body: Body, x: number, y: number, scaleX: number): void {
-    const circle = body as Circle;
-    circle.setScale(Math.abs(scaleX) || 1e-6, undefined, false);
-    circle.setPosition(x, y, false);
-    circle.updateBody();
+  scaleBody(body: Body, scaleX: number): void {
+    (body as Circle).setScale(scaleX, undefined, false);
+  }
+
+  halfExtents(scaleX: number): Float64Array {
+    halves[0] = this.radius * scaleX;
+    halves[1] = halves[0] as number;
+    return halves;
   }
 }
 
@@ -155,17 +213,26 @@ interface Touching {
   seen: number;
 }
 
-/** Node ids stay far below 2^26, so two of them make one exact number. */
-const PAIR_KEY_BASE = 2 ** 26;
+const UNUSED_BOUNDS = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
-function pairKey(a: Collider, b: Collider): number {
-  const first = a.node.id;
-  const second = b.node.id;
-  return first < second ? first * PAIR_KEY_BASE + second : second * PAIR_KEY_BASE + first;
+/** A pair is filed with the collider of the lower node id; each collider touches few others. */
+function filer(a: Collider, b: Collider): Collider {
+  return a.node.id < b.node.id ? a : b;
 }
 
-function colliderOf(body: Body): Collider | undefined {
-  return (body.userData as { collider: Collider } | undefined)?.collider;
+function findPair(a: Collider, b: Collider): Touching | null {
+  const pairs = filer(a, b).filedPairs;
+  for (let i = 0; i < pairs.length; i++) {
+    const pair = pairs[i] as Touching;
+    if ((pair.a === a && pair.b === b) || (pair.a === b && pair.b === a)) return pair;
+  }
+  return null;
+}
+
+function unfile(pair: Touching): void {
+  const pairs = filer(pair.a, pair.b).filedPairs;
+  const index = pairs.indexOf(pair);
+  if (index >= 0) pairs.splice(index, 1);
 }
 
 /**
@@ -173,86 +240,150 @@ function colliderOf(body: Body): Collider | undefined {
  * so a steady frame allocates nothing here; only a new contact does.
  */
 export class ContactSystem {
-  private readonly system = new System();
+  /** check2d's narrow phase; no body is filed in it. */
+  private readonly narrow = new System();
+  private readonly response = new Response();
   /** Colliders that have a body, in the order they got it. */
   private readonly placed: Collider[] = [];
-  private readonly touching = new Map<number, Touching>();
+  /** The live colliders of this step, by the left edge of their bounds. */
+  private readonly byLeftEdge: Collider[] = [];
+  private readonly touching: Touching[] = [];
   private readonly began: Touching[] = [];
   private readonly ended: Touching[] = [];
   private stepCount = 0;
-  private readonly noteEnded = (pair: Touching, key: number): void => {
-    if (pair.seen === this.stepCount) return;
-    this.touching.delete(key);
-    this.ended.push(pair);
-  };
-  private readonly onOverlap = (response: Response): boolean => {
-    const a = colliderOf(response.a);
-    const b = colliderOf(response.b);
-    if (!a || !b || a.node === b.node) return false;
-    const key = pairKey(a, b);
-    const known = this.touching.get(key);
-    if (known) {
-      known.seen = this.stepCount;
-      return false;
-    }
-    const pair: Touching = { a, b, seen: this.stepCount };
-    this.touching.set(key, pair);
-    this.began.push(pair);
-    return false;
-  };
+  private readonly scratch = new Float64Array(6);
 
   get colliderCount(): number {
     return this.placed.length;
   }
 
-  /** Runs one contact pass over the live colliders. */
-  step(live: readonly Collider[]): void {
+  /** Runs one contact pass over the colliders of `live` that are live now (empty slots and leavers are skipped). */
+  step(live: readonly (Collider | null)[]): void {
     this.stepCount++;
     const step = this.stepCount;
-    for (const collider of live) {
+    for (let i = 0; i < live.length; i++) {
+      const collider = live[i];
+      if (!collider?.enabledInHierarchy) continue;
       collider.contactStep = step;
       this.place(collider);
     }
     this.dropGone(step);
-    this.system.checkAll(this.onOverlap);
+    this.sortByLeftEdge();
+    this.sweep();
     this.report();
   }
 
   private place(collider: Collider): void {
     let body = collider.body;
     if (!body) {
-      body = collider.createBody(this.system);
+      body = collider.createBody();
+      // the narrow phase only asks whether a body has bounds (it uses them
+      // with padding, which ours have none of); the sweep keeps the real ones
+      body.bbox = UNUSED_BOUNDS;
       collider.body = body;
+      collider.bodyScaleX = Number.NaN;
+      collider.changedStep = this.stepCount;
       this.placed.push(collider);
+      this.byLeftEdge.push(collider);
     }
-    body.group = collider.bodyGroup;
-    const m = collider.node.worldMatrix;
-    const scaleX = Math.hypot(m.a, m.b);
-    const scaleY = Math.hypot(m.c, m.d);
-    const x = m.a * collider.offsetX + m.c * collider.offsetY + m.tx;
-    const y = m.b * collider.offsetX + m.d * collider.offsetY + m.ty;
-    collider.syncBody(body, x, y, scaleX, scaleY);
+    const m = collider.node.writeWorldMatrix(this.scratch);
+    const a = m[0] as number;
+    const b = m[1] as number;
+    const c = m[2] as number;
+    const d = m[3] as number;
+    const tx = m[4] as number;
+    const ty = m[5] as number;
+    const scaleX = Math.sqrt(a * a + b * b);
+    const scaleY = Math.sqrt(c * c + d * d);
+    const x = a * collider.offsetX + c * collider.offsetY + tx;
+    const y = b * collider.offsetX + d * collider.offsetY + ty;
+    if (collider.placeBody(body, x, y, scaleX, scaleY)) collider.changedStep = this.stepCount;
   }
 
-  /** Bodies of colliders that are no longer live leave the world. */
+  /** Colliders that are no longer live lose their bodies. */
   private dropGone(step: number): void {
     const placed = this.placed;
     let kept = 0;
     for (let i = 0; i < placed.length; i++) {
       const collider = placed[i] as Collider;
-      if (collider.contactStep === step) {
-        placed[kept++] = collider;
-        continue;
-      }
-      if (collider.body) this.system.remove(collider.body);
-      collider.body = null;
+      if (collider.contactStep === step) placed[kept++] = collider;
+      else collider.body = null;
     }
     placed.length = kept;
+    const sorted = this.byLeftEdge;
+    kept = 0;
+    for (let i = 0; i < sorted.length; i++) {
+      const collider = sorted[i] as Collider;
+      if (collider.contactStep === step) sorted[kept++] = collider;
+    }
+    sorted.length = kept;
+  }
+
+  /** Insertion sort: the order of the last step is nearly right. */
+  private sortByLeftEdge(): void {
+    const list = this.byLeftEdge;
+    for (let i = 1; i < list.length; i++) {
+      const item = list[i] as Collider;
+      const left = item.bounds[0] as number;
+      let j = i - 1;
+      while (j >= 0 && ((list[j] as Collider).bounds[0] as number) > left) {
+        list[j + 1] = list[j] as Collider;
+        j--;
+      }
+      list[j + 1] = item;
+    }
+  }
+
+  /** Every pair whose bounds overlap, whose groups meet and whose shapes touch. */
+  private sweep(): void {
+    const list = this.byLeftEdge;
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i] as Collider;
+      const ab = a.bounds;
+      for (let j = i + 1; j < list.length; j++) {
+        const b = list[j] as Collider;
+        const bb = b.bounds;
+        if ((bb[0] as number) > (ab[2] as number)) break;
+        const apart = (bb[1] as number) > (ab[3] as number) || (bb[3] as number) < (ab[1] as number);
+        if (apart || a.node === b.node || !a.meets(b)) continue;
+        this.check(a, b);
+      }
+    }
+  }
+
+  /** The narrow phase for one pair; a pair in which neither body changed keeps its last answer. */
+  private check(a: Collider, b: Collider): void {
+    const step = this.stepCount;
+    const known = findPair(a, b);
+    if (a.changedStep !== step && b.changedStep !== step) {
+      if (known) known.seen = step;
+      return;
+    }
+    if (!this.narrow.checkCollision(a.body as Body, b.body as Body, this.response)) return;
+    if (known) {
+      known.seen = step;
+      return;
+    }
+    const pair: Touching = { a, b, seen: step };
+    filer(a, b).filedPairs.push(pair);
+    this.touching.push(pair);
+    this.began.push(pair);
   }
 
   private report(): void {
     const ended = this.ended;
-    this.touching.forEach(this.noteEnded);
+    const touching = this.touching;
+    let kept = 0;
+    for (let i = 0; i < touching.length; i++) {
+      const pair = touching[i] as Touching;
+      if (pair.seen === this.stepCount) {
+        touching[kept++] = pair;
+      } else {
+        unfile(pair);
+        ended.push(pair);
+      }
+    }
+    touching.length = kept;
     for (let i = 0; i < ended.length; i++) {
       const { a, b } = ended[i] as Touching;
       a.emitEnd(b);
@@ -272,12 +403,11 @@ export class ContactSystem {
   }
 
   clear(): void {
-    for (const collider of this.placed) {
-      if (collider.body) this.system.remove(collider.body);
-      collider.body = null;
-    }
+    for (const collider of this.placed) collider.body = null;
     this.placed.length = 0;
-    this.touching.clear();
+    this.byLeftEdge.length = 0;
+    for (const pair of this.touching) unfile(pair);
+    this.touching.length = 0;
     this.began.length = 0;
   }
 }

@@ -84,6 +84,8 @@ export class InputManager {
   private readonly touchListeners = new Map<Node, Map<TouchPhase, TouchListener[]>>();
   private readonly touches = new Map<number, TouchState>();
   private queue: QueuedInput[] = [];
+  /** The queue's other half: the events of a frame are read from it while new ones queue. */
+  private spare: QueuedInput[] = [];
 
   constructor(private readonly sceneRoot: () => Node | null) {}
 
@@ -165,12 +167,15 @@ export class InputManager {
   }
 
   flush(): void {
+    if (this.queue.length === 0) return;
     const pending = this.queue;
-    this.queue = [];
+    this.queue = this.spare;
+    this.spare = pending;
     for (const item of pending) {
       if (item.kind === 'key') this.dispatchKeyDown(item.keyCode);
       else this.dispatchTouch(item.phase, item.x, item.y, item.id);
     }
+    pending.length = 0;
   }
 
   /**

@@ -233,9 +233,13 @@ export class RunningTween {
         if (step.seconds === 0) continue;
         return;
       }
-      const values: Record<string, number | string> = {};
-      for (const [key, value] of Object.entries(step.props)) {
-        values[key] = step.kind === 'by' ? (value >= 0 ? `+${value}` : `${value}`) : value;
+      // A relative step becomes absolute where it begins: tween.js would
+      // otherwise parse its "+n" text on every frame.
+      const target = this.target as Record<string, number>;
+      const values: Record<string, number> = {};
+      for (const key in step.props) {
+        const value = step.props[key] as number;
+        values[key] = step.kind === 'by' ? (target[key] ?? 0) + value : value;
       }
       this.current = new TweenJs(this.target as Record<string, number>)
         .to(values, step.seconds * 1000)
@@ -280,7 +284,7 @@ function stepMs(step: Step): number {
 
 /** Owns the running tweens; the director advances it once a frame. */
 export class TweenManager {
-  private running: RunningTween[] = [];
+  private readonly running: RunningTween[] = [];
   private nowMs = 0;
 
   tween<T extends object>(target: T, owner: Component | null = null): TweenBuilder<T> {
@@ -304,16 +308,23 @@ export class TweenManager {
   }
 
   get count(): number {
-    return this.running.filter((t) => !t.done).length;
+    let count = 0;
+    for (const tween of this.running) if (!tween.done) count++;
+    return count;
   }
 
   /** Advances every tween to engine time `seconds`. */
   update(seconds: number): void {
     this.nowMs = seconds * 1000;
     // Tweens started during this frame begin moving on the next one.
-    const frame = this.running;
-    const count = frame.length;
-    for (let i = 0; i < count; i++) frame[i]?.update(this.nowMs);
-    if (this.running.some((t) => t.done)) this.running = this.running.filter((t) => !t.done);
+    const running = this.running;
+    const count = running.length;
+    for (let i = 0; i < count; i++) running[i]?.update(this.nowMs);
+    let kept = 0;
+    for (let i = 0; i < running.length; i++) {
+      const tween = running[i] as RunningTween;
+      if (!tween.done) running[kept++] = tween;
+    }
+    running.length = kept;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BoxCollider, CircleCollider, type Collider, Node, NodePool } from '../../src/engine';
+import { BoxCollider, CircleCollider, type Collider, Node, NodePool, SeededRandom } from '../../src/engine';
 import { createDirector, loadTestScene, ticks } from './fixtures';
 
 function withColliders() {
@@ -139,5 +139,35 @@ describe('contacts', () => {
       ticks(director, 1);
       expect(heard.sort()).toEqual(['ball<-monster', 'monster<-ball']);
     });
+  });
+
+  it('finds exactly the overlapping pairs among many moving circles, frame after frame', () => {
+    const { director } = createDirector();
+    const canvas = loadTestScene(director);
+    const random = new SeededRandom(11);
+    const balls = Array.from({ length: 60 }, (_, i) => {
+      const node = new Node(`b${i}`);
+      const radius = 5 + Math.floor(random.next() * 20);
+      const collider = node.addComponent(new CircleCollider(radius));
+      canvas.addChild(node);
+      return { node, radius, collider };
+    });
+    const current = new Set<string>();
+    for (const { collider } of balls) {
+      collider.onBeginContact((self, other) => current.add(`${self.node.name}|${other.node.name}`));
+      collider.onEndContact((self, other) => current.delete(`${self.node.name}|${other.node.name}`));
+    }
+    for (let frame = 0; frame < 8; frame++) {
+      for (const { node } of balls) node.setPosition(random.next() * 300 - 150, random.next() * 300 - 150);
+      ticks(director, 1);
+      const expected = new Set<string>();
+      for (const a of balls) {
+        for (const b of balls) {
+          const touching = Math.hypot(a.node.x - b.node.x, a.node.y - b.node.y) <= a.radius + b.radius;
+          if (a !== b && touching) expected.add(`${a.node.name}|${b.node.name}`);
+        }
+      }
+      expect([...current].sort()).toEqual([...expected].sort());
+    }
   });
 });
