@@ -9,7 +9,7 @@ import { shareTitles } from '../../src/data/shareTitles';
 import { Label, MemoryLogger, roundTo } from '../../src/engine';
 import { REFILLED_NOTICE, THANKS_AGAIN_NOTICE } from '../../src/game/chances';
 import { deploymentSettings, SimulatedAdSdk, SimulatedWeChatHost } from '../../src/platform';
-import { AdManager, INIT_FAILED, INIT_SUCCEEDED } from '../../src/scene/AdManager';
+import { AdManager, INIT_FAILED, INIT_SUCCEEDED, sdkEventBridge } from '../../src/scene/AdManager';
 import { current, difficultyButton, loadGame, type Run, type RunOptions, replay } from '../game/fixtures';
 
 const NOW = 1_767_225_600;
@@ -204,6 +204,10 @@ describe('the Android ad manager', () => {
     const node = run.director.find('Ad Manager');
     expect(node && run.director.isPersistRootNode(node)).toBe(true);
     expect(node?.requireComponent(AdManager).gameManager).toBe(current(run).game);
+  });
+
+  it('publishes the event bridge as ATRewardSceneScript as soon as its module is loaded', () => {
+    expect(Reflect.get(globalThis, 'ATRewardSceneScript')).toBe(sdkEventBridge);
   });
 
   it('waits for consent on a first start, then sets up', () => {
