@@ -20,9 +20,8 @@ import {
   Sprite,
   sameColor,
 } from '../engine';
+import { CATCH_SCENE, SNAKE_SCENE } from './sceneNames';
 
-export const SNAKE_SCENE = 'game';
-export const CATCH_SCENE_NAME = 'game2';
 /** Past the last tile, so the four nodes draw above the board in the order they are raised. */
 const FRONT = 1000;
 
@@ -104,7 +103,7 @@ export class MainUi extends Component {
   }
 
   chooseCatchMode(): void {
-    this.director.loadScene(CATCH_SCENE_NAME);
+    this.director.loadScene(CATCH_SCENE);
     this.audioSource?.playOneShot(this.clickAudio);
   }
 }

@@ -51,6 +51,8 @@ export class UserGuide extends Component {
   static override componentName = 'UserGuide';
   readonly guideTextBgSpriteNode: Node;
   readonly guideSignSpriteNode: Node;
+  /** The step on screen, 0 when none. */
+  currentStep = 0;
   private typingEnabled = false;
   private textPosition: GuideTextPosition = 'step';
   private fullText = '';
@@ -71,9 +73,6 @@ export class UserGuide extends Component {
     this.boxWidth = nodes.box.width;
     this.boxHeight = nodes.box.height;
   }
-
-  /** The step on screen, 0 when none. */
-  currentStep = 0;
 
   get typing(): boolean {
     return this.typed < this.fullText.length;

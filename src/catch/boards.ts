@@ -6,8 +6,8 @@
  */
 import { Label } from '../engine';
 import type { Game2 } from './Game2';
+import { MAIN_SCENE } from './sceneNames';
 
-export const MAIN_SCENE = 'main';
 /** A flash with this duration stays until a later message replaces it. */
 export const UNTIL_NEXT_MESSAGE = -1;
 

@@ -9,9 +9,8 @@ import { Game2 } from './Game2';
 import { catchGuideSteps } from './guideSteps';
 import { describeGuide } from './nodes/guide';
 import { describeCatchScreen } from './nodes/screen';
+import { CATCH_SCENE } from './sceneNames';
 import { UserGuide } from './UserGuide';
-
-export const CATCH_SCENE = 'game2';
 
 export function buildCatchScene(director: Director): Node {
   const root = new Node(CATCH_SCENE);

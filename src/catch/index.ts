@@ -1,3 +1,4 @@
 /** The catch mode (scene "game2") and the mode menu (scene "main"), as scene builders to register. */
-export { buildCatchScene, CATCH_SCENE } from './game2Scene';
-export { buildMainScene, MAIN_SCENE } from './mainScene';
+export { buildCatchScene } from './game2Scene';
+export { buildMainScene } from './mainScene';
+export { CATCH_SCENE, MAIN_SCENE } from './sceneNames';

@@ -9,8 +9,7 @@ import { DISPLAY_FONT, describeButton, describeNode, handler, palette } from '..
 import { frameOf } from '../scene/nodes/frame';
 import { blockPrefab } from '../scene/prefabs';
 import { MainUi } from './MainUi';
-
-export const MAIN_SCENE = 'main';
+import { MAIN_SCENE } from './sceneNames';
 
 /** The healthy-play advice every game published in China shows on its first screen. */
 export const HEALTHY_PLAY_TIP =

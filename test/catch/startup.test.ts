@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WORDS } from '../../src/data/levels';
 import { MemoryStorage } from '../../src/engine';
 import { createTestGame } from '../harness';
-import { current, GUIDE_BOX, labelOf, loadCatch, play, slotLetters, UI } from './fixtures';
+import { catchLetter, current, GUIDE_BOX, labelOf, loadCatch, play, slotLetters, UI } from './fixtures';
 
 describe('opening the catch screen', () => {
   it('on a first visit opens at level 1 with 900 coins and runs the guide with the timer still', () => {
@@ -148,5 +148,26 @@ describe('a store that refuses writes', () => {
     expect(labelOf(run, `${UI}/Level Label`)).toBe('level  5');
     expect(run.game.coinCount).toBeGreaterThan(700);
     expect(run.log.has('storage: cannot write "spelling-game-level"')).toBe(true);
+  });
+});
+
+describe('the guide overlay', () => {
+  it('lets the screen play on under a step, unless the step blocks the others', () => {
+    const run = loadCatch();
+    let ended = 0;
+    run.guide.showGuide(3, false, () => ended++);
+    catchLetter(run, 'o');
+    expect(slotLetters(run)).toEqual(['d', 'o', '']);
+    // typing is off until the first-visit guide turns it on: one tap ends the step
+    run.driver.click(GUIDE_BOX);
+    expect(ended).toBe(1);
+
+    run.guide.showGuide(4, true, () => ended++);
+    expect(run.driver.find('Canvas/User Guide/Guide Mask')?.active).toBe(true);
+    catchLetter(run, 'g');
+    expect(slotLetters(run)).toEqual(['d', 'o', '']);
+    run.driver.click(GUIDE_BOX);
+    expect(ended).toBe(2);
+    expect(run.driver.find('Canvas/User Guide')?.active).toBe(false);
   });
 });

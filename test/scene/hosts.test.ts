@@ -9,7 +9,7 @@ import { shareTitles } from '../../src/data/shareTitles';
 import { Label, MemoryLogger, roundTo } from '../../src/engine';
 import { REFILLED_NOTICE, THANKS_AGAIN_NOTICE } from '../../src/game/chances';
 import { deploymentSettings, SimulatedAdSdk, SimulatedWeChatHost } from '../../src/platform';
-import { AdManager, INIT_FAILED, INIT_SUCCEEDED } from '../../src/scene/AdManager';
+import { AdManager, INIT_FAILED, INIT_SUCCEEDED, sdkEventBridge } from '../../src/scene/AdManager';
 import { current, difficultyButton, loadGame, type Run, type RunOptions, replay } from '../game/fixtures';
 
 const NOW = 1_767_225_600;
@@ -130,6 +130,28 @@ describe('the WeChat rewarded video', () => {
   });
 });
 
+describe('a host answer that comes once the snake scene is gone', () => {
+  it('a WeChat close after leaving for the mode menu is logged and refills nothing', async () => {
+    const run = wechatGame(2);
+    await acceptAd(run);
+    run.director.loadScene('main');
+    run.driver.frame(1 / 60);
+    run.driver.host.closeVideo({ isEnded: true });
+    expect(run.storage.getItem('Heart')).toBe(`[2,${NOW - 60}]`);
+    expect(run.audio.count('heart')).toBe(0);
+    expect(run.log.has('closed after its scene was left')).toBe(true);
+  });
+
+  it('an Android reward after leaving for the mode menu is logged and refills nothing', () => {
+    const run = loadGame({ platform: 'android', stored: { ...CONSENTED, Heart: `[3,${NOW - 60}]` } });
+    run.director.loadScene('main');
+    run.driver.frame(1 / 60);
+    expect(run.driver.host.sdkEvent('onReward', PLACEMENT, {})).toBe(true);
+    expect(run.storage.getItem('Heart')).toBe(`[3,${NOW - 60}]`);
+    expect(run.log.has('onReward: the linked controller belongs to a scene that is gone')).toBe(true);
+  });
+});
+
 describe('the WeChat ranking and score upload', () => {
   it('opens the ranking over the menu with one message to the open-data context, and closes it again', () => {
     const run = loadGame({ platform: 'wechat', stored: { CET4: '["a","b"]' } });
@@ -182,6 +204,10 @@ describe('the Android ad manager', () => {
     const node = run.director.find('Ad Manager');
     expect(node && run.director.isPersistRootNode(node)).toBe(true);
     expect(node?.requireComponent(AdManager).gameManager).toBe(current(run).game);
+  });
+
+  it('publishes the event bridge as ATRewardSceneScript as soon as its module is loaded', () => {
+    expect(Reflect.get(globalThis, 'ATRewardSceneScript')).toBe(sdkEventBridge);
   });
 
   it('waits for consent on a first start, then sets up', () => {

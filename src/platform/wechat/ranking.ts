@@ -31,8 +31,8 @@ export function rankRows(friends: readonly FriendRecord[]): RankRow[] {
   return scored.map((row, i) => ({ place: i + 1, ...row }));
 }
 
-const TITLE_HEIGHT = 110;
-const ROW_HEIGHT = 74;
+const TITLE_HEIGHT = 90;
+const ROW_HEIGHT = 58;
 const MEDAL_COLOURS = ['#f5c542', '#c9d1d9', '#d08a4e'];
 
 const texts = {
@@ -91,7 +91,7 @@ function drawRow(pen: RankingPen, row: RankRow, top: number, width: number): voi
   pen.fillText(String(row.place), 62, middle);
   // the friend's initial stands in for the avatar picture
   pen.beginPath();
-  pen.arc(132, middle, 24, 0, Math.PI * 2);
+  pen.arc(132, middle, 22, 0, Math.PI * 2);
   pen.fill();
   pen.fillStyle = '#1f2430';
   pen.font = 'bold 24px sans-serif';

@@ -1,17 +1,25 @@
 /**
- * The menu of scene "game": the hearts, the difficulty choice, the rows of
- * menu buttons and the boards they open (rules, scores, medals, the ad
- * request, the back-to-home question, the WeChat ranking), and the privacy
- * board that Android shows until the player agrees.
- *
- * A board that stands over buttons swallows the taps on it, so a tap on the
- * score board never reaches the difficulty button under it.
+ * The menu of scene "game": the hearts, the difficulty choice, the two rows
+ * of menu buttons and the medal row, with the boards they open (`boards.ts`)
+ * and the privacy board that Android shows until the player agrees
+ * (`privacy.ts`).
  */
-import { BlockInputEvents, type ClickHandlerRef, type Node, SubContextView } from '../../engine';
+import type { ClickHandlerRef, Node } from '../../engine';
 import { difficultyButtons } from '../../game/run';
+import {
+  BUTTON_SKIN,
+  describeAdBoard,
+  describeChoiceBoard,
+  describeInfoBoard,
+  describeRankingView,
+  describeScoreBoard,
+  type GameHandler,
+} from './boards';
 import { DISPLAY_FONT, describeBoard, describeButton, describeNode, handler, palette } from './describe';
 import type { Frame } from './frame';
-import { PRIVACY_BODY, PRIVACY_TITLE } from './privacyText';
+import { describePrivacyBoard } from './privacy';
+
+export { RULES_TEXT } from './boards';
 
 export interface Menu {
   readonly nodes: readonly Node[];
@@ -29,9 +37,6 @@ export interface Menu {
   readonly privacyPolicy: Node;
 }
 
-export const RULES_TEXT =
-  '《游戏玩法》 根据屏幕上方的中文意思拼出单词, 必须按照正确的顺序收集字母, 记得躲避恐怖的僵尸怪物, 不要被攻击到。 o(≧口≦)o 如果拼不出来，可以点击左下角的提示按钮获取单词提示, 不过要消耗一名队员哦~ 手机端用摇杆控制人物移动 电脑端用WASD或方向键控制';
-
 /** Medal button and image, in medal order 0 to 8. */
 const MEDALS: readonly [string, string][] = [
   ['Gray Medal Button', 'gray'],
@@ -47,7 +52,6 @@ const MEDALS: readonly [string, string][] = [
 
 const CHANCES = 8;
 const ICON = 72;
-const BUTTON_SKIN = 'default_btn_normal';
 
 /**
  * Where the menu stands, from the top and the bottom edge, in bands that do
@@ -75,18 +79,56 @@ export function menuPlaces(frame: Frame) {
 
 export function describeMenu(canvas: Node, frame: Frame): Menu {
   const places = menuPlaces(frame);
-  const game = (method: string, customData?: string) => [handler(canvas, 'Game', method, customData)];
-  const heartLayout = describeNode('Heart Layout', {
-    at: [0, places.hearts],
+  const game: GameHandler = (method, customData) => [handler(canvas, 'Game', method, customData)];
+  const adBtn = iconButton('Ad Button', 'ad', game('showAdBoard'));
+  adBtn.active = false;
+  const parts = {
+    heartLayout: describeHearts(places.hearts),
+    difficultyLayout: describeDifficultyMenu(places.boards, game),
+    funcBtnLayout: describeButtonRow('Func Button Layout', places.funcButtons, [
+      iconButton('Question Button', 'question', game('showHideInfoBoard')),
+      describeButton('Score Button', {
+        size: [ICON, ICON],
+        colour: palette.funcButton,
+        image: BUTTON_SKIN,
+        text: '成绩',
+        textSize: 24,
+        click: game('showScore'),
+      }),
+      iconButton('Achievement Button', 'trophy', game('showHideMedals')),
+      iconButton('Rank Button', 'rank', game('showRank')),
+      adBtn,
+    ]),
+    socialBtnLayout: describeButtonRow('Social Button Layout', places.socialButtons, [
+      iconButton('Button', 'heart', game('showHeartNumNotice')),
+      iconButton('Share Button', 'share', [handler(canvas, 'Share', 'share')]),
+      iconButton('Back Button', 'back', game('showChoiceBoard')),
+    ]),
+    medalLayout: describeMedals(places.medals, game),
+    scoreBoard: describeScoreBoard(places.boards),
+    infoBoard: describeInfoBoard(places.infoBoard),
+    adBoard: describeAdBoard(places.boards, game),
+    choiceBoard: describeChoiceBoard(places.boards, game),
+    wxSubContextView: describeRankingView(places.boards),
+    privacyPolicy: describePrivacyBoard(frame, game),
+  };
+  return { nodes: Object.values(parts), ...parts, adBtn };
+}
+
+function describeHearts(y: number): Node {
+  return describeNode('Heart Layout', {
+    at: [0, y],
     size: [0, 40],
     layout: { type: 'horizontal', spacing: 8 },
     children: Array.from({ length: CHANCES }, () =>
       describeNode('Heart', { size: [40, 40], sprite: { image: 'heart', color: palette.white } }),
     ),
   });
+}
 
-  const difficultyLayout = describeBoard('Difficulty Layout', {
-    at: [0, places.boards],
+function describeDifficultyMenu(y: number, game: GameHandler): Node {
+  return describeBoard('Difficulty Layout', {
+    at: [0, y],
     size: [560, 330],
     children: [
       describeNode('Title', {
@@ -108,41 +150,21 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
       ),
     ],
   });
+}
 
-  const adBtn = iconButton('Ad Button', 'ad', game('showAdBoard'));
-  adBtn.active = false;
-  const funcBtnLayout = describeNode('Func Button Layout', {
-    at: [0, places.funcButtons],
+function describeButtonRow(name: string, y: number, buttons: readonly Node[]): Node {
+  return describeNode(name, {
+    at: [0, y],
     size: [0, ICON],
     layout: { type: 'horizontal', spacing: 18 },
-    children: [
-      iconButton('Question Button', 'question', game('showHideInfoBoard')),
-      describeButton('Score Button', {
-        size: [ICON, ICON],
-        colour: palette.funcButton,
-        image: BUTTON_SKIN,
-        text: '成绩',
-        textSize: 24,
-        click: game('showScore'),
-      }),
-      iconButton('Achievement Button', 'trophy', game('showHideMedals')),
-      iconButton('Rank Button', 'rank', game('showRank')),
-      adBtn,
-    ],
+    children: buttons,
   });
-  const socialBtnLayout = describeNode('Social Button Layout', {
-    at: [0, places.socialButtons],
-    size: [0, ICON],
-    layout: { type: 'horizontal', spacing: 18 },
-    children: [
-      iconButton('Button', 'heart', game('showHeartNumNotice')),
-      iconButton('Share Button', 'share', [handler(canvas, 'Share', 'share')]),
-      iconButton('Back Button', 'back', game('showChoiceBoard')),
-    ],
-  });
+}
 
-  const medalLayout = describeNode('Medal Layout', {
-    at: [0, places.medals],
+/** The nine medals, each passing its index to the controller; unearned ones are tinted dark. */
+function describeMedals(y: number, game: GameHandler): Node {
+  return describeNode('Medal Layout', {
+    at: [0, y],
     size: [0, 48],
     active: false,
     layout: { type: 'horizontal', spacing: 8 },
@@ -155,181 +177,6 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
       }),
     ),
   });
-
-  const scoreBoard = describeBoard('Score Board', {
-    at: [0, places.boards],
-    size: [560, 300],
-    active: false,
-    components: [new BlockInputEvents()],
-    children: [
-      describeNode('Score Label', {
-        size: [380, 280],
-        label: {
-          string: '小学: 0 初中: 0 高中: 0 CET4: 0 CET6: 0 TEM4: 0 TEM8: 0 GRE: 0',
-          fontSize: 22,
-          lineHeight: 24,
-          color: palette.white,
-          maxWidth: 380,
-        },
-      }),
-    ],
-  });
-
-  const infoBoard = describeBoard('Game Info Board', {
-    at: [0, places.infoBoard],
-    size: [600, 220],
-    active: false,
-    children: [
-      describeNode('Rules Label', {
-        size: [560, 210],
-        label: { string: RULES_TEXT, fontSize: 22, lineHeight: 30, color: palette.white, maxWidth: 560 },
-      }),
-    ],
-  });
-
-  const adBoard = describeNode('Ad Request Board Sprite', {
-    at: [0, places.boards],
-    // as large as the difficulty menu, which it stands over
-    size: [580, 350],
-    active: false,
-    components: [new BlockInputEvents()],
-    sprite: { image: 'requestBoard', color: palette.white },
-    children: [
-      describeNode('Label', {
-        at: [0, 55],
-        size: [480, 160],
-        label: {
-          string: '请问要不要来一段可恢复元气的广告哇？✧(≖ ◡ ≖✿)',
-          fontSize: 28,
-          color: palette.ink,
-          maxWidth: 480,
-        },
-      }),
-      describeButton('Ok Button', {
-        at: [-120, -100],
-        size: [190, 70],
-        colour: palette.go,
-        image: BUTTON_SKIN,
-        text: '木有问题',
-        click: game('showAd'),
-      }),
-      describeButton('Next Time Button', {
-        at: [120, -100],
-        size: [190, 70],
-        colour: palette.danger,
-        image: BUTTON_SKIN,
-        text: '下次一定',
-        click: game('closeAdBoard'),
-      }),
-    ],
-  });
-
-  const choiceBoard = describeBoard('Choice Board', {
-    at: [0, places.boards],
-    size: [560, 330],
-    active: false,
-    components: [new BlockInputEvents()],
-    children: [
-      describeNode('Label', {
-        at: [0, 60],
-        size: [400, 60],
-        label: { string: '是否返回首页？', fontSize: 32, color: palette.white, bold: true },
-      }),
-      describeButton('Yes Button', {
-        at: [-110, -70],
-        size: [170, 70],
-        colour: palette.go,
-        image: BUTTON_SKIN,
-        text: '好的',
-        click: game('chooseYes'),
-      }),
-      describeButton('No Button', {
-        at: [110, -70],
-        size: [170, 70],
-        colour: palette.danger,
-        image: BUTTON_SKIN,
-        text: '取消',
-        click: game('chooseNo'),
-      }),
-    ],
-  });
-
-  const wxSubContextView = describeNode('WXSubContextView', {
-    at: [0, places.boards],
-    size: [560, 460],
-    active: false,
-    components: [new SubContextView(), new BlockInputEvents()],
-  });
-
-  // The whole screen: nothing of the menu may show or be tapped around it.
-  const privacyPolicy = describeBoard('Privacy Policy', {
-    size: [frame.width, frame.height],
-    active: false,
-    components: [new BlockInputEvents()],
-    children: [
-      describeNode('Title', {
-        at: [0, frame.top - 90],
-        size: [560, 50],
-        label: { string: PRIVACY_TITLE, fontSize: 32, color: palette.white, bold: true },
-      }),
-      describeNode('Body', {
-        at: [0, 20],
-        size: [540, frame.height - 320],
-        label: {
-          string: PRIVACY_BODY,
-          fontSize: 18,
-          lineHeight: 27,
-          color: palette.white,
-          maxWidth: 540,
-          align: 'left',
-        },
-      }),
-      describeButton('Disagree Button', {
-        at: [-130, frame.bottom + 110],
-        size: [200, 72],
-        colour: palette.danger,
-        image: BUTTON_SKIN,
-        text: '不同意',
-        click: game('disagreePrivacyPolicy'),
-      }),
-      describeButton('Agree Button', {
-        at: [130, frame.bottom + 110],
-        size: [200, 72],
-        colour: palette.go,
-        image: BUTTON_SKIN,
-        text: '同意',
-        click: game('agreePrivacyPolicy'),
-      }),
-    ],
-  });
-
-  return {
-    nodes: [
-      heartLayout,
-      difficultyLayout,
-      funcBtnLayout,
-      socialBtnLayout,
-      medalLayout,
-      scoreBoard,
-      infoBoard,
-      adBoard,
-      choiceBoard,
-      wxSubContextView,
-      privacyPolicy,
-    ],
-    difficultyLayout,
-    heartLayout,
-    funcBtnLayout,
-    socialBtnLayout,
-    medalLayout,
-    scoreBoard,
-    infoBoard,
-    adBoard,
-    adBtn,
-    choiceBoard,
-    wxSubContextView,
-    privacyPolicy,
-  };
 }
 
 /** A round menu button drawn by its icon. */
