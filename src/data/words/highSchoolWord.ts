@@ -1293,7 +1293,7 @@ export const highSchoolWord: readonly WordEntry[] = [
 ["pin","n.大头针,别针;vt.钉住"],
 ["pine","n.松树,松木"],
 ["pineapple","n.菠萝,凤梨"],
-["pint","n.品脱(干量或液量的单位)"],
+["pint","n.品脱(容量单位)"],
 ["pipe","n.管,导管"],
 ["platform","n.站台,月台"],
 ["playmate","n.玩伴,游伴"],
