@@ -14,7 +14,7 @@ import { FrameLoop } from './FrameLoop';
 import { computeFit, designRectToPage, type Fit } from './fit';
 import { KeyboardAdapter } from './KeyboardAdapter';
 import type { PageFrame } from './PageFrame';
-import { PixiRenderer } from './PixiRenderer';
+import { PixiRenderer, type RenderStats } from './PixiRenderer';
 import { PointerAdapter } from './PointerAdapter';
 import { TextureLibrary } from './TextureLibrary';
 
@@ -96,6 +96,14 @@ export class BrowserShell {
 
   draw(): void {
     if (!this.ended) this.renderer?.draw();
+  }
+
+  get drawnFrames(): number {
+    return this.renderer?.drawnFrames ?? 0;
+  }
+
+  renderStats(): RenderStats | null {
+    return this.renderer?.stats() ?? null;
   }
 
   /** The program ends: no more frames or input, and the page says goodbye. */

@@ -15,6 +15,8 @@ export class DrawContext {
   /** The host's shared canvas that the sub-context view shows, when there is one. */
   sharedCanvas: () => HTMLCanvasElement | null = () => null;
   private readonly reported = new Set<string>();
+  /** Lookups by the path as code gave it, so a frame swap costs no string work. */
+  private readonly found = new Map<string, LoadedImage | null>();
 
   constructor(
     private readonly textures: TextureLibrary,
@@ -23,9 +25,13 @@ export class DrawContext {
 
   /** The image at `path`, or null (reported once) when no bundle has it. */
   image(path: string): LoadedImage | null {
+    const known = this.found.get(path);
+    if (known !== undefined) return known;
     const found = this.textures.get(path);
     if (!found)
       this.warnOnce(`image:${path}`, `render: no image "${path}" in the loaded bundles; drawing its shape`);
+    // bundles load before the first scene, so a missing image stays missing
+    this.found.set(path, found);
     return found;
   }
 

@@ -1,28 +1,57 @@
 /**
- * NodeView: the display object of one node. Its container carries the
- * node's transform, opacity and visibility; its first child is a layer with
- * the node's drawables (sub-context panel, sprite, label, bottom to top),
- * and the containers of the node's children follow in sibling order, so a
- * parent draws under its children and later siblings draw in front.
+ * NodeView: the mirror of one node. A node is drawn by one Pixi object per
+ * drawable component it has (sub-context panel, sprite, label, bottom to
+ * top), and a plain node by none: there are no containers per node. The
+ * view composes the node's transform, opacity and visibility under its
+ * parent's, and puts them on its objects, so the renderer can keep every
+ * object in one flat list in tree order, where a parent draws under its
+ * children and later siblings draw in front.
+ *
+ * The renderer calls `refresh` when the node's revision moved (something it
+ * shows may have changed) and `compose` when the node or an ancestor moved.
  */
-import { Container } from 'pixi.js';
-import { Label, type Node, Sprite, SubContextView } from '../engine';
+import type { Container } from 'pixi.js';
+import { Button, Label, type Node, Sprite, SubContextView } from '../engine';
+import type { StaticLayer } from './DisplayOrder';
 import type { DrawContext } from './DrawContext';
 import { LabelDrawable } from './LabelDrawable';
 import { PanelDrawable } from './PanelDrawable';
-import { placementOf } from './placement';
 import { SpriteDrawable } from './SpriteDrawable';
+import { type Affine, copyAffine, identity, localInto, multiplyInto, sameAffine } from './transform';
+
+const ROOT: Affine = identity();
+const local: Affine = identity();
+const composed: Affine = identity();
 
 export class NodeView {
-  readonly container = new Container();
   /** The node's revision this view last mirrored; -1 before the first time. */
   revision = -1;
   childrenRevision = -1;
   /** The renderer's pass that last reached this view; an older one means the node left the tree. */
   pass = 0;
   /** The renderer's resolution epoch the text was last drawn for. */
-  epoch = 0;
-  private readonly layer = new Container();
+  epoch = -1;
+  /** The last pass in which anything in this subtree changed. */
+  changedPass = 0;
+  /** The last pass in which this node's children were linked again. */
+  linkedPass = 0;
+  /** The last pass in which this node's transform, opacity or visibility moved. */
+  movedPass = -1;
+  /** Where this subtree ends in the renderer's tree-order list of views. */
+  flatEnd = 0;
+  /** How many Pixi objects this subtree draws with. */
+  drawnCount = 0;
+  /** The static layer this subtree is drawn in, when it is one of the layer's members. */
+  layer: StaticLayer | null = null;
+  parent: NodeView | null = null;
+  readonly children: NodeView[] = [];
+  /** This node's own Pixi objects, bottom to top. */
+  readonly drawn: Container[] = [];
+  /** The node's transform in the scene's y-down space. */
+  readonly world: Affine = identity();
+  alpha = 1;
+  shown = true;
+  private zoom = 1;
   private panel: PanelDrawable | null = null;
   private sprite: SpriteDrawable | null = null;
   private label: LabelDrawable | null = null;
@@ -30,76 +59,94 @@ export class NodeView {
   constructor(
     readonly node: Node,
     private readonly context: DrawContext,
-  ) {
-    this.container.label = node.name;
-    this.container.addChild(this.layer);
-  }
+  ) {}
 
-  /** Mirrors the node's own fields and drawables. */
-  refresh(): void {
+  /** Mirrors what the node shows; returns true when its set of Pixi objects changed. */
+  refresh(): boolean {
     const node = this.node;
-    const place = placementOf(node);
-    const c = this.container;
-    c.visible = place.visible;
-    c.alpha = place.alpha;
-    c.position.set(place.x, place.y);
-    c.scale.set(place.scaleX, place.scaleY);
-    c.angle = place.angle;
-    this.container.label = node.name;
-    this.refreshDrawables();
-  }
-
-  private refreshDrawables(): void {
-    const node = this.node;
+    // a held button shows grown, as feedback; the node's own scale is untouched
+    const button = node.getComponent(Button);
+    this.zoom = button?.pressed ? button.zoomScale : 1;
+    let changed = false;
     const view = node.getComponent(SubContextView);
-    const sprite = node.getComponent(Sprite);
-    const label = node.getComponent(Label);
     if (view) {
-      this.panel ??= this.addDrawable(new PanelDrawable(), 0);
-      this.panel.update(node, view.enabled, this.context.sharedCanvas());
-    } else this.panel = this.drop(this.panel);
+      if (!this.panel) {
+        this.panel = new PanelDrawable();
+        changed = true;
+      }
+      if (this.panel.update(node, view.enabled, this.context.sharedCanvas())) changed = true;
+    } else if (this.panel) {
+      this.panel = drop(this.panel);
+      changed = true;
+    }
+    const sprite = node.getComponent(Sprite);
     if (sprite) {
-      this.sprite ??= this.addDrawable(new SpriteDrawable(this.context), this.panel ? 1 : 0);
-      this.sprite.update(node, sprite);
-    } else this.sprite = this.drop(this.sprite);
+      if (!this.sprite) {
+        this.sprite = new SpriteDrawable(this.context, node, sprite);
+        changed = true;
+      } else if (this.sprite.update(node, sprite)) changed = true;
+    } else if (this.sprite) {
+      this.sprite = drop(this.sprite);
+      changed = true;
+    }
+    const label = node.getComponent(Label);
     if (label) {
-      this.label ??= this.addDrawable(new LabelDrawable(this.context), this.layer.children.length);
-      this.label.update(node, label);
-    } else this.label = this.drop(this.label);
-  }
-
-  private addDrawable<T extends { display: Container }>(drawable: T, index: number): T {
-    this.layer.addChildAt(drawable.display, Math.min(index, this.layer.children.length));
-    return drawable;
-  }
-
-  private drop(drawable: { destroy(): void } | null): null {
-    drawable?.destroy();
-    return null;
-  }
-
-  /** Puts the children's containers after the drawable layer, in this order, and nothing else. */
-  placeChildren(children: readonly Container[]): void {
-    const c = this.container;
-    // dropping the departed first leaves the rest mostly in order, so a removal costs one pass
-    const wanted = new Set(children);
-    for (let i = c.children.length - 1; i >= 1; i--) {
-      const child = c.children[i];
-      if (child && !wanted.has(child)) c.removeChildAt(i);
+      if (!this.label) {
+        this.label = new LabelDrawable(this.context, node, label);
+        changed = true;
+      } else if (this.label.update(node, label)) changed = true;
+    } else if (this.label) {
+      this.label = drop(this.label);
+      changed = true;
     }
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i];
-      if (child && c.children[i + 1] !== child) c.addChildAt(child, i + 1);
-    }
-    const extra = c.children.length - (children.length + 1);
-    if (extra > 0) c.removeChildren(children.length + 1);
+    if (changed) this.listDrawn();
+    return changed;
+  }
+
+  /**
+   * Composes the node's transform, opacity and visibility under its
+   * parent's; returns true when any of them moved, so its children follow.
+   */
+  compose(): boolean {
+    const node = this.node;
+    const parent = this.parent;
+    multiplyInto(composed, parent ? parent.world : ROOT, localInto(local, node, this.zoom));
+    const alpha = (parent ? parent.alpha : 1) * (node.opacity / 255);
+    const shown = (parent ? parent.shown : true) && node.active;
+    if (sameAffine(composed, this.world) && alpha === this.alpha && shown === this.shown) return false;
+    copyAffine(this.world, composed);
+    this.alpha = alpha;
+    this.shown = shown;
+    return true;
+  }
+
+  /** Puts the composed transform on the node's objects. */
+  place(): void {
+    this.panel?.place(this.world, this.alpha, this.shown);
+    this.sprite?.place(this.world, this.alpha, this.shown);
+    this.label?.place(this.world, this.alpha, this.shown);
+  }
+
+  private listDrawn(): void {
+    const drawn = this.drawn;
+    drawn.length = 0;
+    if (this.panel) drawn.push(this.panel.display);
+    if (this.panel?.picture) drawn.push(this.panel.picture);
+    if (this.sprite) drawn.push(this.sprite.display);
+    if (this.label) drawn.push(this.label.display);
   }
 
   destroy(): void {
-    this.panel?.destroy();
-    this.sprite?.destroy();
-    this.label?.destroy();
-    this.layer.destroy();
-    this.container.destroy({ children: false });
+    this.panel = drop(this.panel);
+    this.sprite = drop(this.sprite);
+    this.label = drop(this.label);
+    this.drawn.length = 0;
+    this.children.length = 0;
+    this.parent = null;
   }
+}
+
+function drop(drawable: { destroy(): void } | null): null {
+  drawable?.destroy();
+  return null;
 }

@@ -1,112 +1,167 @@
 /**
- * SpriteDrawable: what a Sprite component shows. An image from the loaded
- * bundles covers the node's rectangle (nine-sliced when its manifest gives
- * borders), tinted by the sprite's colour; without an image, or when the
- * image is missing, the sprite's plain shape is drawn in its colour instead.
+ * SpriteDrawable: what a Sprite component shows, as one Pixi object. An
+ * image from the loaded bundles covers the node's rectangle (nine-sliced
+ * when its manifest gives borders), tinted by the sprite's colour; without
+ * an image, or when the image is missing, the sprite's plain shape is drawn
+ * in its colour instead.
+ *
+ * `update` mirrors what the sprite shows and does nothing for a field that
+ * did not change, so a node that only moved costs no Pixi work here;
+ * `place` puts the node's composed transform on the object.
  */
-import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite } from 'pixi.js';
+import { Graphics, NineSliceSprite, Sprite as PixiSprite } from 'pixi.js';
 import type { Node, Sprite } from '../engine';
 import type { DrawContext } from './DrawContext';
-import { alphaOf, boxOf, pixiAnchor, tintOf } from './placement';
+import { placeDisplay, showDisplay } from './display';
+import { alphaOf, tintOf } from './placement';
 import type { LoadedImage } from './TextureLibrary';
+import type { Affine } from './transform';
 
 /** Corner radius of a round rectangle, as a share of its shorter side. */
 const ROUND_CORNER = 0.2;
 
+type SpriteKind = 'plain' | 'sliced' | 'shape';
+
 export class SpriteDrawable {
-  readonly display = new Container();
-  private picture: PixiSprite | NineSliceSprite | null = null;
-  private shape: Graphics | null = null;
-  private shapeKey = '';
+  display: PixiSprite | NineSliceSprite | Graphics;
+  private kind: SpriteKind;
+  private imagePath: string | null | undefined;
+  private image: LoadedImage | null = null;
+  /** What the geometry was last made for; NaN before the first time. */
+  private width = Number.NaN;
+  private height = Number.NaN;
+  private anchorX = Number.NaN;
+  private anchorY = Number.NaN;
+  private shape: Sprite['shape'] | null = null;
+  private texture: unknown = null;
+  /** The image's scale to cover the node. */
+  private scaleX = 1;
+  private scaleY = 1;
+  private colourAlpha = 1;
+  private enabled = true;
 
-  constructor(private readonly context: DrawContext) {}
-
-  update(node: Node, sprite: Sprite): void {
-    this.display.visible = sprite.enabled;
-    const image = sprite.image ? this.context.image(sprite.image) : null;
-    const shown = image ? this.showImage(node, image) : this.showShape(node, sprite);
-    shown.tint = tintOf(sprite.color);
-    shown.alpha = alphaOf(sprite.color);
+  constructor(
+    private readonly context: DrawContext,
+    node: Node,
+    sprite: Sprite,
+  ) {
+    this.imagePath = sprite.image;
+    this.image = sprite.image ? context.image(sprite.image) : null;
+    this.kind = kindOf(node, this.image);
+    this.display = make(this.kind, this.image);
+    this.update(node, sprite);
   }
 
-  private showImage(node: Node, image: LoadedImage): PixiSprite | NineSliceSprite {
-    this.dropShape();
-    const sliced = image.slice !== null && node.width > 0 && node.height > 0;
-    const wanted = sliced ? NineSliceSprite : PixiSprite;
-    if (!(this.picture instanceof wanted)) {
-      this.picture?.destroy();
-      this.picture = sliced
-        ? new NineSliceSprite({ texture: image.texture })
-        : new PixiSprite({ texture: image.texture });
-      this.display.addChild(this.picture);
+  /** Mirrors the sprite; returns true when the Pixi object was replaced. */
+  update(node: Node, sprite: Sprite): boolean {
+    if (sprite.image !== this.imagePath) {
+      this.imagePath = sprite.image;
+      this.image = sprite.image ? this.context.image(sprite.image) : null;
     }
-    const picture = this.picture;
-    picture.texture = image.texture;
-    const anchor = pixiAnchor(node);
-    picture.anchor.set(anchor.x, anchor.y);
-    if (picture instanceof NineSliceSprite && image.slice) {
-      const [left, top, right, bottom] = image.slice;
-      picture.leftWidth = left;
-      picture.topHeight = top;
-      picture.rightWidth = right;
-      picture.bottomHeight = bottom;
+    const kind = kindOf(node, this.image);
+    const replaced = kind !== this.kind;
+    if (replaced) this.replace(kind);
+    this.reshape(node, sprite);
+    const tint = tintOf(sprite.color);
+    if (this.display.tint !== tint) this.display.tint = tint;
+    this.colourAlpha = alphaOf(sprite.color);
+    this.enabled = sprite.enabled;
+    return replaced;
+  }
+
+  place(world: Affine, alpha: number, shown: boolean): void {
+    placeDisplay(this.display, world, this.scaleX, this.scaleY);
+    showDisplay(this.display, alpha * this.colourAlpha, shown && this.enabled);
+  }
+
+  private replace(kind: SpriteKind): void {
+    this.display.destroy();
+    this.kind = kind;
+    this.display = make(kind, this.image);
+    this.width = Number.NaN;
+    this.texture = null;
+  }
+
+  private reshape(node: Node, sprite: Sprite): void {
+    const image = this.image;
+    const texture = image?.texture ?? null;
+    if (
+      node.width === this.width &&
+      node.height === this.height &&
+      node.anchorX === this.anchorX &&
+      node.anchorY === this.anchorY &&
+      sprite.shape === this.shape &&
+      texture === this.texture
+    ) {
+      return;
+    }
+    this.width = node.width;
+    this.height = node.height;
+    this.anchorX = node.anchorX;
+    this.anchorY = node.anchorY;
+    this.shape = sprite.shape;
+    this.texture = texture;
+    const display = this.display;
+    if (display instanceof Graphics || !image) {
+      this.scaleX = 1;
+      this.scaleY = 1;
+      if (display instanceof Graphics) drawShape(display, sprite.shape, node);
+      return;
+    }
+    display.texture = image.texture;
+    display.anchor.set(node.anchorX, 1 - node.anchorY);
+    if (display instanceof NineSliceSprite) {
+      this.scaleX = 1;
+      this.scaleY = 1;
+      const [left, top, right, bottom] = image.slice ?? [0, 0, 0, 0];
+      display.leftWidth = left;
+      display.topHeight = top;
+      display.rightWidth = right;
+      display.bottomHeight = bottom;
+      display.width = node.width;
+      display.height = node.height;
+      return;
     }
     // a node without a size shows the image at its own size
-    picture.width = node.width > 0 ? node.width : image.texture.width;
-    picture.height = node.height > 0 ? node.height : image.texture.height;
-    return picture;
-  }
-
-  private showShape(node: Node, sprite: Sprite): Graphics {
-    if (this.picture) {
-      this.picture.destroy();
-      this.picture = null;
-    }
-    if (!this.shape) {
-      this.shape = new Graphics();
-      this.display.addChild(this.shape);
-    }
-    const box = boxOf(node);
-    const key = `${sprite.shape}:${box.left}:${box.top}:${box.width}:${box.height}`;
-    if (key !== this.shapeKey) {
-      this.shapeKey = key;
-      drawShape(this.shape, sprite.shape, box);
-    }
-    return this.shape;
-  }
-
-  private dropShape(): void {
-    if (!this.shape) return;
-    this.shape.destroy();
-    this.shape = null;
-    this.shapeKey = '';
+    const orig = image.texture.orig;
+    this.scaleX = node.width > 0 && orig.width > 0 ? node.width / orig.width : 1;
+    this.scaleY = node.height > 0 && orig.height > 0 ? node.height / orig.height : 1;
   }
 
   destroy(): void {
-    // Graphics handed an options object keep their drawing context unless told
-    // otherwise, and Pixi keeps every live context: without `context` each
-    // scene visit left its shapes behind.
-    this.display.destroy({ children: true, context: true });
-    this.picture = null;
-    this.shape = null;
+    this.display.destroy();
   }
 }
 
-/** Draws the shape in white; the tint gives it its colour, so a colour change costs no redraw. */
-function drawShape(
-  graphics: Graphics,
-  shape: Sprite['shape'],
-  box: { left: number; top: number; width: number; height: number },
-): void {
+function kindOf(node: Node, image: LoadedImage | null): SpriteKind {
+  if (!image) return 'shape';
+  return image.slice !== null && node.width > 0 && node.height > 0 ? 'sliced' : 'plain';
+}
+
+function make(kind: SpriteKind, image: LoadedImage | null): PixiSprite | NineSliceSprite | Graphics {
+  if (kind === 'shape' || !image) return new Graphics();
+  return kind === 'sliced'
+    ? new NineSliceSprite({ texture: image.texture })
+    : new PixiSprite({ texture: image.texture });
+}
+
+/**
+ * Draws the shape in white over the node's rectangle (flipped into y-down);
+ * the tint gives it its colour, so a colour change costs no redraw.
+ */
+function drawShape(graphics: Graphics, shape: Sprite['shape'], node: Node): void {
   graphics.clear();
-  if (box.width <= 0 || box.height <= 0) return;
+  const width = node.width;
+  const height = node.height;
+  if (width <= 0 || height <= 0) return;
+  const left = -node.anchorX * width;
+  const top = (node.anchorY - 1) * height;
   if (shape === 'circle') {
-    graphics.ellipse(box.left + box.width / 2, box.top + box.height / 2, box.width / 2, box.height / 2);
+    graphics.ellipse(left + width / 2, top + height / 2, width / 2, height / 2);
   } else if (shape === 'roundRect') {
-    const radius = Math.min(box.width, box.height) * ROUND_CORNER;
-    graphics.roundRect(box.left, box.top, box.width, box.height, radius);
+    graphics.roundRect(left, top, width, height, Math.min(width, height) * ROUND_CORNER);
   } else {
-    graphics.rect(box.left, box.top, box.width, box.height);
+    graphics.rect(left, top, width, height);
   }
   graphics.fill({ color: 0xffffff });
 }

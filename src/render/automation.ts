@@ -11,6 +11,8 @@
  */
 import type { Driver, NodeSnapshot, Rect, TouchPhase } from '../engine';
 import type { HostControls } from '../platform';
+import type { RenderStats } from './PixiRenderer';
+import { describePicture, type PictureItem } from './picture';
 
 export interface AutomationStorage {
   get(key: string): string | null;
@@ -42,6 +44,14 @@ export interface LexitrekAutomation {
   seed(n: number): void;
   /** The simulated hosts' controls (see the README). */
   readonly host: HostControls;
+  /** Draws the picture now, whenever the last draw was; a benchmark times it with the frame. */
+  drawNow(): void;
+  /** What the renderer holds and has drawn so far (null before it exists). */
+  renderStats(): RenderStats | null;
+  /** Frames actually drawn so far; cheap to read every frame. */
+  readonly drawnFrames: number;
+  /** Every shown sprite and label with its place on screen. */
+  picture(): PictureItem[];
 }
 
 declare global {
@@ -59,6 +69,8 @@ export interface AutomationState {
   now: () => number;
   /** Runs `callback` at the next animation frame. */
   nextFrame: (callback: () => void) => void;
+  renderStats: () => RenderStats | null;
+  drawnFrames: () => number;
 }
 
 /** The least time between two draws: one display frame. */
@@ -108,6 +120,12 @@ export function createAutomation(driver: Driver<HostControls>, state: Automation
     scene: () => driver.scene(),
     seed: (n) => driver.seed(n),
     host: redrawnAfter(driver.host, after),
+    drawNow: () => state.draw(),
+    renderStats: () => state.renderStats(),
+    get drawnFrames() {
+      return state.drawnFrames();
+    },
+    picture: () => describePicture(driver.director.scene),
   };
 }
 

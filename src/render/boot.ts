@@ -61,6 +61,8 @@ export async function boot(win: Window = window): Promise<void> {
       draw: () => shell.draw(),
       now: () => win.performance.now(),
       nextFrame: (callback) => win.requestAnimationFrame(callback),
+      renderStats: () => shell.renderStats(),
+      drawnFrames: () => shell.drawnFrames,
     });
   }
 

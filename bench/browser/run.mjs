@@ -1,0 +1,392 @@
+/**
+ * `npm run bench:browser`: the built game against the same picture drawn
+ * with PixiJS directly, in one headless Chromium run (software WebGL, as the
+ * browser tests use it).
+ *
+ * It builds the bench pages (bench/browser/*.html) into a temporary folder
+ * next to a copy of the built game (dist/, or LEXITREK_GAME_DIST), serves both cross-origin isolated (so
+ * `performance.now` keeps its fine resolution) and measures, in alternating
+ * rounds, three scenes: "menu" (scene "game" idle on its difficulty board),
+ * "run" (a run just started, the column marching) and "stress" (everything
+ * moving every frame, built from plain nodes). Beside each one a plain
+ * PixiJS page draws the same sprites and texts at the same places every
+ * frame. Per frame it takes the main-thread time of one game frame (the
+ * director's tick and the draw) or one plain frame (moving and drawing),
+ * and whether the frame redrew; once per scene it samples the allocation of
+ * a stretch of frames through the DevTools protocol.
+ *
+ * Options (environment): ROUNDS (default 4), FRAMES per round and scene
+ * (default 240), SCENES (comma list, default all three).
+ */
+import { execFileSync } from 'node:child_process';
+import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const gameDist = resolve(process.env.LEXITREK_GAME_DIST ?? join(here, '..', '..', 'dist'));
+// the pages are built outside the tree, so neither git nor the linter sees them
+const benchDist = mkdtempSync(join(tmpdir(), 'lexitrek-bench-browser-'));
+const ROUNDS = Number(process.env.ROUNDS ?? 4);
+const FRAMES = Number(process.env.FRAMES ?? 240);
+const SCENES = (process.env.SCENES ?? 'menu,run,stress').split(',');
+const ALLOCATION_FRAMES = 120;
+const DIFFICULTY = 'Canvas/Difficulty Layout/Primary School Button';
+/** What moves in the stress scene, for the plain page to move the same. */
+const STRESS_MOVERS = ['Person', 'Wand', 'Monster', 'Falling Letter'];
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+};
+
+function serve(root) {
+  const server = createServer(async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (file !== root && !file.startsWith(root + sep)) return void response.writeHead(403).end();
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+      await stat(file);
+    } catch {
+      return void response.writeHead(404).end();
+    }
+    response.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+      'cross-origin-resource-policy': 'same-origin',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      done({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((c) => server.close(c)) });
+    });
+  });
+}
+
+async function buildPages() {
+  if (!existsSync(join(gameDist, 'index.html'))) {
+    throw new Error(`no built game at ${gameDist}: run \`npm run build\` first`);
+  }
+  await build({
+    root: here,
+    base: './',
+    logLevel: 'warn',
+    configFile: false,
+    build: {
+      outDir: benchDist,
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      rollupOptions: { input: { stress: join(here, 'stress.html'), plain: join(here, 'plain.html') } },
+    },
+  });
+  cpSync(gameDist, join(benchDist, 'game'), { recursive: true });
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on the PATH
+    }
+  }
+  throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
+}
+
+async function launch() {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: false,
+    chromiumSandbox: !isRoot,
+    args: [
+      '--headless=new',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--enable-unsafe-swiftshader',
+      '--use-angle=swiftshader',
+      '--hide-scrollbars',
+      '--mute-audio',
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+// ---- pages ---------------------------------------------------------------
+
+async function newPage(browser, url, ready) {
+  const context = await browser.newContext({ viewport: { width: 640, height: 960 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log(`  page error (${url}): ${error.message}`));
+  await page.goto(url);
+  await page.waitForFunction(ready, null, { timeout: 30_000 });
+  return page;
+}
+
+async function openGame(browser, base) {
+  const page = await newPage(
+    browser,
+    `${base}game/index.html?automation=1&seed=11`,
+    () => window.lexitrek?.isReady,
+  );
+  await page.evaluate(() => window.lexitrek.advance(0.5));
+  return page;
+}
+
+/** A fresh run: a clean storage (every daily chance back), the page again, a difficulty chosen. */
+async function startRun(page) {
+  await page.evaluate(() => {
+    const storage = window.lexitrek.storage;
+    for (const key of storage.keys()) storage.remove(key);
+  });
+  await page.reload();
+  await page.waitForFunction(() => window.lexitrek?.isReady, null, { timeout: 30_000 });
+  await page.evaluate((path) => {
+    window.lexitrek.advance(0.5);
+    window.lexitrek.click(path);
+    window.lexitrek.advance(0.2);
+  }, DIFFICULTY);
+}
+
+async function openStress(browser, base) {
+  const page = await newPage(browser, `${base}stress.html`, () => window.lexitrek?.isReady);
+  await page.evaluate(() => window.lexitrek.advance(0.5));
+  return page;
+}
+
+async function openPlain(browser, base, gamePage, moving) {
+  const items = await gamePage.evaluate(() => window.lexitrek.picture());
+  const page = await newPage(browser, `${base}plain.html`, () => window.plain !== undefined);
+  const objects = await page.evaluate(([list, names]) => window.plain.build(list, names), [items, moving]);
+  const sprites = items.filter((i) => i.kind === 'sprite').length;
+  return { page, objects, sprites, texts: items.length - sprites };
+}
+
+/** Runs `frames` frames, one per display frame, timing each step on the page's main thread. */
+function measure(page, kind, frames) {
+  return page.evaluate(
+    async ([kind, frames]) => {
+      const plain = kind === 'plain';
+      // the game's automation may put a draw off to the next display frame: here it is drawn at once
+      const game = window.lexitrek;
+      const step = plain
+        ? (dt) => window.plain.frame(dt)
+        : (dt) => {
+            game.frame(dt);
+            game.drawNow();
+          };
+      const drawn = plain ? () => window.plain.drawnFrames() : () => window.lexitrek.drawnFrames;
+      const times = new Float64Array(frames);
+      const redrew = new Uint8Array(frames);
+      for (let i = 0; i < frames; i++) {
+        await new Promise((next) => requestAnimationFrame(next));
+        const before = drawn();
+        const start = performance.now();
+        step(1 / 60);
+        times[i] = performance.now() - start;
+        redrew[i] = drawn() === before ? 0 : 1;
+      }
+      return { times: Array.from(times), redrew: Array.from(redrew), isolated: crossOriginIsolated };
+    },
+    [kind, frames],
+  );
+}
+
+/** Bytes allocated per frame over a stretch of frames, from V8's sampling heap profiler, less the loop's own. */
+async function allocationPerFrame(page, kind) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.enable');
+  const sample = async (idle) => {
+    await session.send('HeapProfiler.collectGarbage');
+    await session.send('HeapProfiler.startSampling', {
+      samplingInterval: 512,
+      includeObjectsCollectedByMinorGC: true,
+      includeObjectsCollectedByMajorGC: true,
+    });
+    await page.evaluate(
+      async ([kind, frames, idle]) => {
+        const step = idle
+          ? () => {}
+          : kind === 'plain'
+            ? (dt) => window.plain.frame(dt)
+            : (dt) => {
+                window.lexitrek.frame(dt);
+                window.lexitrek.drawNow();
+              };
+        for (let i = 0; i < frames; i++) {
+          await new Promise((next) => requestAnimationFrame(next));
+          step(1 / 60);
+        }
+      },
+      [kind, ALLOCATION_FRAMES, idle],
+    );
+    const { profile } = await session.send('HeapProfiler.stopSampling');
+    if (process.env.DEBUG_ALLOC) top(profile.head);
+    return total(profile.head);
+  };
+  const loop = await sample(true);
+  const frames = await sample(false);
+  if (process.env.DEBUG_ALLOC) console.log(`  allocation: loop ${loop} B, frames ${frames} B`);
+  await session.detach();
+  return Math.max(0, frames - loop) / ALLOCATION_FRAMES;
+}
+
+function top(head) {
+  const self = new Map();
+  const walk = (node) => {
+    const key = `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + node.selfSize);
+    for (const child of node.children) walk(child);
+  };
+  walk(head);
+  for (const [key, bytes] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 8))
+    console.log(`    ${bytes} B ${key}`);
+}
+
+function failedSample(error) {
+  console.log(`  allocation sample failed: ${error.message.split('\n')[0]}`);
+  return Number.NaN;
+}
+
+function total(node) {
+  let bytes = node.selfSize;
+  for (const child of node.children) bytes += total(child);
+  return bytes;
+}
+
+// ---- figures ---------------------------------------------------------------
+
+function percentile(values, p) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+function summarise(runs) {
+  const all = runs.flatMap((r) => r.times);
+  const flags = runs.flatMap((r) => r.redrew);
+  const redraw = all.filter((_, i) => flags[i] === 1);
+  const idle = all.filter((_, i) => flags[i] === 0);
+  return {
+    median: percentile(all, 50),
+    p90: percentile(all, 90),
+    p99: percentile(all, 99),
+    redrawShare: redraw.length / all.length,
+    redrawMedian: percentile(redraw, 50),
+    redrawP90: percentile(redraw, 90),
+    idleMedian: percentile(idle, 50),
+    roundMedians: runs.map((r) => percentile(r.times, 50)),
+  };
+}
+
+const ms = (v) => (Number.isNaN(v) ? '   -  ' : v.toFixed(3).padStart(6));
+const ratio = (a, b) => (Number.isNaN(a) || Number.isNaN(b) || b === 0 ? '-' : (a / b).toFixed(2));
+
+function report(name, game, plain) {
+  const g = summarise(game.runs);
+  const p = summarise(plain.runs);
+  const perNode = game.stats ? game.stats.pixiObjects / game.stats.nodes : Number.NaN;
+  console.log(
+    `\nscene "${name}": ${game.stats?.nodes ?? '?'} nodes; plain page: ${plain.sprites} sprites, ${plain.texts} texts`,
+  );
+  console.log('  figure (ms per frame, main thread)   game     plain');
+  console.log(`  median of all frames               ${ms(g.median)}   ${ms(p.median)}`);
+  console.log(`  p90                                ${ms(g.p90)}   ${ms(p.p90)}`);
+  console.log(`  p99                                ${ms(g.p99)}   ${ms(p.p99)}`);
+  console.log(`  redraw frames: median, p90         ${ms(g.redrawMedian)}, ${ms(g.redrawP90)}`);
+  console.log(`  unchanged frames: median           ${ms(g.idleMedian)}`);
+  console.log(
+    `  share of frames that redraw         ${(g.redrawShare * 100).toFixed(1)} %   ${(p.redrawShare * 100).toFixed(1)} %`,
+  );
+  console.log(
+    `  round medians                      ${g.roundMedians.map(ms).join(' ')}  |  ${p.roundMedians.map(ms).join(' ')}`,
+  );
+  console.log(
+    `  Pixi objects                        ${game.stats?.pixiObjects ?? '?'}   ${plain.objects}   (${perNode.toFixed(2)} per node, ${game.stats?.staticLayers ?? 0} static layers)`,
+  );
+  const per100 = (n) => ((n / (game.runs.length * FRAMES)) * 100).toFixed(1);
+  console.log(
+    `  per 100 frames: order arranged ${per100(game.churn.arranges)}, views made ${per100(game.churn.viewsMade)}, dropped ${per100(game.churn.viewsDropped)}`,
+  );
+  console.log(
+    `  allocated per frame                 ${(game.bytes / 1024).toFixed(2)} KB   ${(plain.bytes / 1024).toFixed(2)} KB`,
+  );
+  console.log(
+    `  ratios: redraw/plain ${ratio(g.redrawMedian, p.median)}, unchanged/plain ${ratio(g.idleMedian, p.median)}, p99/median ${ratio(g.p99, g.median)} (plain ${ratio(p.p99, p.median)}), median/plain ${ratio(g.median, p.median)}`,
+  );
+}
+
+// ---- main ------------------------------------------------------------------
+
+async function main() {
+  await buildPages();
+  const server = await serve(benchDist);
+  const browser = await launch();
+  console.log(
+    `bench:browser: Chromium ${browser.version()}, ${ROUNDS} rounds of ${FRAMES} frames, game from ${gameDist}`,
+  );
+  try {
+    for (const scene of SCENES) await benchScene(browser, server.url, scene);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(benchDist, { recursive: true, force: true });
+  }
+}
+
+async function benchScene(browser, base, scene) {
+  const gamePage = scene === 'stress' ? await openStress(browser, base) : await openGame(browser, base);
+  if (scene === 'run') await startRun(gamePage);
+  const plain = await openPlain(browser, base, gamePage, scene === 'stress' ? STRESS_MOVERS : []);
+  const game = { runs: [], stats: null, bytes: 0, churn: { arranges: 0, viewsMade: 0, viewsDropped: 0 } };
+  plain.runs = [];
+  let isolated = true;
+  for (let round = 0; round < ROUNDS; round++) {
+    if (scene === 'run' && round > 0) await startRun(gamePage);
+    await gamePage.bringToFront();
+    const before = await gamePage.evaluate(() => window.lexitrek.renderStats?.() ?? null);
+    const g = await measure(gamePage, 'game', FRAMES);
+    isolated &&= g.isolated;
+    game.runs.push(g);
+    const after = await gamePage.evaluate(() => window.lexitrek.renderStats?.() ?? null);
+    if (round === 0) game.stats = after;
+    if (before && after?.arranges !== undefined) {
+      for (const key of ['arranges', 'viewsMade', 'viewsDropped'])
+        game.churn[key] += after[key] - before[key];
+    }
+    await plain.page.bringToFront();
+    plain.runs.push(await measure(plain.page, 'plain', FRAMES));
+  }
+  if (scene === 'run') await startRun(gamePage);
+  await gamePage.bringToFront();
+  game.bytes = await allocationPerFrame(gamePage, 'game').catch(failedSample);
+  await plain.page.bringToFront();
+  plain.bytes = await allocationPerFrame(plain.page, 'plain').catch(failedSample);
+  if (!isolated) console.log('  (the page was not cross-origin isolated: times are coarse)');
+  report(scene, game, plain);
+  await gamePage.context().close();
+  await plain.page.context().close();
+}
+
+await main();

@@ -1,0 +1,231 @@
+/**
+ * DisplayOrder: where each Pixi object of the mirror sits. Objects stand in
+ * one flat list in tree order (a parent under its children, later siblings
+ * in front), except that a long run of small sibling subtrees that has not
+ * changed for a while (the board's tiles) moves into a static layer: a Pixi
+ * render group of its own, whose instructions Pixi keeps from frame to
+ * frame, so a redraw caused by a walker or a label elsewhere does not
+ * collect, batch or upload the tiles again.
+ *
+ * A layer never takes in new members, so the neighbours of the tiles (the
+ * HUD, the letters) cannot make it churn; it only gives up members that
+ * changed. A change at its edge costs a removal; one in its middle splits
+ * it; when everything in it changes (the board drawn again, a resize) it
+ * is taken apart, and a new one forms once the run has been calm again.
+ *
+ * The order is arranged again only when the tree's structure or a layer
+ * changed, or a run became calm; arranging reuses its arrays and moves in
+ * Pixi only what is out of place.
+ */
+import { Container } from 'pixi.js';
+import type { NodeView } from './NodeView';
+
+/** Passes without a change before a run of siblings counts as static. */
+export const CALM_PASSES = 30;
+
+/** A static layer is worth its render group from this many objects on. */
+export const LAYER_MIN_OBJECTS = 64;
+
+/** A sibling drawing more than this is looked into rather than taken in whole. */
+const MEMBER_MAX_OBJECTS = 16;
+
+export class StaticLayer {
+  readonly container = new Container({ isRenderGroup: true });
+  /** The sibling subtrees it draws, in order. */
+  readonly members: NodeView[] = [];
+  readonly objects: Container[] = [];
+  usedPass = -1;
+  /** Its members changed in this arrangement: Pixi's side follows once the world is in order. */
+  refill = false;
+
+  constructor() {
+    this.container.label = 'static layer';
+  }
+}
+
+export class DisplayOrder {
+  private readonly order: Container[] = [];
+  private readonly layers: StaticLayer[] = [];
+  private readonly wanted = new Set<Container>();
+  private pass = 0;
+
+  constructor(private readonly world: Container) {}
+
+  get layerCount(): number {
+    return this.layers.length;
+  }
+
+  /** Puts every object of the tree under `root` in place for this pass. */
+  arrange(root: NodeView | null, pass: number): void {
+    this.pass = pass;
+    const order = this.order;
+    order.length = 0;
+    if (root) this.collect(root);
+    // Objects leave their old containers before they join new ones, in ranges:
+    // one at a time, Pixi would search and splice a long child list for each.
+    for (const layer of this.layers) {
+      if (layer.usedPass !== pass) layer.container.removeChildren();
+      else if (layer.refill) this.removeDeparted(layer.container, layer.objects);
+    }
+    this.reconcile(this.world, order);
+    order.length = 0;
+    for (const layer of this.layers) {
+      if (layer.usedPass !== pass || !layer.refill) continue;
+      this.reconcile(layer.container, layer.objects);
+      layer.refill = false;
+    }
+    this.dropUnusedLayers();
+  }
+
+  private isCalm(view: NodeView): boolean {
+    return this.pass - view.changedPass >= CALM_PASSES;
+  }
+
+  private canJoin(view: NodeView): boolean {
+    return view.drawnCount <= MEMBER_MAX_OBJECTS && this.isCalm(view);
+  }
+
+  private collect(view: NodeView): void {
+    const order = this.order;
+    const drawn = view.drawn;
+    for (let i = 0; i < drawn.length; i++) order.push(drawn[i] as Container);
+    const kids = view.children;
+    let i = 0;
+    while (i < kids.length) {
+      const kid = kids[i] as NodeView;
+      const end = kid.layer ? this.keptRun(kids, i, kid.layer) : this.newRun(kids, i);
+      if (end > i) {
+        i = end;
+        continue;
+      }
+      kid.layer = null;
+      this.collect(kid);
+      i++;
+    }
+  }
+
+  /**
+   * The calm members of `layer` from `start` on stay in it (or, when the
+   * layer already serves an earlier part of a split run, in a new layer);
+   * returns where the run ends, or `start` when it is too small to keep.
+   */
+  private keptRun(kids: readonly NodeView[], start: number, layer: StaticLayer): number {
+    let end = start;
+    let objects = 0;
+    while (end < kids.length) {
+      const kid = kids[end] as NodeView;
+      if (kid.layer !== layer || !this.isCalm(kid)) break;
+      objects += kid.drawnCount;
+      end++;
+    }
+    if (objects < LAYER_MIN_OBJECTS) return start;
+    const target = layer.usedPass === this.pass ? this.newLayer() : layer;
+    this.place(target, kids, start, end);
+    return end;
+  }
+
+  /** A layer for a calm run of small siblings none of which is in a layer; returns where it ends. */
+  private newRun(kids: readonly NodeView[], start: number): number {
+    let end = start;
+    let objects = 0;
+    while (end < kids.length) {
+      const kid = kids[end] as NodeView;
+      if (kid.layer || !this.canJoin(kid)) break;
+      objects += kid.drawnCount;
+      end++;
+    }
+    if (objects < LAYER_MIN_OBJECTS) return start;
+    this.place(this.newLayer(), kids, start, end);
+    return end;
+  }
+
+  private newLayer(): StaticLayer {
+    const layer = new StaticLayer();
+    this.layers.push(layer);
+    return layer;
+  }
+
+  /** Makes `layer` draw `kids[start..end)`, touching Pixi only if that is not what it drew. */
+  private place(layer: StaticLayer, kids: readonly NodeView[], start: number, end: number): void {
+    layer.usedPass = this.pass;
+    this.order.push(layer.container);
+    const members = layer.members;
+    let same = members.length === end - start;
+    for (let k = start; same && k < end; k++) same = members[k - start] === kids[k];
+    for (let k = start; k < end; k++) (kids[k] as NodeView).layer = layer;
+    if (same) return;
+    members.length = 0;
+    const objects = layer.objects;
+    objects.length = 0;
+    for (let k = start; k < end; k++) {
+      const kid = kids[k] as NodeView;
+      members.push(kid);
+      gather(kid, objects);
+    }
+    layer.refill = true;
+  }
+
+  /** Makes `container`'s children exactly `list`, moving only what is out of place. */
+  private reconcile(container: Container, list: readonly Container[]): void {
+    // dropping the departed first leaves the rest mostly in order, so a removal costs one pass
+    this.removeDeparted(container, list);
+    const children = container.children;
+    for (let i = 0; i < list.length; i++) {
+      const child = list[i] as Container;
+      if (children[i] !== child) container.addChildAt(child, i);
+    }
+    if (children.length > list.length) container.removeChildren(list.length);
+  }
+
+  /** Takes out of `container` every child not in `list`, a run of neighbours at a time. */
+  private removeDeparted(container: Container, list: readonly Container[]): void {
+    const wanted = this.wanted;
+    wanted.clear();
+    for (let i = 0; i < list.length; i++) wanted.add(list[i] as Container);
+    const children = container.children;
+    let i = children.length - 1;
+    while (i >= 0) {
+      if (wanted.has(children[i] as Container)) {
+        i--;
+        continue;
+      }
+      let start = i;
+      while (start > 0 && !wanted.has(children[start - 1] as Container)) start--;
+      container.removeChildren(start, i + 1);
+      i = start - 1;
+    }
+    wanted.clear();
+  }
+
+  private dropUnusedLayers(): void {
+    const layers = this.layers;
+    let kept = 0;
+    for (let i = 0; i < layers.length; i++) {
+      const layer = layers[i] as StaticLayer;
+      if (layer.usedPass === this.pass) {
+        layers[kept++] = layer;
+        continue;
+      }
+      for (const member of layer.members) if (member.layer === layer) member.layer = null;
+      layer.container.destroy();
+    }
+    layers.length = kept;
+  }
+
+  destroy(): void {
+    for (const layer of this.layers) layer.container.destroy();
+    this.layers.length = 0;
+  }
+}
+
+/** Every object of the subtree, in tree order. */
+function gather(view: NodeView, into: Container[]): void {
+  const drawn = view.drawn;
+  for (let i = 0; i < drawn.length; i++) into.push(drawn[i] as Container);
+  const kids = view.children;
+  for (let i = 0; i < kids.length; i++) {
+    const kid = kids[i] as NodeView;
+    kid.layer = null;
+    gather(kid, into);
+  }
+}

@@ -1,0 +1,83 @@
+/**
+ * The mirror's transform arithmetic, kept apart from Pixi so it can be
+ * checked headlessly. Every Pixi object of the mirror sits directly in a
+ * flat layer, so the mirror composes each node's transform down the tree
+ * itself, in Pixi's y-down space, into matrices it keeps and reuses: a
+ * frame allocates nothing here.
+ */
+import type { Node } from '../engine';
+
+/** x' = a·x + c·y + tx, y' = b·x + d·y + ty, as Pixi's matrices read. */
+export interface Affine {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
+export function identity(): Affine {
+  return { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+}
+
+const DEGREES = Math.PI / 180;
+
+/**
+ * The node's own transform in its parent's y-down space: at (x, -y), turned
+ * the other way (design angles are counter-clockwise), scaled by its scale
+ * times `zoom` (a held button shows grown; the node's own scale is untouched).
+ */
+export function localInto(out: Affine, node: Node, zoom: number): Affine {
+  const scaleX = node.scaleX * zoom;
+  const scaleY = node.scaleY * zoom;
+  const angle = node.angle;
+  if (angle === 0) {
+    out.a = scaleX;
+    out.b = 0;
+    out.c = 0;
+    out.d = scaleY;
+  } else {
+    const radians = -angle * DEGREES;
+    const cos = Math.cos(radians);
+    const sin = Math.sin(radians);
+    out.a = cos * scaleX;
+    out.b = sin * scaleX;
+    out.c = -sin * scaleY;
+    out.d = cos * scaleY;
+  }
+  out.tx = node.x;
+  out.ty = -node.y;
+  return out;
+}
+
+/** `out` = `parent` then `local`: a point of the child's space in the parent's parent. */
+export function multiplyInto(out: Affine, parent: Affine, local: Affine): Affine {
+  const { a, b, c, d, tx, ty } = local;
+  out.a = parent.a * a + parent.c * b;
+  out.b = parent.b * a + parent.d * b;
+  out.c = parent.a * c + parent.c * d;
+  out.d = parent.b * c + parent.d * d;
+  out.tx = parent.a * tx + parent.c * ty + parent.tx;
+  out.ty = parent.b * tx + parent.d * ty + parent.ty;
+  return out;
+}
+
+export function sameAffine(p: Affine, q: Affine): boolean {
+  return p.a === q.a && p.b === q.b && p.c === q.c && p.d === q.d && p.tx === q.tx && p.ty === q.ty;
+}
+
+export function copyAffine(out: Affine, from: Affine): Affine {
+  out.a = from.a;
+  out.b = from.b;
+  out.c = from.c;
+  out.d = from.d;
+  out.tx = from.tx;
+  out.ty = from.ty;
+  return out;
+}
+
+/** A point of the transform's space, in the space it maps into. */
+export function applyAffine(m: Affine, x: number, y: number): { x: number; y: number } {
+  return { x: m.a * x + m.c * y + m.tx, y: m.b * x + m.d * y + m.ty };
+}
