@@ -48,7 +48,7 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
   const level = describeNode('Level Label', {
     at: [0, at.topBarY],
     size: [260, 50],
-    label: { string: 'level  1', fontSize: 34, color: palette.ink, bold: true, bitmapFont: DISPLAY_FONT },
+    label: { string: 'level  1', fontSize: 36, color: palette.white, bold: true, bitmapFont: DISPLAY_FONT },
   });
   const coinIcon = describeNode('Coin Icon', {
     at: [frame.width / 2 - 150, at.topBarY],
@@ -58,7 +58,14 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
   const coins = describeNode('Coin Label', {
     at: [frame.width / 2 - 70, at.topBarY],
     size: [110, 44],
-    label: { string: '900', fontSize: 30, color: palette.ink, bold: true, align: 'left' },
+    label: {
+      string: '900',
+      fontSize: 32,
+      color: palette.white,
+      bold: true,
+      align: 'left',
+      bitmapFont: DISPLAY_FONT,
+    },
   });
   const bar = describeNode('Bar', {
     at: [-frame.width / 2, 0],

@@ -39,7 +39,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     at: [-frame.width / 2 + 65, frame.top - 118],
     size: [120, 40],
     active: false,
-    label: { string: 'L. 1', fontSize: 30, color: palette.ink, bold: true, bitmapFont: DISPLAY_FONT },
+    label: { string: 'L. 1', fontSize: 32, color: palette.white, bold: true, bitmapFont: DISPLAY_FONT },
   });
   const howMany = describeNode('How Many Label', {
     at: [0, frame.top - 152],
