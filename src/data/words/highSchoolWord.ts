@@ -1242,7 +1242,7 @@ export const highSchoolWord: readonly WordEntry[] = [
 ["painful","adj.痛苦的"],
 ["painter","n.画家"],
 ["painting","n.画,绘画"],
-["pan","n.平底锅;v.摇(镜头)"],
+["pan","n.平底锅,锅"],
 ["panic","n.恐慌,惊慌;vi.惊慌"],
 ["paperwork","n.文书工作"],
 ["paragraph","n.段落"],
