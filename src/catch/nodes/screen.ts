@@ -8,6 +8,7 @@
  */
 import { BlockInputEvents, color, Label, type Node, ProgressBar } from '../../engine';
 import {
+  BUTTON_SKIN,
   DISPLAY_FONT,
   describeBoard,
   describeButton,
@@ -28,7 +29,6 @@ export interface CatchScreenNodes {
   readonly refs: Game2SceneRefs;
 }
 
-const BUTTON_SKIN = 'default_btn_normal';
 const BOARD_Y = 40;
 const GOLD = color(255, 196, 0);
 const PLATE = color(255, 255, 255, 170);

@@ -39,6 +39,9 @@ export const palette = {
   unearnedMedal: color(100, 100, 100),
 } as const;
 
+/** The image every plain button is drawn on, tinted by its colour. */
+export const BUTTON_SKIN = 'default_btn_normal';
+
 /** The bitmap font; labels fall back to the system font for glyphs it lacks. */
 export const DISPLAY_FONT = 'mikado_outline_shadow';
 
