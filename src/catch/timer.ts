@@ -6,8 +6,7 @@
  *
  * The guide holds the timer still; no board does.
  */
-import { color, Sprite } from '../engine';
-import { hexColor } from './Background';
+import { color, hexColor, Sprite } from '../engine';
 import { buildLevel } from './coins';
 import type { Game2 } from './Game2';
 import { FIRST_LEVEL } from './progress';
