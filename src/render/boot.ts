@@ -29,7 +29,7 @@ import { createAutomation } from './automation';
 import { BrowserBackupFiles } from './BrowserBackupFiles';
 import { BrowserShell } from './BrowserShell';
 import { createBrowserSpeech } from './BrowserSpeech';
-import { installBitmapFont } from './bitmapFont';
+import { installBitmapFont, loadDisplayFace } from './bitmapFont';
 import { openBrowserStorage } from './browserStorage';
 import { HowlerAudio } from './HowlerAudio';
 import { PageFrame } from './PageFrame';
@@ -122,7 +122,7 @@ async function startGame(
   log: Logger,
 ): Promise<void> {
   await shell.mount(director);
-  const lists = await loadEverything(win, shell, page);
+  const lists = await loadEverything(win, shell, page, log);
   director.services.provide(WORD_LISTS, lists);
   registerScenes(director);
   if (!director.loadScene(GAME_SCENE)) throw new Error(`scene "${GAME_SCENE}" did not load`);
@@ -132,7 +132,12 @@ async function startGame(
 }
 
 /** Images, word lists and the bitmap font, behind the splash's two seconds. */
-async function loadEverything(win: Window, shell: BrowserShell, page: PageFrame): Promise<WordLists> {
+async function loadEverything(
+  win: Window,
+  shell: BrowserShell,
+  page: PageFrame,
+  log: Logger,
+): Promise<WordLists> {
   const splash = page.splash;
   let images = 0;
   let lists = 0;
@@ -147,16 +152,8 @@ async function loadEverything(win: Window, shell: BrowserShell, page: PageFrame)
       images = fraction;
       report();
     }),
-    fontsReady(win).then(() => installBitmapFont(shell.devicePixelRatio * shell.currentFit.scale)),
+    loadDisplayFace(win, log).then(() => installBitmapFont(shell.devicePixelRatio * shell.currentFit.scale)),
     splash.minimumShown(),
   ]);
   return wordLists;
-}
-
-async function fontsReady(win: Window): Promise<void> {
-  try {
-    await win.document.fonts?.ready;
-  } catch {
-    // without the font loading API the system faces are used as they are
-  }
 }

@@ -65,7 +65,7 @@ const lists: ListCase[] = [
     list: words.tem4Word,
     entries: 845,
     distinct: 832,
-    thrice: ['mean'],
+    thrice: ['compound'],
     bare: false,
     alphabetical: true,
   },

@@ -8,8 +8,7 @@
 import { BlockInputEvents, type ClickHandlerRef, Label, type Node } from '../../engine';
 import type { ExtrasRefs } from '../../extras/Extras';
 import { BOOK_ROWS } from '../../extras/Extras';
-import { BUTTON_SKIN } from './boards';
-import { describeBoard, describeButton, describeNode, handler, palette } from './describe';
+import { BUTTON_SKIN, describeBoard, describeButton, describeNode, handler, palette } from './describe';
 import type { Frame } from './frame';
 
 export interface ExtrasNodes extends ExtrasRefs {
