@@ -31,7 +31,6 @@ export const palette = {
   go: color(46, 160, 90),
   tipButton: color(250, 196, 38),
   skill: color(142, 82, 214),
-  stick: color(255, 255, 255, 80),
   knob: color(255, 255, 255, 200),
   /** The rain: dark, so it shows through the board as a faint shadow. */
   rain: color(24, 40, 30),
