@@ -18,13 +18,17 @@ import {
   SeededRandom,
   systemClock,
 } from '../engine';
+import { BACKUP_FILES } from '../extras/backupFiles';
+import { WORD_SPEECH } from '../extras/speech';
 import { WORD_LISTS } from '../game/services';
 import { ANDROID_BRIDGE_GLOBAL, createHostControls, KeptLog, settingProblems } from '../platform';
 import { provideBrowserHosts } from '../platform/browserHosts';
 import { GAME_SCENE, registerScenes } from '../scene';
 import { sdkEventBridge } from '../scene/AdManager';
 import { createAutomation } from './automation';
+import { BrowserBackupFiles } from './BrowserBackupFiles';
 import { BrowserShell } from './BrowserShell';
+import { createBrowserSpeech } from './BrowserSpeech';
 import { installBitmapFont, loadDisplayFace } from './bitmapFont';
 import { openBrowserStorage } from './browserStorage';
 import { HowlerAudio } from './HowlerAudio';
@@ -46,6 +50,7 @@ export async function boot(win: Window = window): Promise<void> {
   const shell = new BrowserShell(win, page, log);
   const director = createDirector(win, options, log, shell);
   const hosts = provideBrowserHosts(win, director, log, sdkEventBridge);
+  provideStudyAids(win, director, log);
   let isReady = false;
   const ready = startGame(win, director, shell, page, log).then(() => {
     isReady = true;
@@ -100,6 +105,13 @@ function createDirector(win: Window, options: BootOptions, log: Logger, shell: B
     designWidth: fit.designWidth,
     designHeight: fit.designHeight,
   });
+}
+
+/** Speech and backup files come from the browser itself; the hosts' builds go without them. */
+function provideStudyAids(win: Window, director: Director, log: Logger): void {
+  if (director.platform !== 'other') return;
+  director.services.provide(WORD_SPEECH, createBrowserSpeech(win, log));
+  director.services.provide(BACKUP_FILES, new BrowserBackupFiles(win));
 }
 
 async function startGame(
