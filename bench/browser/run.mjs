@@ -37,8 +37,12 @@ const FRAMES = Number(process.env.FRAMES ?? 240);
 const SCENES = (process.env.SCENES ?? 'menu,run,stress').split(',');
 const ALLOCATION_FRAMES = 120;
 const DIFFICULTY = 'Canvas/Difficulty Layout/Primary School Button';
-/** What moves in the stress scene, for the plain page to move the same. */
-const STRESS_MOVERS = ['Person', 'Wand', 'Monster', 'Falling Letter'];
+/** What moves in each scene, for the plain page to move the same every frame. */
+const MOVERS = {
+  menu: ['Rain Letter'],
+  run: ['Rain Letter', 'Person', 'Wand', 'Monster', 'Magic Ball', 'Bar', 'ProgressBar', 'Flag', 'Light Beam'],
+  stress: ['Person', 'Wand', 'Monster', 'Falling Letter'],
+};
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -198,6 +202,7 @@ function measure(page, kind, frames) {
           };
       const drawn = plain ? () => window.plain.drawnFrames() : () => window.lexitrek.drawnFrames;
       const times = new Float64Array(frames);
+      const draws = new Float64Array(frames);
       const redrew = new Uint8Array(frames);
       for (let i = 0; i < frames; i++) {
         await new Promise((next) => requestAnimationFrame(next));
@@ -205,9 +210,15 @@ function measure(page, kind, frames) {
         const start = performance.now();
         step(1 / 60);
         times[i] = performance.now() - start;
+        draws[i] = plain ? Number.NaN : (game.lastDrawMs ?? Number.NaN);
         redrew[i] = drawn() === before ? 0 : 1;
       }
-      return { times: Array.from(times), redrew: Array.from(redrew), isolated: crossOriginIsolated };
+      return {
+        times: Array.from(times),
+        draws: Array.from(draws),
+        redrew: Array.from(redrew),
+        isolated: crossOriginIsolated,
+      };
     },
     [kind, frames],
   );
@@ -296,6 +307,14 @@ function summarise(runs) {
     redrawMedian: percentile(redraw, 50),
     redrawP90: percentile(redraw, 90),
     idleMedian: percentile(idle, 50),
+    drawMedian: percentile(
+      runs.flatMap((r) => r.draws ?? []).filter((v) => !Number.isNaN(v)),
+      50,
+    ),
+    drawRedrawMedian: percentile(
+      runs.flatMap((r) => (r.draws ?? []).filter((v, i) => r.redrew[i] === 1 && !Number.isNaN(v))),
+      50,
+    ),
     roundMedians: runs.map((r) => percentile(r.times, 50)),
   };
 }
@@ -316,6 +335,9 @@ function report(name, game, plain) {
   console.log(`  p99                                ${ms(g.p99)}   ${ms(p.p99)}`);
   console.log(`  redraw frames: median, p90         ${ms(g.redrawMedian)}, ${ms(g.redrawP90)}`);
   console.log(`  unchanged frames: median           ${ms(g.idleMedian)}`);
+  console.log(
+    `  of which the draw (mirror + Pixi): median ${ms(g.drawMedian)}, in redraw frames ${ms(g.drawRedrawMedian)}`,
+  );
   console.log(
     `  share of frames that redraw         ${(g.redrawShare * 100).toFixed(1)} %   ${(p.redrawShare * 100).toFixed(1)} %`,
   );
@@ -358,7 +380,7 @@ async function main() {
 async function benchScene(browser, base, scene) {
   const gamePage = scene === 'stress' ? await openStress(browser, base) : await openGame(browser, base);
   if (scene === 'run') await startRun(gamePage);
-  const plain = await openPlain(browser, base, gamePage, scene === 'stress' ? STRESS_MOVERS : []);
+  const plain = await openPlain(browser, base, gamePage, MOVERS[scene] ?? []);
   const game = { runs: [], stats: null, bytes: 0, churn: { arranges: 0, viewsMade: 0, viewsDropped: 0 } };
   plain.runs = [];
   let isolated = true;

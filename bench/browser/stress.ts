@@ -244,6 +244,7 @@ async function start(): Promise<void> {
     nextFrame: (callback) => requestAnimationFrame(callback),
     renderStats: () => renderer.stats(),
     drawnFrames: () => renderer.drawnFrames,
+    lastDrawMs: () => renderer.lastDrawMs,
   });
 }
 

@@ -102,6 +102,10 @@ export class BrowserShell {
     return this.renderer?.drawnFrames ?? 0;
   }
 
+  get lastDrawMs(): number {
+    return this.renderer?.lastDrawMs ?? 0;
+  }
+
   renderStats(): RenderStats | null {
     return this.renderer?.stats() ?? null;
   }

@@ -67,6 +67,7 @@ export class PixiRenderer {
   private pass = 0;
   private epoch = 0;
   private draws = 0;
+  private drawMs = 0;
   private arranges = 0;
   private viewsMade = 0;
   private viewsDropped = 0;
@@ -167,14 +168,22 @@ export class PixiRenderer {
     this.dirty = true;
   }
 
+  /** Milliseconds the last `draw` took on the main thread, the mirror's pass included. */
+  get lastDrawMs(): number {
+    return this.drawMs;
+  }
+
   /** Mirrors the running scene, then draws it if anything changed. */
   draw(): void {
     if (this.destroyed) return;
+    const start = performance.now();
     this.sync();
-    if (!this.dirty) return;
-    this.renderer.render(this.stage);
-    this.draws++;
-    this.dirty = false;
+    if (this.dirty) {
+      this.renderer.render(this.stage);
+      this.draws++;
+      this.dirty = false;
+    }
+    this.drawMs = performance.now() - start;
   }
 
   sync(): void {
