@@ -16,7 +16,7 @@
  * a stretch of frames through the DevTools protocol.
  *
  * Options (environment): ROUNDS (default 4), FRAMES per round and scene
- * (default 240), SCENES (comma list, default all three).
+ * (default 240), SCENES (comma list, default all four).
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -34,7 +34,7 @@ const gameDist = resolve(process.env.LEXITREK_GAME_DIST ?? join(here, '..', '..'
 const benchDist = mkdtempSync(join(tmpdir(), 'lexitrek-bench-browser-'));
 const ROUNDS = Number(process.env.ROUNDS ?? 4);
 const FRAMES = Number(process.env.FRAMES ?? 240);
-const SCENES = (process.env.SCENES ?? 'menu,run,stress').split(',');
+const SCENES = (process.env.SCENES ?? 'still,menu,run,stress').split(',');
 const ALLOCATION_FRAMES = 120;
 const DIFFICULTY = 'Canvas/Difficulty Layout/Primary School Button';
 /** What moves in each scene, for the plain page to move the same every frame. */
@@ -42,6 +42,7 @@ const MOVERS = {
   menu: ['Rain Letter'],
   run: ['Rain Letter', 'Person', 'Wand', 'Monster', 'Magic Ball', 'Bar', 'ProgressBar', 'Flag', 'Light Beam'],
   stress: ['Person', 'Wand', 'Monster', 'Falling Letter'],
+  still: [],
 };
 
 const TYPES = {
@@ -173,8 +174,12 @@ async function startRun(page) {
   }, DIFFICULTY);
 }
 
-async function openStress(browser, base) {
-  const page = await newPage(browser, `${base}stress.html`, () => window.lexitrek?.isReady);
+async function openStress(browser, base, still) {
+  const page = await newPage(
+    browser,
+    `${base}stress.html${still ? '?still=1' : ''}`,
+    () => window.lexitrek?.isReady,
+  );
   await page.evaluate(() => window.lexitrek.advance(0.5));
   return page;
 }
@@ -378,7 +383,10 @@ async function main() {
 }
 
 async function benchScene(browser, base, scene) {
-  const gamePage = scene === 'stress' ? await openStress(browser, base) : await openGame(browser, base);
+  const gamePage =
+    scene === 'stress' || scene === 'still'
+      ? await openStress(browser, base, scene === 'still')
+      : await openGame(browser, base);
   if (scene === 'run') await startRun(gamePage);
   const plain = await openPlain(browser, base, gamePage, MOVERS[scene] ?? []);
   const game = { runs: [], stats: null, bytes: 0, churn: { arranges: 0, viewsMade: 0, viewsDropped: 0 } };
