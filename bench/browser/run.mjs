@@ -212,10 +212,11 @@ function measure(page, kind, frames) {
       for (let i = 0; i < frames; i++) {
         await new Promise((next) => requestAnimationFrame(next));
         const before = drawn();
+        const drawing = plain ? 0 : game.drawTimeMs;
         const start = performance.now();
         step(1 / 60);
         times[i] = performance.now() - start;
-        draws[i] = plain ? Number.NaN : (game.lastDrawMs ?? Number.NaN);
+        draws[i] = plain ? Number.NaN : game.drawTimeMs - drawing;
         redrew[i] = drawn() === before ? 0 : 1;
       }
       return {

@@ -254,7 +254,7 @@ async function start(): Promise<void> {
     nextFrame: (callback) => requestAnimationFrame(callback),
     renderStats: () => renderer.stats(),
     drawnFrames: () => renderer.drawnFrames,
-    lastDrawMs: () => renderer.lastDrawMs,
+    drawTimeMs: () => renderer.drawTimeMs,
   });
 }
 

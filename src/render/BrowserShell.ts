@@ -102,8 +102,8 @@ export class BrowserShell {
     return this.renderer?.drawnFrames ?? 0;
   }
 
-  get lastDrawMs(): number {
-    return this.renderer?.lastDrawMs ?? 0;
+  get drawTimeMs(): number {
+    return this.renderer?.drawTimeMs ?? 0;
   }
 
   renderStats(): RenderStats | null {

@@ -129,8 +129,8 @@ export class PixiRenderer {
     this.mirror.dirty = true;
   }
 
-  /** Milliseconds the last `draw` took on the main thread, the mirror's pass included. */
-  get lastDrawMs(): number {
+  /** Milliseconds spent in `draw` on the main thread so far, the mirror's passes included. */
+  get drawTimeMs(): number {
     return this.drawMs;
   }
 
@@ -144,7 +144,7 @@ export class PixiRenderer {
       this.draws++;
       this.mirror.dirty = false;
     }
-    this.drawMs = performance.now() - start;
+    this.drawMs += performance.now() - start;
   }
 
   sync(): void {

@@ -50,8 +50,8 @@ export interface LexitrekAutomation {
   renderStats(): RenderStats | null;
   /** Frames actually drawn so far; cheap to read every frame. */
   readonly drawnFrames: number;
-  /** Milliseconds the last draw took (the mirror's pass and Pixi's render). */
-  readonly lastDrawMs: number;
+  /** Milliseconds spent drawing so far (the mirror's passes and Pixi's renders). */
+  readonly drawTimeMs: number;
   /** Every shown sprite and label with its place on screen. */
   picture(): PictureItem[];
 }
@@ -73,7 +73,7 @@ export interface AutomationState {
   nextFrame: (callback: () => void) => void;
   renderStats: () => RenderStats | null;
   drawnFrames: () => number;
-  lastDrawMs: () => number;
+  drawTimeMs: () => number;
 }
 
 /** The least time between two draws: one display frame. */
@@ -128,8 +128,8 @@ export function createAutomation(driver: Driver<HostControls>, state: Automation
     get drawnFrames() {
       return state.drawnFrames();
     },
-    get lastDrawMs() {
-      return state.lastDrawMs();
+    get drawTimeMs() {
+      return state.drawTimeMs();
     },
     picture: () => describePicture(driver.director.scene),
   };

@@ -63,7 +63,7 @@ export async function boot(win: Window = window): Promise<void> {
       nextFrame: (callback) => win.requestAnimationFrame(callback),
       renderStats: () => shell.renderStats(),
       drawnFrames: () => shell.drawnFrames,
-      lastDrawMs: () => shell.lastDrawMs,
+      drawTimeMs: () => shell.drawTimeMs,
     });
   }
 
