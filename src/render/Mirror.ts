@@ -82,7 +82,7 @@ export class Mirror {
     this.structureChanged = false;
     const scene = this.director.scene;
     let root = this.rootView;
-    if (root?.node !== scene) {
+    if ((root ? root.node : null) !== scene) {
       root = scene ? this.viewOf(scene) : null;
       if (root) {
         root.parent = null;
