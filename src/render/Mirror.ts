@@ -17,6 +17,9 @@ import { CALM_PASSES, DisplayOrder } from './DisplayOrder';
 import type { DrawContext } from './DrawContext';
 import { NodeView } from './NodeView';
 
+/** Passes between two arrangements made only because something turned calm, once a layer stands. */
+const CALM_REARRANGE_PASSES = 10 * CALM_PASSES;
+
 /** How long the view of a node off the tree (say pooled) is kept for its return. */
 const RETAIN_PASSES = 600;
 
@@ -108,9 +111,17 @@ export class Mirror {
     }
   }
 
-  /** A run that became calm forms its layer, but the order is not arranged more than once a calm period for it. */
+  /**
+   * A run that became calm forms its layer. The first layer forms a calm
+   * period after the scene settles; after that the order is arranged for
+   * calm alone only now and then, since a label that changes every second
+   * or so turns calm again and again and would have the whole order walked
+   * each time for nothing.
+   */
   private calmDue(): boolean {
-    return this.calmPending && this.pass - this.arrangedPass >= CALM_PASSES;
+    if (!this.calmPending) return false;
+    const wait = this.order.layerCount === 0 ? CALM_PASSES : CALM_REARRANGE_PASSES;
+    return this.pass - this.arrangedPass >= wait;
   }
 
   /**
