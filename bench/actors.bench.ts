@@ -18,22 +18,11 @@ import { cellCentre, cellOf } from '../src/board/grid';
 import { Monster } from '../src/board/Monster';
 import type { Snake } from '../src/board/Snake';
 import { Wand } from '../src/board/Wand';
-import { wordLists } from '../src/data/words/index';
-import {
-  Director,
-  ManualClock,
-  MemoryLogger,
-  MemoryStorage,
-  type Node,
-  type Prefab,
-  RecordingAudio,
-  SeededRandom,
-} from '../src/engine';
+import type { Director, Node, Prefab } from '../src/engine';
 import { Game } from '../src/game/Game';
-import { WORD_LISTS } from '../src/game/services';
-import { registerScenes } from '../src/scene';
 import { magicBallPrefab, monsterPrefab, personPrefab } from '../src/scene/prefabs';
-import { type BenchResult, collectGarbage, percentile } from './stats';
+import { headlessDirector } from './headless';
+import { type BenchResult, collectGarbage, summarize } from './stats';
 
 const TEAMMATES = 40;
 const MONSTERS = 100;
@@ -64,16 +53,7 @@ function countThrows(): { thrown: number } {
 }
 
 function startedRun(): { director: Director; game: Game; snake: Snake } {
-  const director = new Director({
-    storage: new MemoryStorage({ Guide: '["ok"]', Skill: '["ok"]' }),
-    random: new SeededRandom(9),
-    clock: new ManualClock(),
-    audio: new RecordingAudio(),
-    platform: 'other',
-    log: new MemoryLogger(),
-  });
-  director.services.provide(WORD_LISTS, wordLists);
-  registerScenes(director);
+  const director = headlessDirector({ stored: { Guide: '["ok"]', Skill: '["ok"]' }, seed: 9 });
   director.loadScene('game');
   director.tick(1 / FPS);
   const canvas = director.find('Canvas');
@@ -205,17 +185,15 @@ export function benchActors(): BenchResult[] {
   if (lateMax > earlyMax * 1.05) failures.push(`live nodes grew from at most ${earlyMax} to ${lateMax}`);
   const throwsPerSecond = (throws.thrown - thrownSince) / (SECONDS - WARM_UP_SECONDS);
 
-  steady.sort((a, b) => a - b);
-  all.sort((a, b) => a - b);
+  const wholeMinute = summarize(all);
   return [
     {
       name: `a frame of a run with ${TEAMMATES} teammates and ${MONSTERS} monsters (seconds ${WARM_UP_SECONDS} to ${SECONDS})`,
-      medianMs: percentile(steady, 50),
-      p99Ms: percentile(steady, 99),
+      ...summarize(steady),
       limits: { medianMs: 2, p99Ms: 5 },
       failures,
       notes: [
-        `whole minute: median ${percentile(all, 50).toFixed(4)} ms, p99 ${percentile(all, 99).toFixed(4)} ms, max ${(all.at(-1) ?? 0).toFixed(2)} ms`,
+        `whole minute: median ${wholeMinute.medianMs.toFixed(4)} ms, p99 ${wholeMinute.p99Ms.toFixed(4)} ms, max ${(all.at(-1) ?? 0).toFixed(2)} ms`,
         `${throwsPerSecond.toFixed(1)} balls thrown a second; ${volleys} volleys; ${monsters.made} monster, ${balls.made} ball and ${people.made} teammate nodes made in the minute, none after ${WARM_UP_SECONDS} s: ${JSON.stringify(madeLater)}`,
         `live nodes: ${liveBySecond[WARM_UP_SECONDS - 1]} at ${WARM_UP_SECONDS} s, at most ${earlyMax} until 35 s and ${lateMax} after`,
       ].join('\n  '),

@@ -10,20 +10,9 @@
  *     grow with the trips.
  */
 import { Background } from '../src/catch/Background';
-import { wordLists } from '../src/data/words/index';
-import {
-  Director,
-  Driver,
-  ManualClock,
-  MemoryLogger,
-  MemoryStorage,
-  type Node,
-  RecordingAudio,
-  SeededRandom,
-} from '../src/engine';
-import { WORD_LISTS } from '../src/game/services';
-import { registerScenes } from '../src/scene';
-import { type BenchResult, collectGarbage, percentile } from './stats';
+import { type Director, Driver, type Node, SeededRandom } from '../src/engine';
+import { headlessDirector } from './headless';
+import { type BenchResult, collectGarbage, summarize } from './stats';
 
 const FRAME = 1 / 60;
 const PRIMING_SECONDS = 20;
@@ -31,17 +20,8 @@ const TIMED_FRAMES = 3000;
 const TRIPS = 10;
 
 function headlessGame(): { director: Director; driver: Driver } {
-  const director = new Director({
-    // the guide seen, level 1 (fallingTime 10), the snake mode's first-run guide seen too
-    storage: new MemoryStorage({ 'spelling-game-guide': '1', Guide: '["ok"]' }),
-    random: new SeededRandom(5),
-    clock: new ManualClock(),
-    audio: new RecordingAudio(),
-    platform: 'other',
-    log: new MemoryLogger(),
-  });
-  director.services.provide(WORD_LISTS, wordLists);
-  registerScenes(director);
+  // the guide seen, level 1 (fallingTime 10), the snake mode's first-run guide seen too
+  const director = headlessDirector({ stored: { 'spelling-game-guide': '1', Guide: '["ok"]' }, seed: 5 });
   return { director, driver: new Driver(director) };
 }
 
@@ -74,12 +54,10 @@ function benchFrames(): BenchResult {
     times.push(performance.now() - t0);
     falling += background.node.childrenCount;
   }
-  times.sort((a, b) => a - b);
   const madeLater = background.lettersMade - madeAfterPriming;
   return {
     name: 'catch mode: one frame at fallingTime 10 with a tap hit-tested',
-    medianMs: percentile(times, 50),
-    p99Ms: percentile(times, 99),
+    ...summarize(times),
     notes: `${(falling / TIMED_FRAMES).toFixed(0)} letters falling on average; ${background.lettersMade} letter nodes made, ${madeLater} of them after the first ${PRIMING_SECONDS} s`,
     limits: { medianMs: 1 },
     failures: madeLater > 0 ? [`${madeLater} letter nodes made after ${PRIMING_SECONDS} s of play`] : [],
@@ -159,11 +137,9 @@ async function benchRoundTrips(): Promise<BenchResult> {
   if (gcAvailable && liveLast - liveFirst > perTrip) {
     failures.push(`${liveLast} nodes alive after ${TRIPS} trips, ${liveFirst} after the first`);
   }
-  times.sort((a, b) => a - b);
   return {
     name: `catch mode: ${TRIPS} round trips menu → catch mode → menu → snake mode`,
-    medianMs: percentile(times, 50),
-    p99Ms: percentile(times, 99),
+    ...summarize(times),
     notes: `counts after trip 1 ${JSON.stringify(first)}, after trip ${TRIPS} ${JSON.stringify(last)}; of ${registered} nodes watched, ${gcAvailable ? `${liveFirst} alive after trip 1, ${liveLast} after trip ${TRIPS}` : 'liveness unchecked (no gc)'}`,
     failures,
   };

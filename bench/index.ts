@@ -2,35 +2,19 @@
  * `npm run bench`: runs every benchmark, prints its figures and fails when a
  * figure breaks its limit.
  */
+import { benchActors } from './actors.bench';
+import { benchCatch } from './catch.bench';
 import { benchEngine } from './engine.bench';
+import { benchRain } from './rain.bench';
+import { benchSnake } from './snake.bench';
 import type { BenchResult } from './stats';
 
 type Bench = () => BenchResult[] | Promise<BenchResult[]>;
 
-async function loadBenches(): Promise<Bench[]> {
-  const benches: Bench[] = [benchEngine];
-  // The column's benchmark lives beside the column's code and joins when present.
-  try {
-    const snake = (await import('./snake.bench')) as { benchSnake?: Bench };
-    if (snake.benchSnake) benches.push(snake.benchSnake);
-  } catch (error) {
-    console.warn(`bench: snake benchmark not loaded: ${(error as Error).message}`);
-  }
-  try {
-    const actors = (await import('./actors.bench')) as { benchActors?: Bench };
-    if (actors.benchActors) benches.push(actors.benchActors);
-  } catch (error) {
-    console.warn(`bench: actors benchmark not loaded: ${(error as Error).message}`);
-  }
-  const { benchCatch } = await import('./catch.bench');
-  benches.push(benchCatch);
-  const rain = (await import('./rain.bench')) as { benchRain: Bench };
-  benches.push(rain.benchRain);
-  return benches;
-}
+const benches: Bench[] = [benchEngine, benchSnake, benchActors, benchCatch, benchRain];
 
 const results: BenchResult[] = [];
-for (const bench of await loadBenches()) results.push(...(await bench()));
+for (const bench of benches) results.push(...(await bench()));
 
 let failed = false;
 for (const r of results) {

@@ -5,33 +5,14 @@
  * and the letter nodes are counted: once the longest fall has ended, the
  * showers take their letters from the pool and make almost none.
  */
-import { wordLists } from '../src/data/words/index';
-import {
-  Director,
-  ManualClock,
-  MemoryLogger,
-  MemoryStorage,
-  type Node,
-  RecordingAudio,
-  SeededRandom,
-} from '../src/engine';
-import { WORD_LISTS } from '../src/game/services';
-import { registerScenes } from '../src/scene';
-import { type BenchResult, percentile } from './stats';
+import type { Director, Node } from '../src/engine';
+import { headlessDirector } from './headless';
+import { type BenchResult, summarize } from './stats';
 
 const FPS = 60;
 
 function menuScene(): Director {
-  const director = new Director({
-    storage: new MemoryStorage({ Guide: '["ok"]' }),
-    random: new SeededRandom(5),
-    clock: new ManualClock(),
-    audio: new RecordingAudio(),
-    platform: 'other',
-    log: new MemoryLogger(),
-  });
-  director.services.provide(WORD_LISTS, wordLists);
-  registerScenes(director);
+  const director = headlessDirector({ stored: { Guide: '["ok"]' }, seed: 5 });
   director.loadScene('game');
   return director;
 }
@@ -60,14 +41,12 @@ export function benchRain(): BenchResult[] {
     if (frame % 6 === 0) note();
     inFlight = Math.max(inFlight, rainLetters(director).length);
   }
-  times.sort((a, b) => a - b);
   const madeAfter = seen.size - madeBefore;
   const failures = madeAfter > 5 ? [`the rain made ${madeAfter} new letters after its first 30 s`] : [];
   return [
     {
       name: 'a frame of the menu with the rain at its fullest',
-      medianMs: percentile(times, 50),
-      p99Ms: percentile(times, 99),
+      ...summarize(times),
       notes: `up to ${inFlight} letters in flight; ${madeBefore} letter nodes made in the first 30 s, ${madeAfter} in the next 30 s`,
       limits: { medianMs: 1, p99Ms: 3 },
       failures,

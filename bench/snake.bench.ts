@@ -6,33 +6,14 @@
  */
 import { cellCentre } from '../src/board/grid';
 import { Snake } from '../src/board/Snake';
-import { wordLists } from '../src/data/words/index';
-import {
-  Director,
-  ManualClock,
-  MemoryLogger,
-  MemoryStorage,
-  RecordingAudio,
-  SeededRandom,
-} from '../src/engine';
 import { Game } from '../src/game/Game';
-import { WORD_LISTS } from '../src/game/services';
-import { registerScenes } from '../src/scene';
-import { type BenchResult, measure, percentile } from './stats';
+import { headlessDirector } from './headless';
+import { type BenchResult, measure, summarize } from './stats';
 
 const TEAMMATES = 100;
 
 function startedRun(): { game: Game; snake: Snake } {
-  const director = new Director({
-    storage: new MemoryStorage({ Guide: '["ok"]' }),
-    random: new SeededRandom(3),
-    clock: new ManualClock(),
-    audio: new RecordingAudio(),
-    platform: 'other',
-    log: new MemoryLogger(),
-  });
-  director.services.provide(WORD_LISTS, wordLists);
-  registerScenes(director);
+  const director = headlessDirector({ stored: { Guide: '["ok"]' }, seed: 3 });
   director.loadScene('game');
   director.tick(1 / 60);
   const canvas = director.find('Canvas');
@@ -80,7 +61,6 @@ export function benchSnake(): BenchResult[] {
     const elapsed = performance.now() - t0;
     if (sample >= 500) times.push(elapsed);
   }
-  times.sort((a, b) => a - b);
   const failures = game.isLost ? [`the column was lost: ${game.tip.string}`] : [];
   return [
     {
@@ -90,8 +70,7 @@ export function benchSnake(): BenchResult[] {
     },
     {
       name: `one step of a column of ${TEAMMATES} teammates`,
-      medianMs: percentile(times, 50),
-      p99Ms: percentile(times, 99),
+      ...summarize(times),
       limits: { medianMs: 0.1, p99Ms: 1 },
       failures,
     },

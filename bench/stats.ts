@@ -29,6 +29,11 @@ export function measure(
     run();
     times.push(performance.now() - t0);
   }
+  return summarize(times);
+}
+
+/** The median and 99th percentile of a run of timings (sorted in place). */
+export function summarize(times: number[]): { medianMs: number; p99Ms: number } {
   times.sort((a, b) => a - b);
   return { medianMs: percentile(times, 50), p99Ms: percentile(times, 99) };
 }

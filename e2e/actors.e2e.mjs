@@ -8,7 +8,7 @@
  * short of full, the skill button appears with its notice and, clicked,
  * brings down a volley of light beams on the monsters.
  */
-import { assert, openGame, pixelAt, screenshot, test } from './lib.mjs';
+import { assert, openGame, pixelAt, reloadGame, screenshot, test } from './lib.mjs';
 
 /**
  * Runs the game in the page, steering the column, until `until` happens
@@ -145,9 +145,7 @@ test(
         window.lexitrek.storage.set('Guide', '["ok"]');
         window.lexitrek.storage.remove('Skill');
       });
-      await page.reload();
-      await page.waitForFunction(() => window.lexitrek !== undefined);
-      await page.evaluate(() => window.lexitrek.ready);
+      await reloadGame(page);
       await clickNode(page, 'Canvas/Difficulty Layout/CET4 Button');
       await page.evaluate(() => window.lexitrek.advance(1 / 60));
 

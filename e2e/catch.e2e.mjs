@@ -6,7 +6,7 @@
  * screen reaches level 2 with the bonus credited and stored.
  * In the WeChat host, a video watched to its end pays 1000 coins.
  */
-import { assert, countColour, openGame, screenshot, test } from './lib.mjs';
+import { assert, countColour, openGame, reloadGame, screenshot, test } from './lib.mjs';
 
 const LOGO_ORANGE = [255, 179, 0];
 const BACKGROUND_COLOURS = [
@@ -95,9 +95,7 @@ test('the mode menu leads to the catch mode; level 1 is played by taps on letter
       window.lexitrek.storage.set('Guide', '["ok"]');
       window.lexitrek.storage.set('spelling-game-guide', '1');
     });
-    await page.reload();
-    await page.waitForFunction(() => window.lexitrek !== undefined);
-    await page.evaluate(() => window.lexitrek.ready);
+    await reloadGame(page);
     await advance(page, 0.5);
 
     await tap(page, 'Canvas/Social Button Layout/Back Button');
@@ -160,9 +158,7 @@ test('in the WeChat host the catch mode pays 1000 coins for a video watched to i
       window.lexitrek.storage.set('spelling-game-guide', '1');
       window.lexitrek.storage.set('spelling-game-coin', '650');
     });
-    await page.reload();
-    await page.waitForFunction(() => window.lexitrek !== undefined);
-    await page.evaluate(() => window.lexitrek.ready);
+    await reloadGame(page);
     await advance(page, 0.5);
     await tap(page, 'Canvas/Social Button Layout/Back Button');
     await tap(page, 'Canvas/Choice Board/Yes Button');

@@ -121,3 +121,43 @@ test('on WeChat the rank button opens the friend ranking that the open-data prog
     await page.closeAll();
   }
 });
+
+test('on Android the simulated SDK plays its video in the overlay; watched to the end it refills the chances', async (context) => {
+  const page = await openGame(context, { query: 'platform=android&seed=3' });
+  try {
+    await page.evaluate(() => {
+      const store = window.lexitrek.storage;
+      store.set('zivor-snake-privacy-policy', '1');
+      store.set('Guide', '["ok"]');
+      store.set('Heart', JSON.stringify([2, Date.now() / 1000]));
+    });
+    await page.reload();
+    await page.waitForFunction(() => window.lexitrek !== undefined);
+    await page.evaluate(() => window.lexitrek.ready);
+    assert.equal(await heartsShown(page), 2);
+
+    await clickNode(page, 'Canvas/Func Button Layout/Ad Button');
+    await clickNode(page, 'Canvas/Ad Request Board Sprite/Ok Button');
+    assert.equal(
+      await page.evaluate(() => window.lexitrek.find('Canvas/Ad Request Board Sprite').active),
+      false,
+    );
+    // the game asks the SDK to show two seconds after the load
+    await page.evaluate(() => window.lexitrek.advance(2.1));
+    await page.waitForSelector('#lexitrek-simulated-video', { timeout: 5000 });
+    await screenshot(page, 'android-video-playing');
+    await page.click('#lexitrek-video-watch');
+    await page.evaluate(() => window.lexitrek.advance(0.1));
+    assert.equal(await heartsShown(page), HEARTS, 'eight hearts again');
+    const lines = await page.evaluate(() => window.lexitrek.host.log());
+    assert.ok(
+      lines.some((line) => line.startsWith('ad sdk: onReward(')),
+      'the reward went through the SDK bridge',
+    );
+    assert.ok(!lines.some((line) => /k0{32}/.test(line)), 'the app key is never logged');
+    await screenshot(page, 'android-chances-refilled');
+    assert.deepEqual(page.problems, []);
+  } finally {
+    await page.closeAll();
+  }
+});

@@ -53,6 +53,13 @@ export async function openGame(
   return page;
 }
 
+/** Reloads the page (local storage stays) and waits until the game is ready again. */
+export async function reloadGame(page) {
+  await page.reload();
+  await page.waitForFunction(() => window.lexitrek !== undefined);
+  await page.evaluate(() => window.lexitrek.ready);
+}
+
 /** Saves a screenshot under e2e/output/ and returns its pixels. */
 export async function screenshot(page, name) {
   const buffer = await page.screenshot({ type: 'png' });

@@ -6,7 +6,7 @@
  * how-to-play board with its rules. Each board is checked in the driver's
  * tree and in the picture the canvas really drew.
  */
-import { assert, near, openGame, pixelAt, screenshot, test } from './lib.mjs';
+import { assert, near, openGame, pixelAt, reloadGame, screenshot, test } from './lib.mjs';
 
 const FUNC = 'Canvas/Func Button Layout';
 /** palette.board and palette.noticeBoard (alpha 230) in src/scene/nodes/describe.ts. */
@@ -52,9 +52,7 @@ test('the score board, the medals and the how-to-play board open by real clicks 
       },
       [words(7, 'p'), words(53, 'c')],
     );
-    await page.reload();
-    await page.waitForFunction(() => window.lexitrek !== undefined);
-    await page.evaluate(() => window.lexitrek.ready);
+    await reloadGame(page);
     await page.evaluate(() => window.lexitrek.advance(0.1));
 
     // the score board

@@ -21,6 +21,7 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Serves `root`; resolves to { url, close }. */

@@ -3,7 +3,7 @@
  * pointer adapter to the button under it (and only to it), and the driver's
  * storage is the page's local storage, which outlives a reload.
  */
-import { assert, openGame, test } from './lib.mjs';
+import { assert, openGame, reloadGame, test } from './lib.mjs';
 
 const LAYOUT = 'Canvas/Difficulty Layout';
 const BUTTON = `${LAYOUT}/Primary School Button`;
@@ -42,9 +42,7 @@ test("the driver's storage is the page's local storage and survives a reload", a
   try {
     await page.evaluate(() => window.lexitrek.storage.set('Guide', '1'));
     assert.equal(await page.evaluate(() => window.localStorage.getItem('Guide')), '1');
-    await page.reload();
-    await page.waitForFunction(() => window.lexitrek !== undefined);
-    await page.evaluate(() => window.lexitrek.ready);
+    await reloadGame(page);
     assert.equal(await page.evaluate(() => window.lexitrek.storage.get('Guide')), '1');
     assert.ok((await page.evaluate(() => window.lexitrek.storage.keys())).includes('Guide'));
     await page.evaluate(() => window.lexitrek.storage.remove('Guide'));

@@ -5,7 +5,7 @@
  * then a walk into the wall, "脑袋磕到墙啦" on a tip board the canvas
  * really drew, and the replay button slid into view.
  */
-import { assert, near, openGame, pixelAt, screenshot, test } from './lib.mjs';
+import { assert, near, openGame, pixelAt, reloadGame, screenshot, test } from './lib.mjs';
 
 const WORD = 'abandon';
 const BOARD_COLOUR = [34, 47, 66];
@@ -109,9 +109,7 @@ test(
     const page = await openGame(context, { query: 'seed=7' });
     try {
       await page.evaluate(() => window.lexitrek.storage.set('Guide', '["ok"]'));
-      await page.reload();
-      await page.waitForFunction(() => window.lexitrek !== undefined);
-      await page.evaluate(() => window.lexitrek.ready);
+      await reloadGame(page);
 
       const rect = await page.evaluate(() =>
         window.lexitrek.screenRect('Canvas/Difficulty Layout/CET4 Button'),

@@ -120,6 +120,16 @@ function buildLevel(level, context) {
   const forms = hand.forms.filter((f) => f.level === level.code);
   const splits = hand.splits.filter((s) => s.level === level.code);
   const blocked = new Set([...hand.excluded, ...(level.skip ?? []).flatMap((code) => [...taken.get(code)])]);
+  // The advanced levels (those that skip the CET4 words) share no word: one
+  // of them leaves a later one's hand-kept split words and forms to it.
+  const advanced = (l) => (l.skip ?? []).includes('CET4');
+  const later = new Set(
+    advanced(level)
+      ? LEVELS.filter((l) => advanced(l) && l.skip.includes(level.code)).map((l) => l.code)
+      : [],
+  );
+  for (const s of hand.splits) if (later.has(s.level)) blocked.add(s.word);
+  for (const f of hand.forms) if (later.has(f.level)) for (const w of [f.text, ...f.replaces]) blocked.add(w);
   const items = [];
   const used = new Set();
   for (const form of forms) {

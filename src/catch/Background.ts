@@ -12,7 +12,7 @@
 import {
   type Color,
   Component,
-  color,
+  hexColor,
   instantiate,
   Label,
   type Node,
@@ -148,10 +148,4 @@ export class Background extends Component {
       .call(() => this.letterNodePool.put(letter))
       .start();
   }
-}
-
-/** "#82b1d3" as a colour. */
-export function hexColor(hex: string): Color {
-  const value = Number.parseInt(hex.replace('#', ''), 16);
-  return color((value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff);
 }

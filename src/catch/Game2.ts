@@ -64,7 +64,7 @@ export interface Game2 extends Game2SceneRefs {}
 export class Game2 extends Component {
   static override componentName = CATCH_CONTROLLER;
 
-  readonly bgAudio: AudioClip = clip('bgm');
+  readonly bgAudio: AudioClip = clip('bgm_catch');
   readonly clickAudio: AudioClip = clip('click');
   readonly removeAudio: AudioClip = clip('remove');
   readonly correctAudio: AudioClip = clip('correct');

@@ -4,22 +4,14 @@
  * healthy-play tip, the age tip and the logo in front of the tiles, the
  * logo on top. Its two buttons open the snake mode and the catch mode.
  *
- * The board is drawn as the snake mode's is, with its grid values taken
- * straight from `config`; a column simply ends at the screen's bottom edge.
+ * The board is drawn as the snake mode's is (board/checkerboard.ts), with
+ * its grid values taken straight from `config`; a column simply ends at the
+ * screen's bottom edge.
  */
+import { drawCheckerboard, placeTile } from '../board/checkerboard';
 import { config } from '../board/config';
-import { DARK_GREEN, LIGHT_GREEN } from '../board/grid';
-import {
-  type AudioClip,
-  AudioSource,
-  type Color,
-  Component,
-  instantiate,
-  type Node,
-  type Prefab,
-  Sprite,
-  sameColor,
-} from '../engine';
+import { DARK_GREEN } from '../board/grid';
+import { type AudioClip, AudioSource, type Color, Component, type Node, type Prefab } from '../engine';
 import { CATCH_SCENE, SNAKE_SCENE } from './sceneNames';
 
 /** Past the last tile, so the four nodes draw above the board in the order they are raised. */
@@ -59,36 +51,13 @@ export class MainUi extends Component {
   }
 
   drawMovingArea(): void {
-    const width = Math.round(this.node.width);
-    const height = Math.round(this.node.height);
-    const side = width / this.cols;
-    for (let i = this.colsOffset; i < this.cols; i++) {
-      if (sameColor(this.previousFirstColor, DARK_GREEN)) {
-        this.blockColor = DARK_GREEN;
-        this.previousFirstColor = LIGHT_GREEN;
-      } else {
-        this.blockColor = LIGHT_GREEN;
-        this.previousFirstColor = DARK_GREEN;
-      }
-      for (let s = this.rowsOffset; s < this.rows; s++) {
-        const x = i * side - width / 2 + side / 2;
-        const y = height / 2 - s * side - side / 2;
-        if (y <= -height / 2) break;
-        this.blockColor = sameColor(this.blockColor, DARK_GREEN) ? LIGHT_GREEN : DARK_GREEN;
-        this.drawBlock(side, x, y, this.blockColor);
-      }
-    }
+    const { width, height } = this.node;
+    const { cols, rows, colsOffset, rowsOffset } = this;
+    drawCheckerboard(this, { width, height, cols, rows, colsOffset, rowsOffset });
   }
 
   drawBlock(side: number, x: number, y: number, tint: Color): void {
-    const block = instantiate(this.blockPrefab);
-    block.setSize(side, side);
-    const sprite = block.getComponent(Sprite);
-    if (sprite) sprite.color = tint;
-    const child = block.children[0]?.getComponent(Sprite);
-    if (child) child.color = tint;
-    this.node.addChild(block);
-    block.setPosition(x, y);
+    placeTile(this.node, this.blockPrefab, side, x, y, tint);
   }
 
   setZIndex(): void {

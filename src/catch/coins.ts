@@ -27,6 +27,16 @@ export function storeLevel(game: Game2): void {
   game.levelStored = writeLevel(game.director.storage, game.level);
 }
 
+/** After a level change: stores it and builds it afresh (label, slots, timer, falling pace, backdrop colour). */
+export function buildLevel(game: Game2): void {
+  game.storeLevel();
+  game.getLevel();
+  game.setSpellPanel();
+  game.resetTimeProgress();
+  game.setLetterFallingTime();
+  game.bgComp.setRandomBackgroundColor();
+}
+
 export function getCoin(game: Game2): void {
   const stored = readCoins(game.director.storage, game.director.log);
   if (stored !== null) game.coinCount = stored;

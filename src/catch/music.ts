@@ -1,9 +1,10 @@
 /**
  * The catch screen's background music. The persistent "Audio Manager" of
- * the snake mode plays it on through every scene once the game has started
- * there; the screen's own player starts it only when nothing plays it yet,
- * so the player never hears two copies. After a video ad the music is
- * restarted quietly on whichever player carries it.
+ * the snake mode carries the music through every scene once the game has
+ * started there: the catch screen switches it to its own tune, and its own
+ * player starts the tune only when nothing plays yet, so the player never
+ * hears two copies. After a video ad the music is restarted quietly on
+ * whichever player carries it.
  */
 import { AudioSource } from '../engine';
 import type { Game2 } from './Game2';
@@ -16,7 +17,11 @@ function persistentMusic(game: Game2): AudioSource | null {
 }
 
 export function startScreenMusic(game: Game2): void {
-  if (persistentMusic(game)?.playing) return;
+  const shared = persistentMusic(game);
+  if (shared?.playing) {
+    if (shared.clip?.name !== game.bgAudio.name) playMusic(shared, game, SCREEN_VOLUME);
+    return;
+  }
   playMusic(game.audioSource, game, SCREEN_VOLUME);
 }
 

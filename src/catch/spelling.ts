@@ -5,6 +5,7 @@
  * shake; the letters stay), and the letter hint for 100 coins.
  */
 import { color, Sprite, WHITE } from '../engine';
+import { buildLevel } from './coins';
 import type { Game2 } from './Game2';
 import { LAST_LEVEL } from './progress';
 import { slotLabel, spelledText } from './spellPanel';
@@ -32,12 +33,7 @@ export function spellCorrectly(game: Game2): void {
   }
   game.level += 1;
   game.gainBonus();
-  game.storeLevel();
-  game.getLevel();
-  game.setSpellPanel();
-  game.resetTimeProgress();
-  game.setLetterFallingTime();
-  game.bgComp.setRandomBackgroundColor();
+  buildLevel(game);
   game.audioSource.playOneShot(game.correctAudio);
 }
 

@@ -6,8 +6,8 @@
  *
  * The guide holds the timer still; no board does.
  */
-import { color, Sprite } from '../engine';
-import { hexColor } from './Background';
+import { color, hexColor, Sprite } from '../engine';
+import { buildLevel } from './coins';
 import type { Game2 } from './Game2';
 import { FIRST_LEVEL } from './progress';
 
@@ -82,11 +82,6 @@ export function resetTimeProgress(game: Game2): void {
 
 export function goBackToLastLevel(game: Game2): void {
   if (game.level > FIRST_LEVEL) game.level -= 1;
-  game.storeLevel();
-  game.getLevel();
-  game.setSpellPanel();
-  game.resetTimeProgress();
-  game.setLetterFallingTime();
-  game.bgComp.setRandomBackgroundColor();
+  buildLevel(game);
   game.audioSource.playOneShot(game.timeUpAudio);
 }

@@ -27,6 +27,12 @@ export function color(r: number, g: number, b: number, a = 255): Color {
   return { r, g, b, a };
 }
 
+/** "#82b1d3" as an opaque colour. */
+export function hexColor(hex: string): Color {
+  const value = Number.parseInt(hex.replace('#', ''), 16);
+  return color((value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff);
+}
+
 export const WHITE: Color = color(255, 255, 255, 255);
 
 export function sameColor(a: Color, b: Color): boolean {

@@ -25,7 +25,7 @@ import { Snake } from '../board/Snake';
 import type { DifficultyCode, WordEntry, WordLists } from '../data/types';
 import {
   type AudioClip,
-  type AudioSource,
+  AudioSource,
   type ClickEvent,
   Component,
   clip,
@@ -164,7 +164,10 @@ export class Game extends Component implements RunRules {
     this.adManager = adNode?.getComponent(AdManager) ?? null;
     if (this.adManager) this.adManager.gameManager = this;
     const audioNode = this.director.find('Audio Manager');
-    if (audioNode) this.director.addPersistRootNode(audioNode);
+    if (audioNode) {
+      this.director.addPersistRootNode(audioNode);
+      this.resumeOwnMusic(audioNode);
+    }
     this.checkPrivacyPolicy();
     this.setNodeSiblingIndex();
     this.setHeartNum();
@@ -177,6 +180,14 @@ export class Game extends Component implements RunRules {
       this.initBannerAd();
       this.initVideoAd();
     }
+  }
+
+  /** Back from the catch mode the kept player still carries the catch tune; the snake mode takes its own back. */
+  private resumeOwnMusic(audioNode: Node): void {
+    const music = audioNode.getComponent(AudioSource);
+    if (!music?.playing || music.clip?.name === this.bgAudio.name) return;
+    music.clip = this.bgAudio;
+    music.play();
   }
 
   // ---- the run (run.ts) ------------------------------------------------------

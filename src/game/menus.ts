@@ -9,17 +9,15 @@
  * replace one another: opening one closes the others and brings the
  * difficulty menu back; pressing its button again closes it.
  */
-
 import { difficultyCodes } from '../data/types';
 import { type ClickEvent, Label, type Node, Sprite, WHITE } from '../engine';
 import { WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
 import { startAdManager } from './hostCalls';
 import { toggleRanking } from './wechatHost';
+import { scoreBoardLabels } from './words';
 
 export { initBannerAd, uploadScore } from './wechatHost';
-
-import { scoreBoardLabels } from './words';
 
 export const PRIVACY_KEY = 'zivor-snake-privacy-policy';
 export const GUIDE_KEY = 'Guide';

@@ -8,6 +8,7 @@
  */
 import type { DifficultyCode } from '../data/types';
 import { type Node, roundTo } from '../engine';
+import { runExtrasOf } from '../extras/runExtras';
 import { takeChance } from './chances';
 import type { Game } from './Game';
 import { guarded } from './hostCalls';
@@ -73,9 +74,12 @@ export function startGame(game: Game): void {
   game.tipBtn.active = true;
   game.skillProgressBar.node.active = true;
   game.arrowPad.active = true;
+  const extras = runExtrasOf(game.node);
+  extras?.runStarted();
 
   game.checkStorage();
   game.makeCopy(game.difficulty);
+  extras?.narrowCopy(game.wordCopy);
   game.getRandomWord();
   const snake = game.snake;
   snake.initSnake();
@@ -94,6 +98,7 @@ export function checkCorrection(game: Game, collected: string): void {
     return;
   }
   if (got.length !== wanted.length) return;
+  runExtrasOf(game.node)?.wordCompleted(word);
 
   const difficulty = game.difficulty;
   if (difficulty !== '' && game.level + 1 > game.wordLists[difficulty].length) {
@@ -120,6 +125,9 @@ export function lose(game: Game, reason: string): void {
   slideIn(game, game.gameOver, 200);
   slideIn(game, game.replayBtn, -200);
   if (game.currentWord) game.showMeaning(game.currentWord[0]);
+  if (game.currentWord && game.difficulty !== '') {
+    runExtrasOf(game.node)?.wordMissed(game.difficulty, game.currentWord[0]);
+  }
   takeChance(game);
   game.isLost = true;
   game.enabled = false;

@@ -13,6 +13,7 @@
  */
 import { type DifficultyCode, difficultyCodes, type WordEntry } from '../data/types';
 import { randomInt } from '../engine';
+import { runExtrasOf } from '../extras/runExtras';
 import type { Game } from './Game';
 
 export const winTexts: Readonly<Record<DifficultyCode, string>> = {
@@ -106,7 +107,8 @@ export function getRandomWord(game: Game): void {
   const index = drawIndex(game, spelt);
   const entry = index < 0 ? undefined : game.wordCopy.splice(index, 1)[0];
   if (!entry) {
-    game.win(winTextOf(game.difficulty));
+    // a practise run ends when the book's words are all spelt, not the list's
+    game.win(runExtrasOf(game.node)?.practiseDoneText() ?? winTextOf(game.difficulty));
     return;
   }
   game.currentWord = entry;

@@ -15,11 +15,11 @@ import {
   SimulatedAdSdk,
   WebViewAdSdk,
 } from './android';
+import { showSimulatedBannerOnPage, showSimulatedVideoOnPage } from './browserOverlay';
 import { type SharedCanvas, SimulatedWeChatHost, WECHAT_HOST, type WeChatHost } from './wechat';
-import { showSimulatedHostOnPage } from './wechat/browserOverlay';
 
-/** Seconds a simulated Android video "plays" before the SDK answers. */
-const ANDROID_VIDEO_SECONDS = 1.5;
+/** Seconds the simulated Android SDK takes to answer a load or a show. */
+const ANDROID_ANSWER_SECONDS = 0.5;
 /** The shared canvas until the game sizes it to the ranking view. */
 const RANKING_SIZE = { width: 560, height: 720 };
 
@@ -47,8 +47,10 @@ export function provideBrowserHosts(
     const sdk = new SimulatedAdSdk({
       log,
       events,
-      deliver: (answer) => win.setTimeout(answer, ANDROID_VIDEO_SECONDS * 1000),
+      deliver: (answer) => win.setTimeout(answer, ANDROID_ANSWER_SECONDS * 1000),
+      holdsVideo: true,
     });
+    showSimulatedVideoOnPage(sdk, win.document, 'Android 激励视频 (模拟)');
     director.services.provide(ANDROID_AD_SDK, sdk);
     return { wechat: null, android: sdk };
   }
@@ -64,7 +66,8 @@ export function provideBrowserHosts(
     screen: () => ({ screenWidth: win.innerWidth, screenHeight: win.innerHeight }),
     sharedCanvas: rankingCanvas(win.document),
   });
-  showSimulatedHostOnPage(host, win.document);
+  showSimulatedVideoOnPage(host, win.document, '激励视频广告 (模拟)');
+  showSimulatedBannerOnPage(host, win.document);
   director.services.provide(WECHAT_HOST, host);
   return { wechat: host, android: null };
 }

@@ -11,9 +11,9 @@ import type { ShareMessage, SimulatedWeChatHost, VideoCloseResult, WeChatFailure
 export type HostFailure = WeChatFailure | AdSdkFailure;
 
 export interface HostControls {
-  /** A simulated WeChat video is on screen. */
+  /** A simulated rewarded video is on screen (WeChat's, or Android's where it is held). */
   videoShowing(): boolean;
-  /** Ends that video with this result; without one, as older hosts do. False when none shows. */
+  /** Ends that video with this result; without one, as older WeChat hosts do. False when none shows. */
   closeVideo(result?: VideoCloseResult | null): boolean;
   /** The next such call fails: "show", "load" (WeChat video or Android SDK), "upload" (WeChat), "init" (Android). */
   failNext(call: HostFailure): boolean;
@@ -34,8 +34,9 @@ export interface SimulatedHosts {
 export function createHostControls(hosts: SimulatedHosts): HostControls {
   const { wechat, android } = hosts;
   return {
-    videoShowing: () => wechat?.videoShowing ?? false,
-    closeVideo: (...result) => wechat?.closeVideo(...result) ?? false,
+    videoShowing: () => (wechat?.videoShowing ?? false) || (android?.videoShowing ?? false),
+    closeVideo: (...result) =>
+      (wechat?.closeVideo(...result) ?? false) || (android?.closeVideo(...result) ?? false),
     failNext: (call) => {
       if (wechat && (call === 'show' || call === 'load' || call === 'upload')) {
         wechat.failNext(call);

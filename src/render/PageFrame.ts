@@ -54,7 +54,7 @@ export class PageFrame {
     const splash = this.doc.createElement('div');
     splash.id = 'splash';
     splash.innerHTML =
-      '<div class="splash-title">Lexitrek</div>' +
+      '<img class="splash-logo" src="./assets/main/logo.svg" alt="Lexitrek" />' +
       '<div class="splash-track"><div class="splash-fill"></div></div>' +
       '<div class="splash-note"></div>';
     this.element.append(splash);

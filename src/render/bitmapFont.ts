@@ -1,11 +1,13 @@
 /**
  * The game's one bitmap font, "mikado_outline_shadow": white, heavy, rounded
  * glyphs with a dark outline and a soft drop shadow for the printable ASCII
- * range (codes 32 to 126), with kerning. It is cut at start-up from a system
- * face, so labels can tint it like any sprite.
+ * range (codes 32 to 126), with kerning. It is cut at start-up from the
+ * bundled face Fredoka Bold (public/fonts, SIL Open Font License beside it),
+ * so labels can tint it like any sprite.
  */
 import { BitmapFont, type TextStyleOptions } from 'pixi.js';
-import { DISPLAY_FONT_STACK } from './theme';
+import type { Logger } from '../engine';
+import { DISPLAY_FACE, DISPLAY_FONT_STACK } from './theme';
 
 export const BITMAP_FONT_NAME = 'mikado_outline_shadow';
 
@@ -27,6 +29,27 @@ export function outlinedStyle(fontSize: number): TextStyleOptions {
 }
 
 let installed = false;
+
+/**
+ * Loads the bundled face before the glyphs are cut; without it (an old
+ * browser, a failed fetch) the next rounded face of the stack is used.
+ */
+export async function loadDisplayFace(win: Window, log: Logger): Promise<void> {
+  try {
+    const FontFaceClass = (win as Window & typeof globalThis).FontFace;
+    if (typeof FontFaceClass === 'function' && win.document.fonts) {
+      const face = new FontFaceClass(DISPLAY_FACE.family, `url(${DISPLAY_FACE.url})`, {
+        weight: DISPLAY_FACE.weight,
+      });
+      win.document.fonts.add(await face.load());
+    }
+    await win.document.fonts?.ready;
+  } catch (error) {
+    log.warn(
+      `font: cannot load ${DISPLAY_FACE.url}: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
 
 /** Cuts the glyphs once; later calls do nothing. */
 export function installBitmapFont(resolution: number): void {

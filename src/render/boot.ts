@@ -18,14 +18,18 @@ import {
   SeededRandom,
   systemClock,
 } from '../engine';
+import { BACKUP_FILES } from '../extras/backupFiles';
+import { WORD_SPEECH } from '../extras/speech';
 import { WORD_LISTS } from '../game/services';
 import { ANDROID_BRIDGE_GLOBAL, createHostControls, KeptLog, settingProblems } from '../platform';
 import { provideBrowserHosts } from '../platform/browserHosts';
 import { GAME_SCENE, registerScenes } from '../scene';
 import { sdkEventBridge } from '../scene/AdManager';
 import { createAutomation } from './automation';
+import { BrowserBackupFiles } from './BrowserBackupFiles';
 import { BrowserShell } from './BrowserShell';
-import { installBitmapFont } from './bitmapFont';
+import { createBrowserSpeech } from './BrowserSpeech';
+import { installBitmapFont, loadDisplayFace } from './bitmapFont';
 import { openBrowserStorage } from './browserStorage';
 import { HowlerAudio } from './HowlerAudio';
 import { PageFrame } from './PageFrame';
@@ -46,6 +50,7 @@ export async function boot(win: Window = window): Promise<void> {
   const shell = new BrowserShell(win, page, log);
   const director = createDirector(win, options, log, shell);
   const hosts = provideBrowserHosts(win, director, log, sdkEventBridge);
+  provideStudyAids(win, director, log);
   let isReady = false;
   const ready = startGame(win, director, shell, page, log).then(() => {
     isReady = true;
@@ -103,6 +108,13 @@ function createDirector(win: Window, options: BootOptions, log: Logger, shell: B
   });
 }
 
+/** Speech and backup files come from the browser itself; the hosts' builds go without them. */
+function provideStudyAids(win: Window, director: Director, log: Logger): void {
+  if (director.platform !== 'other') return;
+  director.services.provide(WORD_SPEECH, createBrowserSpeech(win, log));
+  director.services.provide(BACKUP_FILES, new BrowserBackupFiles(win));
+}
+
 async function startGame(
   win: Window,
   director: Director,
@@ -111,7 +123,7 @@ async function startGame(
   log: Logger,
 ): Promise<void> {
   await shell.mount(director);
-  const lists = await loadEverything(win, shell, page);
+  const lists = await loadEverything(win, shell, page, log);
   director.services.provide(WORD_LISTS, lists);
   registerScenes(director);
   if (!director.loadScene(GAME_SCENE)) throw new Error(`scene "${GAME_SCENE}" did not load`);
@@ -121,7 +133,12 @@ async function startGame(
 }
 
 /** Images, word lists and the bitmap font, behind the splash's two seconds. */
-async function loadEverything(win: Window, shell: BrowserShell, page: PageFrame): Promise<WordLists> {
+async function loadEverything(
+  win: Window,
+  shell: BrowserShell,
+  page: PageFrame,
+  log: Logger,
+): Promise<WordLists> {
   const splash = page.splash;
   let images = 0;
   let lists = 0;
@@ -136,16 +153,8 @@ async function loadEverything(win: Window, shell: BrowserShell, page: PageFrame)
       images = fraction;
       report();
     }),
-    fontsReady(win).then(() => installBitmapFont(shell.devicePixelRatio * shell.currentFit.scale)),
+    loadDisplayFace(win, log).then(() => installBitmapFont(shell.devicePixelRatio * shell.currentFit.scale)),
     splash.minimumShown(),
   ]);
   return wordLists;
-}
-
-async function fontsReady(win: Window): Promise<void> {
-  try {
-    await win.document.fonts?.ready;
-  } catch {
-    // without the font loading API the system faces are used as they are
-  }
 }

@@ -12,9 +12,20 @@ export const LETTERBOX_CSS = '#23262b';
 /** Chinese meanings and notices must stay legible on every desktop and phone. */
 export const SYSTEM_FONT_STACK = ['Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'sans-serif'];
 
-/** The rounded, heavy face the outlined bitmap font is cut from. */
+/**
+ * The rounded, heavy face the outlined bitmap font is cut from, shipped with
+ * the game; one file serves every weight a label asks for, so no browser
+ * fakes a bolder one.
+ */
+export const DISPLAY_FACE = {
+  family: 'Fredoka',
+  url: './fonts/fredoka-bold.woff2',
+  weight: '700 900',
+} as const;
+
+/** The display face first; Chinese in an outlined label falls through to the CJK faces. */
 export const DISPLAY_FONT_STACK = [
-  'Mikado',
+  DISPLAY_FACE.family,
   'Arial Rounded MT Bold',
   'Nunito',
   'Noto Sans CJK SC',

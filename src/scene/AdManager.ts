@@ -53,7 +53,8 @@ export class AdManager extends Component implements RewardedVideoListener, Banne
 
   isAdInited = false;
   readonly takuAppID = deploymentSettings.taku.appId;
-  readonly takuAppKey = deploymentSettings.taku.appKey;
+  /** A secret: kept private, handed only to the SDK, never logged. */
+  private readonly takuAppKey = deploymentSettings.taku.appKey;
   readonly takuAndroidVideoAdID = deploymentSettings.taku.videoPlacementId;
   gameManager: RewardTarget | null = null;
 

@@ -12,11 +12,13 @@
 import { Snake } from '../board/Snake';
 import { Ui } from '../board/Ui';
 import { AudioSource, clip, type Director, Node } from '../engine';
+import { Extras } from '../extras/Extras';
 import { Game } from '../game/Game';
 import { AdManager } from './AdManager';
 import { describeBackdrop } from './nodes/backdrop';
 import { describeColumnNodes } from './nodes/column';
 import { describeControls } from './nodes/controls';
+import { describeExtras } from './nodes/extras';
 import { frameOf } from './nodes/frame';
 import { describeHud } from './nodes/hud';
 import { describeMenu } from './nodes/menu';
@@ -44,6 +46,9 @@ export function buildGameScene(director: Director): Node {
   for (const node of [...backdrop, ...hud.nodes, ...menu.nodes, ...controls.nodes, ...column.nodes]) {
     canvas.addChild(node);
   }
+  // the study aids stand beside the menu, after every node of its own
+  const extras = describeExtras(canvas, frame);
+  for (const node of extras.nodes) canvas.addChild(node);
 
   // Start order matters: the board lowers the row count before the
   // controller and the column read it.
@@ -64,6 +69,7 @@ export function buildGameScene(director: Director): Node {
   canvas.addComponent(new Share());
   canvas.addComponent(audioSource);
   canvas.addComponent(new Rain(rainLetterPrefab));
+  canvas.addComponent(new Extras(extras));
 
   const camera = new Node('Camera');
   const audioManager = new Node('Audio Manager');

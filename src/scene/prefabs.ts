@@ -8,7 +8,7 @@ import { MONSTER_DISAPPEAR_CLIP, MONSTER_FRAMES, Monster } from '../board/Monste
 import { DISAPPEAR_CLIP, Person, WALK_FRAMES } from '../board/Person';
 import { Wand } from '../board/Wand';
 import { Animation, BoxCollider, CircleCollider, Label, Node, ProgressBar, prefab, Sprite } from '../engine';
-import { palette } from './nodes/describe';
+import { DISPLAY_FONT, palette } from './nodes/describe';
 
 /** "Block": one checkerboard tile, a square with an inner square ("Child Block"). */
 export const blockPrefab = prefab('Block', () => {
@@ -56,7 +56,9 @@ export const personPrefab = prefab('Person', () => {
 /** "Letter": one character of the word on a cell; the controller sets the character and its size. */
 export const letterPrefab = prefab('Letter', () => {
   const letter = new Node('Letter');
-  letter.addComponent(new Label({ string: '', fontSize: 32, color: palette.ink, bold: true }));
+  letter.addComponent(
+    new Label({ string: '', fontSize: 32, color: palette.white, bold: true, bitmapFont: DISPLAY_FONT }),
+  );
   return letter;
 });
 

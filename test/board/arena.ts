@@ -8,7 +8,7 @@ import { cellCentre } from '../../src/board/grid';
 import { Monster } from '../../src/board/Monster';
 import type { Direction } from '../../src/board/Snake';
 import type { Node } from '../../src/engine';
-import { holdFire, type Run, type RunOptions, startRun } from '../game/fixtures';
+import { holdFire, layColumn, type Run, type RunOptions, startRun } from '../game/fixtures';
 
 export interface Temper {
   /** 0.80 to 1.79 */
@@ -42,14 +42,7 @@ export function arena(options: ArenaOptions): Arena {
   for (const tile of game.letterArray) tile.removeFromParent();
   game.letterArray = [];
   for (const node of game.monsterArray.splice(0)) node.destroy();
-  for (const entry of snake.posArray) entry.node.destroy();
-  snake.posArray = [];
-  for (const [c, r] of options.column) {
-    const { x, y } = cellCentre(game.grid, c, r);
-    snake.drawBlock(x, y);
-  }
-  snake.dir = options.dir ?? null;
-  snake.dirTemp = options.dir ?? null;
+  layColumn(snake, options.column, options.dir ?? null);
   // The column stands still; the monsters keep their own pace.
   game.speed = 1e9;
   if (options.armed) run.driver.frame(0);
@@ -71,6 +64,12 @@ export function placeMonster(run: Run, [c, r]: readonly [number, number], temper
   const node = run.game.monsterArray.at(-1);
   if (!node) throw new Error('no monster');
   return node;
+}
+
+/** The value, or a failed test when it is missing. */
+export function need<T>(value: T | null | undefined): T {
+  if (value === null || value === undefined) throw new Error('missing');
+  return value;
 }
 
 export function cellOfNode(run: Run, node: Node | null | undefined): [number, number] {

@@ -3,18 +3,13 @@ import { Monster, SKILL_KEY, SKILL_READY_NOTICE } from '../../src/board/Monster'
 import { NO_TEAMMATE_LEFT } from '../../src/board/Snake';
 import { instantiate, type Node, Sprite } from '../../src/engine';
 import { magicBallPrefab } from '../../src/scene/prefabs';
-import { type Arena, arena, cellOfNode, monsterStep } from './arena';
+import { type Arena, arena, cellOfNode, monsterStep, need } from './arena';
 
 const imageOf = (node: Node | null | undefined): string | null => node?.getComponent(Sprite)?.image ?? null;
 const columnCells = (run: Arena): [number, number][] =>
   run.snake.posArray.map((entry) => cellOfNode(run, entry.node));
 const noticeText = (run: Arena): string | null | undefined =>
   run.driver.find('Canvas/Notice/Notice Label')?.label;
-
-function need<T>(value: T | null | undefined): T {
-  if (value === null || value === undefined) throw new Error('missing');
-  return value;
-}
 
 /** The times (from now) at which `read` changes, sampled every 0.01 s for `seconds`. */
 function changes(run: Arena, seconds: number, read: () => string): number[] {

@@ -3,12 +3,7 @@ import { Monster } from '../../src/board/Monster';
 import { HIT_THE_WALL } from '../../src/board/Snake';
 import { BALLS_PER_WAND, Wand } from '../../src/board/Wand';
 import type { Node } from '../../src/engine';
-import { type Arena, arena } from './arena';
-
-function need<T>(value: T | null | undefined): T {
-  if (value === null || value === undefined) throw new Error('missing');
-  return value;
-}
+import { type Arena, arena, need } from './arena';
 
 const wandOf = (node: Node | undefined): Wand => need(node?.getComponentInChildren(Wand));
 const flying = (run: Arena): Node[] => run.game.node.children.filter((child) => child.name === 'Magic Ball');

@@ -37,7 +37,7 @@ describe('the rewarded video in the WeChat host', () => {
     expect(run.storage.getItem('spelling-game-coin')).toBe('1600');
     expect(flashText(run)).toBe('金币+1000');
     expect(run.driver.find(`${UI}/Add Coin`)?.label).toBe('+1000');
-    expect(run.audio.playing.get('bgm')).toBe(0.25);
+    expect(run.audio.playing.get('bgm_catch')).toBe(0.25);
     play(run, 2.05);
     expect(flashText(run)).toBeNull();
 

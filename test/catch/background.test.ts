@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hexColor } from '../../src/catch/Background';
-import { type Color, Label, type Node, type RandomSource, Sprite } from '../../src/engine';
+import { type Color, hexColor, Label, type Node, type RandomSource, Sprite } from '../../src/engine';
 import { loadCatch, play } from './fixtures';
 
 /** Queued draws first, then 0.5. */

@@ -118,17 +118,32 @@ describe('stored progress', () => {
 });
 
 describe('the music', () => {
-  it('plays on from the snake mode without a second copy; the screen starts it only when none plays', () => {
+  it("switches the snake mode's kept player to the catch tune, one copy at a time, and the screen starts it only when none plays", () => {
     const fromSnake = createTestGame({ scene: 'game', storage: new MemoryStorage({ Guide: '["ok"]' }) });
     fromSnake.driver.frame(1 / 60);
     fromSnake.director.loadScene('main');
     fromSnake.driver.click('Canvas/Mode Buttons/Catch Mode Button');
     fromSnake.driver.frame(1 / 60);
-    expect(fromSnake.audio.played.filter((p) => p.music)).toHaveLength(1);
-    expect([...fromSnake.audio.playing.keys()]).toEqual(['bgm']);
+    expect(fromSnake.audio.played.filter((p) => p.music).map((p) => p.clip)).toEqual(['bgm', 'bgm_catch']);
+    expect([...fromSnake.audio.playing.keys()]).toEqual(['bgm_catch']);
 
     const direct = loadCatch();
-    expect(direct.audio.played.filter((p) => p.music)).toEqual([{ clip: 'bgm', volume: 0.5, music: true }]);
+    expect(direct.audio.played.filter((p) => p.music)).toEqual([
+      { clip: 'bgm_catch', volume: 0.5, music: true },
+    ]);
+  });
+
+  it('gives the snake mode its own tune back when the player returns to it', () => {
+    const run = createTestGame({ scene: 'game', storage: new MemoryStorage({ Guide: '["ok"]' }) });
+    run.driver.frame(1 / 60);
+    run.director.loadScene('main');
+    run.driver.click('Canvas/Mode Buttons/Catch Mode Button');
+    run.driver.frame(1 / 60);
+    run.director.loadScene('main');
+    run.driver.click('Canvas/Mode Buttons/Snake Mode Button');
+    run.driver.frame(1 / 60);
+    expect([...run.audio.playing.keys()]).toEqual(['bgm']);
+    expect(run.director.scene?.children.filter((n) => n.name === 'Audio Manager')).toHaveLength(1);
   });
 });
 

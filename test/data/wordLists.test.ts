@@ -65,7 +65,7 @@ const lists: ListCase[] = [
     list: words.tem4Word,
     entries: 845,
     distinct: 832,
-    thrice: ['mean'],
+    thrice: ['compound'],
     bare: false,
     alphabetical: true,
   },
@@ -190,6 +190,20 @@ describe('the word lists', () => {
     const texts = (code: DifficultyCode) => words.wordLists[code].map(([t]) => t);
     expect(texts('CET4').filter((t) => t.includes('’'))).toEqual([]);
     expect(texts('HIGH').filter((t) => t.includes("'"))).toEqual([]);
+  });
+
+  it('share no text between two advanced lists', () => {
+    const advanced: DifficultyCode[] = ['CET6', 'TEM4', 'TEM8', 'GRE'];
+    const owner = new Map<string, DifficultyCode>();
+    const shared: string[] = [];
+    for (const code of advanced) {
+      for (const text of new Set(words.wordLists[code].map(([t]) => t))) {
+        const first = owner.get(text);
+        if (first) shared.push(`${text} (${first}, ${code})`);
+        else owner.set(text, code);
+      }
+    }
+    expect(shared).toEqual([]);
   });
 
   it('keep the list of each difficulty under its code', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../src/engine';
+import { createDirector, loadTestScene } from './fixtures';
 
 function family(names: string[]): Node {
   const parent = new Node('parent');
@@ -95,5 +96,19 @@ describe('activity and transforms', () => {
     const back = child.toLocal(world);
     expect(back.x).toBeCloseTo(1, 9);
     expect(back.y).toBeCloseTo(0, 9);
+  });
+});
+
+describe('node ids', () => {
+  it('are numbered by each director from 1, whatever other directors made before', () => {
+    const ids = [0, 1].map(() => {
+      const { director } = createDirector();
+      const canvas = loadTestScene(director);
+      const child = new Node('child');
+      canvas.addChild(child);
+      return [director.scene?.id, canvas.id, child.id];
+    });
+    expect(ids[1]).toEqual(ids[0]);
+    expect(new Set(ids[0]).size).toBe(3);
   });
 });

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { HIT_THE_WALL } from '../../src/board/Snake';
-import { Label, MemoryStorage, roundTo } from '../../src/engine';
+import { MemoryStorage, roundTo } from '../../src/engine';
 import { difficultyButtons, NO_CHANCE_NOTICE } from '../../src/game/run';
-import { current, difficultyButton, loadGame, type Run, replay } from './fixtures';
+import { difficultyButton, loadGame, noticeText, type Run, replay } from './fixtures';
 
 const NOW = 1_767_225_600;
 const DAY = 86_400;
-
-function noticeText(run: Run): string {
-  return current(run).game.notice.children[0]?.getComponent(Label)?.string ?? '';
-}
 
 describe('a stored "Heart" that cannot be read', () => {
   it.each([

@@ -121,6 +121,11 @@ export function current(run: TestGame): { game: Game; snake: Snake } {
   return { game: canvas.requireComponent(Game), snake: canvas.requireComponent(Snake) };
 }
 
+/** The text of the notice box of the scene now running, shown or not. */
+export function noticeText(run: TestGame): string {
+  return current(run).game.notice.children[0]?.getComponent(Label)?.string ?? '';
+}
+
 /** Presses replay and lets the new scene start. */
 export function replay(run: TestGame): { game: Game; snake: Snake } {
   run.driver.click('Canvas/Replay Button');

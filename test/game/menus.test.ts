@@ -2,14 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { HIT_THE_WALL } from '../../src/board/Snake';
 import { Label, Node, type Node as SceneNode, Sprite } from '../../src/engine';
 import { achievements } from '../../src/game/menus';
-import { current, difficultyButton, loadGame, type Run, replay } from './fixtures';
+import { difficultyButton, loadGame, noticeText, type Run, replay } from './fixtures';
 
 const FUNC = 'Canvas/Func Button Layout/';
 const MEDALS = 'Canvas/Medal Layout/';
-
-function noticeText(run: Run): string {
-  return current(run).game.notice.children[0]?.getComponent(Label)?.string ?? '';
-}
 
 function shown(run: Run, ...paths: string[]): boolean[] {
   return paths.map((path) => run.director.find(`Canvas/${path}`)?.active ?? false);

@@ -64,6 +64,27 @@ describe('the simulated Android ad SDK', () => {
     },
   );
 
+  it.each([
+    { result: { isEnded: true }, heard: ['onRewardedVideoAdPlayEnd', 'onReward', 'onRewardedVideoAdClosed'] },
+    { result: undefined, heard: ['onRewardedVideoAdPlayEnd', 'onReward', 'onRewardedVideoAdClosed'] },
+    { result: { isEnded: false }, heard: ['onRewardedVideoAdClosed'] },
+  ])('holds a shown video on screen until it is closed with $result', ({ result, heard }) => {
+    const sdk = new SimulatedAdSdk({ log: new MemoryLogger(), holdsVideo: true });
+    const events: string[] = [];
+    const screen: boolean[] = [];
+    sdk.setRewardedVideoListener(listenerRecording(events));
+    sdk.watchVideo((showing) => screen.push(showing));
+    sdk.initSDK('a0de0de0de0de0', 'k00000000000000000000000000000000');
+    sdk.loadRewardedVideo(PLACEMENT, {});
+    sdk.showRewardedVideo(PLACEMENT);
+    expect(sdk.videoShowing).toBe(true);
+    expect(events).toEqual(['onRewardedVideoAdLoaded', 'onRewardedVideoAdPlayStart']);
+    expect(sdk.closeVideo(result)).toBe(true);
+    expect(sdk.closeVideo(result)).toBe(false);
+    expect(events.slice(2)).toEqual(heard);
+    expect(screen).toEqual([true, false]);
+  });
+
   it('throws from a set-up chosen to fail, and never writes the app key down', () => {
     const s = sdkWith(['init']);
     expect(() => s.sdk.initSDK('a0de0de0de0de0', 'k0123456789abcdef0123456789abcdef')).toThrow();

@@ -8,8 +8,13 @@ import { HIT_THE_WALL } from '../../src/board/Snake';
 import { shareTitles } from '../../src/data/shareTitles';
 import { Label, MemoryLogger, roundTo } from '../../src/engine';
 import { REFILLED_NOTICE, THANKS_AGAIN_NOTICE } from '../../src/game/chances';
-import { deploymentSettings, SimulatedAdSdk, SimulatedWeChatHost } from '../../src/platform';
-import { AdManager, INIT_FAILED, INIT_SUCCEEDED } from '../../src/scene/AdManager';
+import {
+  deploymentSettings,
+  type RecordingCanvas,
+  SimulatedAdSdk,
+  SimulatedWeChatHost,
+} from '../../src/platform';
+import { AdManager, INIT_FAILED, INIT_SUCCEEDED, sdkEventBridge } from '../../src/scene/AdManager';
 import { current, difficultyButton, loadGame, type Run, type RunOptions, replay } from '../game/fixtures';
 
 const NOW = 1_767_225_600;
@@ -164,6 +169,13 @@ describe('the WeChat ranking and score upload', () => {
     expect(run.hosts.wechat?.calls.filter((c) => c.startsWith('postMessage'))).toEqual([
       'postMessage rankData',
     ]);
+    // the open-data program drew on a canvas of the view's size, the player's upload among the friends
+    const canvas = run.hosts.wechat?.openData.canvas as RecordingCanvas;
+    expect([canvas.width, canvas.height]).toEqual([
+      game.wxSubContextView.width,
+      game.wxSubContextView.height,
+    ]);
+    expect(canvas.texts).toContain('2 个单词');
     run.driver.click(RANK_BUTTON);
     expect(game.wxSubContextView.active).toBe(false);
     expect(game.difficultyLayout.active).toBe(true);
@@ -204,6 +216,10 @@ describe('the Android ad manager', () => {
     const node = run.director.find('Ad Manager');
     expect(node && run.director.isPersistRootNode(node)).toBe(true);
     expect(node?.requireComponent(AdManager).gameManager).toBe(current(run).game);
+  });
+
+  it('publishes the event bridge as ATRewardSceneScript as soon as its module is loaded', () => {
+    expect(Reflect.get(globalThis, 'ATRewardSceneScript')).toBe(sdkEventBridge);
   });
 
   it('waits for consent on a first start, then sets up', () => {

@@ -30,6 +30,17 @@ function readPrimary(folder) {
   });
 }
 
+// A word written twice would keep whichever line came last, silently.
+function readMeanings(folder) {
+  const meanings = new Map();
+  for (const line of lines(folder, 'meanings.txt')) {
+    const [word, meaning] = fields(line, 2, 'meanings.txt');
+    if (meanings.has(word)) throw new Error(`meanings.txt: ${word} is written twice`);
+    meanings.set(word, meaning);
+  }
+  return meanings;
+}
+
 export function readHandData(folder) {
   return {
     primary: readPrimary(folder),
@@ -41,9 +52,7 @@ export function readHandData(folder) {
       const [level, word, ...parts] = fields(line, 4, 'splits.txt');
       return { level, word, parts };
     }),
-    meanings: new Map(
-      lines(folder, 'meanings.txt').map((line) => fields(line, 2, 'meanings.txt').slice(0, 2)),
-    ),
+    meanings: readMeanings(folder),
     excluded: new Set(lines(folder, 'excluded.txt').filter((l) => !l.endsWith('*'))),
     excludedPrefixes: lines(folder, 'excluded.txt')
       .filter((l) => l.endsWith('*'))

@@ -8,6 +8,7 @@
  */
 import { BlockInputEvents, color, Label, type Node, ProgressBar } from '../../engine';
 import {
+  BUTTON_SKIN,
   DISPLAY_FONT,
   describeBoard,
   describeButton,
@@ -28,7 +29,6 @@ export interface CatchScreenNodes {
   readonly refs: Game2SceneRefs;
 }
 
-const BUTTON_SKIN = 'default_btn_normal';
 const BOARD_Y = 40;
 const GOLD = color(255, 196, 0);
 const PLATE = color(255, 255, 255, 170);
@@ -48,7 +48,7 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
   const level = describeNode('Level Label', {
     at: [0, at.topBarY],
     size: [260, 50],
-    label: { string: 'level  1', fontSize: 34, color: palette.ink, bold: true, bitmapFont: DISPLAY_FONT },
+    label: { string: 'level  1', fontSize: 36, color: palette.white, bold: true, bitmapFont: DISPLAY_FONT },
   });
   const coinIcon = describeNode('Coin Icon', {
     at: [frame.width / 2 - 150, at.topBarY],
@@ -58,7 +58,14 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
   const coins = describeNode('Coin Label', {
     at: [frame.width / 2 - 70, at.topBarY],
     size: [110, 44],
-    label: { string: '900', fontSize: 30, color: palette.ink, bold: true, align: 'left' },
+    label: {
+      string: '900',
+      fontSize: 32,
+      color: palette.white,
+      bold: true,
+      align: 'left',
+      bitmapFont: DISPLAY_FONT,
+    },
   });
   const bar = describeNode('Bar', {
     at: [-frame.width / 2, 0],

@@ -7,7 +7,9 @@
  * a show plays and rewards, or fails to play. `failNext("init" | "load" |
  * "show")` makes the next such call fail; a SDK whose set-up failed loads
  * nothing. The answers go through the `deliver` hook, so the caller decides
- * when they arrive (at once in tests, a moment later in the browser).
+ * when they arrive (at once in tests, a moment later in the browser). With
+ * `holdsVideo` a shown video stays on screen until `closeVideo` ends it,
+ * watched or closed early (the browser's overlay does so).
  */
 import type { Logger } from '../../engine';
 import { SdkEventBridge } from './bridge';
@@ -21,6 +23,11 @@ export interface SimulatedAdSdkOptions {
   readonly deliver?: (answer: () => void) => void;
   /** Where events go; a bridge of its own unless the page's published one is given. */
   readonly events?: SdkEventBridge;
+  /**
+   * Whether a shown video stays on screen until `closeVideo` ends it (the
+   * browser's overlay); otherwise it plays to its end at once.
+   */
+  readonly holdsVideo?: boolean;
 }
 
 export class SimulatedAdSdk implements AndroidAdSdk {
@@ -32,12 +39,44 @@ export class SimulatedAdSdk implements AndroidAdSdk {
   private readonly failures = new Map<AdSdkFailure, number>();
   private initialised = false;
   private readonly loaded = new Set<string>();
+  private readonly holdsVideo: boolean;
+  private playing: { placementId: string; info: object } | null = null;
+  private readonly videoWatchers: ((showing: boolean) => void)[] = [];
 
   constructor(options: SimulatedAdSdkOptions) {
     this.log = options.log;
     this.deliver = options.deliver ?? ((answer) => answer());
     this.events = options.events ?? new SdkEventBridge();
     this.events.log ??= options.log;
+    this.holdsVideo = options.holdsVideo ?? false;
+  }
+
+  get videoShowing(): boolean {
+    return this.playing !== null;
+  }
+
+  /** Called with true when a held video comes on screen and false when it ends. */
+  watchVideo(watcher: (showing: boolean) => void): void {
+    this.videoWatchers.push(watcher);
+  }
+
+  /**
+   * Ends the held video as the player would: watched to the end (no result
+   * counts so), it pays out; closed early, it only closes. False when none
+   * is on screen.
+   */
+  closeVideo(result?: { readonly isEnded?: unknown } | null): boolean {
+    const playing = this.playing;
+    if (!playing) return false;
+    this.playing = null;
+    for (const watcher of [...this.videoWatchers]) watcher(false);
+    const { placementId, info } = playing;
+    if (result === undefined || result === null || result.isEnded === true) {
+      this.events.dispatch('onRewardedVideoAdPlayEnd', placementId, info);
+      this.events.dispatch('onReward', placementId, info);
+    }
+    this.events.dispatch('onRewardedVideoAdClosed', placementId, info);
+    return true;
   }
 
   failNext(call: AdSdkFailure): void {
@@ -114,9 +153,12 @@ export class SimulatedAdSdk implements AndroidAdSdk {
     }
     this.deliver(() => {
       this.events.dispatch('onRewardedVideoAdPlayStart', placementId, info);
-      this.events.dispatch('onRewardedVideoAdPlayEnd', placementId, info);
-      this.events.dispatch('onReward', placementId, info);
-      this.events.dispatch('onRewardedVideoAdClosed', placementId, info);
+      this.playing = { placementId, info };
+      if (!this.holdsVideo) {
+        this.closeVideo({ isEnded: true });
+        return;
+      }
+      for (const watcher of [...this.videoWatchers]) watcher(true);
     });
   }
 

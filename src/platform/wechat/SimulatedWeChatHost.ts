@@ -20,7 +20,6 @@ import type {
   CloudStorageRequest,
   HostErrorListener,
   OpenDataContext,
-  OpenDataMessage,
   ShareMessage,
   SystemInfo,
   VideoCloseListener,
@@ -29,14 +28,9 @@ import type {
   WeChatHost,
   WeChatRewardedVideoAd,
 } from './host';
-import type {
-  FriendCloudStorageRequest,
-  FriendRecord,
-  OpenDataHost,
-  RankingPen,
-  SharedCanvas,
-} from './openData';
+import type { FriendRecord, SharedCanvas } from './openData';
 import { startRankingProgram } from './ranking';
+import { RecordingCanvas, SimulatedOpenData, simulatedFriends } from './SimulatedOpenData';
 
 export type WeChatFailure = 'show' | 'load' | 'upload';
 
@@ -48,28 +42,6 @@ export interface SimulatedWeChatOptions {
   readonly sharedCanvas?: SharedCanvas;
   readonly friends?: readonly FriendRecord[];
 }
-
-export const simulatedFriends: readonly FriendRecord[] = [
-  friend('小明', '328'),
-  friend('Lily', '1024'),
-  friend('阿杰', '57'),
-  friend('王老师', '4096'),
-  friend('Tom', '12'),
-  // friends who never played, or whose value cannot be read, are left out
-  friend('路人甲', null),
-  friend('Bug', 'lots'),
-];
-
-function friend(nickname: string, rank: string | null): FriendRecord {
-  return {
-    nickname,
-    avatarUrl: '',
-    KVDataList: rank === null ? [] : [{ key: 'rank', value: rank }],
-  };
-}
-
-/** The player's own row in the simulated ranking. */
-export const SELF_NICKNAME = '我';
 
 export class SimulatedWeChatHost implements WeChatHost {
   readonly calls: string[] = [];
@@ -281,77 +253,5 @@ class SimulatedVideo implements WeChatRewardedVideoAd {
 
   offClose(listener?: VideoCloseListener): void {
     this.closeListeners = listener ? this.closeListeners.filter((l) => l !== listener) : [];
-  }
-}
-
-/** The open-data context's side: messages from the game, the friends' values, the shared canvas. */
-export class SimulatedOpenData implements OpenDataHost {
-  private readonly listeners: ((message: OpenDataMessage) => void)[] = [];
-
-  constructor(
-    readonly canvas: SharedCanvas,
-    private readonly friends: readonly FriendRecord[],
-    private readonly ownRank: () => string | undefined,
-  ) {}
-
-  receive(message: OpenDataMessage): void {
-    for (const listener of [...this.listeners]) listener(message);
-  }
-
-  onMessage(listener: (message: OpenDataMessage) => void): void {
-    this.listeners.push(listener);
-  }
-
-  /** Like the host's, the answer holds the player too, with what the game uploaded. */
-  getFriendCloudStorage(request: FriendCloudStorageRequest): void {
-    const own = this.ownRank();
-    const self: FriendRecord = {
-      nickname: SELF_NICKNAME,
-      avatarUrl: '',
-      KVDataList: own === undefined ? [] : [{ key: 'rank', value: own }],
-    };
-    const wanted = new Set(request.keyList);
-    const data = [self, ...this.friends].map((f) => ({
-      ...f,
-      KVDataList: f.KVDataList.filter((kv) => wanted.has(kv.key)),
-    }));
-    request.success?.({ data });
-  }
-
-  getSharedCanvas(): SharedCanvas {
-    return this.canvas;
-  }
-}
-
-/** A canvas without pixels that keeps the texts drawn since it was last cleared, for tests. */
-export class RecordingCanvas implements SharedCanvas {
-  readonly texts: string[] = [];
-  private readonly pen: RankingPen;
-
-  constructor(
-    public width: number,
-    public height: number,
-  ) {
-    const texts = this.texts;
-    this.pen = {
-      fillStyle: '#000000',
-      font: '10px sans-serif',
-      textAlign: 'start',
-      textBaseline: 'alphabetic',
-      clearRect: () => {
-        texts.length = 0;
-      },
-      fillRect: () => {},
-      fillText: (text) => {
-        texts.push(text);
-      },
-      beginPath: () => {},
-      arc: () => {},
-      fill: () => {},
-    };
-  }
-
-  getContext(): RankingPen {
-    return this.pen;
   }
 }

@@ -2,4 +2,5 @@
 export * from './host';
 export * from './openData';
 export * from './ranking';
+export * from './SimulatedOpenData';
 export * from './SimulatedWeChatHost';

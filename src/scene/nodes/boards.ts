@@ -6,15 +6,13 @@
  * reaches a difficulty button underneath.
  */
 import { BlockInputEvents, type ClickHandlerRef, type Node, SubContextView } from '../../engine';
-import { describeBoard, describeButton, describeNode, palette } from './describe';
+import { BUTTON_SKIN, describeBoard, describeButton, describeNode, palette } from './describe';
 
 /** The controller's handlers by method name, with the control's data. */
 export type GameHandler = (method: string, customData?: string) => ClickHandlerRef[];
 
 export const RULES_TEXT =
   '《游戏玩法》 根据屏幕上方的中文意思拼出单词, 必须按照正确的顺序收集字母, 记得躲避恐怖的僵尸怪物, 不要被攻击到。 o(≧口≦)o 如果拼不出来，可以点击左下角的提示按钮获取单词提示, 不过要消耗一名队员哦~ 手机端用摇杆控制人物移动 电脑端用WASD或方向键控制';
-
-export const BUTTON_SKIN = 'default_btn_normal';
 
 export function describeScoreBoard(y: number): Node {
   // The controller writes the scores and fits the board's height to them.

@@ -14,15 +14,16 @@ export function describeColumnNodes(): ColumnNodes {
   const flag = describeNode('Flag', {
     at: [0, OFFSCREEN_Y],
     size: [30, 30],
-    sprite: { color: palette.flag, shape: 'roundRect' },
-    children: [describeNode('Pole', { at: [13, -8], size: [4, 36], sprite: { color: palette.pole } })],
+    sprite: { image: 'flag', color: palette.white },
   });
   const dialog = describeNode('Dialog', {
     size: [150, 48],
     active: false,
-    sprite: { color: palette.bubble, shape: 'roundRect' },
+    sprite: { image: 'bubble', color: palette.white },
     children: [
+      // the text sits on the bubble's body, clear of its tail below
       describeNode('Label', {
+        at: [0, 4],
         size: [140, 40],
         label: { string: '注意力集中', fontSize: 20, color: palette.ink },
       }),

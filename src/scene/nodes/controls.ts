@@ -42,9 +42,11 @@ export function describeControls(canvas: Node, frame: Frame): Controls {
   });
   const joystick = describeNode('Joystick', {
     size: [200, 200],
-    sprite: { color: palette.stick, shape: 'circle' },
+    sprite: { image: 'joystick_base', color: palette.white },
     components: [new Joystick()],
-    children: [describeNode('Knob', { size: [84, 84], sprite: { color: palette.knob, shape: 'circle' } })],
+    children: [
+      describeNode('Knob', { size: [84, 84], sprite: { image: 'joystick_knob', color: palette.knob } }),
+    ],
   });
   return { nodes: [arrowPad, joystick], arrowPad, joystick };
 }

@@ -31,16 +31,15 @@ export const palette = {
   go: color(46, 160, 90),
   tipButton: color(250, 196, 38),
   skill: color(142, 82, 214),
-  stick: color(255, 255, 255, 80),
   knob: color(255, 255, 255, 200),
-  flag: color(226, 40, 52),
-  pole: color(70, 50, 30),
-  bubble: color(255, 255, 255, 240),
   /** The rain: dark, so it shows through the board as a faint shadow. */
   rain: color(24, 40, 30),
   /** Unearned medals: the red channel 100 is what marks them. */
   unearnedMedal: color(100, 100, 100),
 } as const;
+
+/** The image every plain button is drawn on, tinted by its colour. */
+export const BUTTON_SKIN = 'default_btn_normal';
 
 /** The bitmap font; labels fall back to the system font for glyphs it lacks. */
 export const DISPLAY_FONT = 'mikado_outline_shadow';

@@ -5,7 +5,15 @@
  * slide in), the hint and skill buttons and the skill bar.
  */
 import { Label, type Node, ProgressBar } from '../../engine';
-import { DISPLAY_FONT, describeBoard, describeButton, describeNode, handler, palette } from './describe';
+import {
+  BUTTON_SKIN,
+  DISPLAY_FONT,
+  describeBoard,
+  describeButton,
+  describeNode,
+  handler,
+  palette,
+} from './describe';
 import type { Frame } from './frame';
 
 export interface Hud {
@@ -39,7 +47,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     at: [-frame.width / 2 + 65, frame.top - 118],
     size: [120, 40],
     active: false,
-    label: { string: 'L. 1', fontSize: 30, color: palette.ink, bold: true, bitmapFont: DISPLAY_FONT },
+    label: { string: 'L. 1', fontSize: 32, color: palette.white, bold: true, bitmapFont: DISPLAY_FONT },
   });
   const howMany = describeNode('How Many Label', {
     at: [0, frame.top - 152],
@@ -118,7 +126,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     at: [-frame.width / 2 + 70, frame.bottom + 110],
     size: [96, 96],
     colour: palette.tipButton,
-    image: 'default_btn_normal',
+    image: BUTTON_SKIN,
     text: '提示',
     textColour: palette.ink,
     active: false,

@@ -7,7 +7,6 @@
 import type { ClickHandlerRef, Node } from '../../engine';
 import { difficultyButtons } from '../../game/run';
 import {
-  BUTTON_SKIN,
   describeAdBoard,
   describeChoiceBoard,
   describeInfoBoard,
@@ -15,7 +14,15 @@ import {
   describeScoreBoard,
   type GameHandler,
 } from './boards';
-import { DISPLAY_FONT, describeBoard, describeButton, describeNode, handler, palette } from './describe';
+import {
+  BUTTON_SKIN,
+  DISPLAY_FONT,
+  describeBoard,
+  describeButton,
+  describeNode,
+  handler,
+  palette,
+} from './describe';
 import type { Frame } from './frame';
 import { describePrivacyBoard } from './privacy';
 

@@ -4,8 +4,8 @@
  * or be reached around it.
  */
 import { BlockInputEvents, type Node } from '../../engine';
-import { BUTTON_SKIN, type GameHandler } from './boards';
-import { describeBoard, describeButton, describeNode, palette } from './describe';
+import type { GameHandler } from './boards';
+import { BUTTON_SKIN, describeBoard, describeButton, describeNode, palette } from './describe';
 import type { Frame } from './frame';
 import { PRIVACY_BODY, PRIVACY_TITLE } from './privacyText';
 

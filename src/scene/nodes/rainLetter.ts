@@ -1,10 +1,12 @@
 /** "Rain Letter": one letter of the rain; the rain sets its character, size and tilt each time it falls. */
 import { Label, Node, prefab } from '../../engine';
-import { palette } from './describe';
+import { DISPLAY_FONT, palette } from './describe';
 
 export const rainLetterPrefab = prefab('Rain Letter', () => {
   const letter = new Node('Rain Letter');
   letter.setSize(40, 40);
-  letter.addComponent(new Label({ string: 'a', fontSize: 30, color: palette.rain, bold: true }));
+  letter.addComponent(
+    new Label({ string: 'a', fontSize: 30, color: palette.rain, bold: true, bitmapFont: DISPLAY_FONT }),
+  );
   return letter;
 });

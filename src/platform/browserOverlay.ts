@@ -1,30 +1,40 @@
 /**
- * Browser only: what the simulated WeChat host puts on the page. While its
- * rewarded video "plays", a full-page overlay covers the game with two
- * controls, "看完广告 (watch to the end)" and "关闭 (close early)"; its
- * banner shows as a strip at the place the game asked for.
+ * Browser only: what the simulated hosts put on the page. While a simulated
+ * rewarded video (WeChat's, or the Android SDK's) "plays", a full-page
+ * overlay covers the game with two controls, "看完广告" (watch to the end)
+ * and "关闭" (close early); the WeChat banner shows as a strip at the place
+ * the game asked for.
  *
  * The overlay is the host's, not the game's: like a real video it lies over
  * the game's canvas and takes every tap until it closes.
  */
-import type { SimulatedBanner, SimulatedWeChatHost } from './SimulatedWeChatHost';
+import type { SimulatedBanner, SimulatedWeChatHost } from './wechat';
+
+/** A simulated host whose video waits for the player. */
+export interface SimulatedVideoPlayer {
+  watchVideo(watcher: (showing: boolean) => void): void;
+  closeVideo(result: { readonly isEnded: boolean }): boolean;
+}
 
 export const VIDEO_OVERLAY_ID = 'lexitrek-simulated-video';
 export const WATCH_BUTTON_ID = 'lexitrek-video-watch';
 export const CLOSE_BUTTON_ID = 'lexitrek-video-close';
 export const BANNER_ID = 'lexitrek-simulated-banner';
 
-export function showSimulatedHostOnPage(host: SimulatedWeChatHost, doc: Document): void {
-  const overlay = videoOverlay(host, doc);
-  host.watchVideo((showing) => {
+export function showSimulatedVideoOnPage(player: SimulatedVideoPlayer, doc: Document, title: string): void {
+  const overlay = videoOverlay(player, doc, title);
+  player.watchVideo((showing) => {
     if (showing) doc.body.appendChild(overlay);
     else overlay.remove();
   });
+}
+
+export function showSimulatedBannerOnPage(host: SimulatedWeChatHost, doc: Document): void {
   const banner = bannerStrip(doc);
   host.watchBanner((state) => placeBanner(banner, state, doc));
 }
 
-function videoOverlay(host: SimulatedWeChatHost, doc: Document): HTMLElement {
+function videoOverlay(player: SimulatedVideoPlayer, doc: Document, titleText: string): HTMLElement {
   const overlay = element(doc, 'div', {
     position: 'fixed',
     inset: '0',
@@ -40,13 +50,13 @@ function videoOverlay(host: SimulatedWeChatHost, doc: Document): HTMLElement {
   });
   overlay.id = VIDEO_OVERLAY_ID;
   const title = element(doc, 'div', { fontSize: '28px', fontWeight: 'bold' });
-  title.textContent = '激励视频广告 (模拟)';
+  title.textContent = titleText;
   const hint = element(doc, 'div', { color: '#c9d1d9', textAlign: 'center', maxWidth: '80%' });
   hint.textContent = 'Simulated rewarded video: watch it to the end for the reward, or close it early.';
   const row = element(doc, 'div', { display: 'flex', gap: '24px' });
   row.append(
-    button(doc, WATCH_BUTTON_ID, '看完广告', '#2ea043', () => host.closeVideo({ isEnded: true })),
-    button(doc, CLOSE_BUTTON_ID, '关闭', '#da3633', () => host.closeVideo({ isEnded: false })),
+    button(doc, WATCH_BUTTON_ID, '看完广告', '#2ea043', () => player.closeVideo({ isEnded: true })),
+    button(doc, CLOSE_BUTTON_ID, '关闭', '#da3633', () => player.closeVideo({ isEnded: false })),
   );
   overlay.append(title, hint, row);
   return overlay;

@@ -1,0 +1,48 @@
+/**
+ * The player's settings for hearing words: whether a word is spoken, and in
+ * which accent. Stored as compact JSON under `SETTINGS_KEY`; a stored value
+ * that cannot be read gives the defaults (and a logged line), never an error.
+ */
+import type { LocalStorage, Logger } from '../engine';
+import { SETTINGS_KEY } from './keys';
+
+export type Accent = 'en-GB' | 'en-US';
+
+export interface StudySettings {
+  /** Speak the English word when it is completed or its meaning is tapped. */
+  readonly speech: boolean;
+  readonly accent: Accent;
+}
+
+export const defaultSettings: StudySettings = { speech: true, accent: 'en-GB' };
+
+export function isAccent(value: unknown): value is Accent {
+  return value === 'en-GB' || value === 'en-US';
+}
+
+/** The settings a stored text holds, or null when it is not such a record. */
+export function parseSettings(raw: string): StudySettings | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const { speech, accent } = parsed as Record<string, unknown>;
+  if (typeof speech !== 'boolean' || !isAccent(accent)) return null;
+  return { speech, accent };
+}
+
+export function readSettings(storage: LocalStorage, log: Logger): StudySettings {
+  const raw = storage.getItem(SETTINGS_KEY);
+  if (raw === null) return defaultSettings;
+  const settings = parseSettings(raw);
+  if (!settings) log.warn(`settings: the stored "${SETTINGS_KEY}" cannot be read; the defaults apply`);
+  return settings ?? defaultSettings;
+}
+
+/** False when the store refused the write. */
+export function writeSettings(storage: LocalStorage, settings: StudySettings): boolean {
+  return storage.setItem(SETTINGS_KEY, JSON.stringify({ speech: settings.speech, accent: settings.accent }));
+}
