@@ -82,10 +82,27 @@ describe('the mirror', () => {
   });
 
   it.each([
-    ['a moved and scaled parent', (p: Node) => (p.setPosition(100, 50), p.setScale(2, 3))],
+    [
+      'a moved and scaled parent',
+      (p: Node) => {
+        p.setPosition(100, 50);
+        p.setScale(2, 3);
+      },
+    ],
     ['a mirrored parent', (p: Node) => p.setScale(-1, 1)],
-    ['a turned parent', (p: Node) => (p.angle = 30)],
-    ['a turned, unevenly scaled parent', (p: Node) => ((p.angle = 45), p.setScale(1, 2))],
+    [
+      'a turned parent',
+      (p: Node) => {
+        p.angle = 30;
+      },
+    ],
+    [
+      'a turned, unevenly scaled parent',
+      (p: Node) => {
+        p.angle = 45;
+        p.setScale(1, 2);
+      },
+    ],
   ])('places a child under %s where the engine has it', (_, shape) => {
     const parent = sprite('Parent');
     const child = sprite('Child', 10, 10);
