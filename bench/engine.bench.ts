@@ -246,10 +246,14 @@ function youngBytes(): number {
 /**
  * Bytes allocated per frame: the young generation's growth over windows of
  * frames with no scavenge inside (a window in which it shrank saw one and is
- * left out).
+ * left out). The frames first run long enough for the optimising compiler to
+ * take them: code still running unoptimised boxes its numbers, and a busy
+ * machine, whose compiler threads lag, would count those boxes as the frame's.
  */
 function bytesPerFrame(frame: () => void): number {
   const WINDOW = 20;
+  const WARM_UP_FRAMES = 3000;
+  for (let i = 0; i < WARM_UP_FRAMES; i++) frame();
   const samples: number[] = [];
   for (let attempt = 0; attempt < 80 && samples.length < 25; attempt++) {
     const before = youngBytes();

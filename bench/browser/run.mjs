@@ -16,7 +16,7 @@
  * a stretch of frames through the DevTools protocol.
  *
  * Options (environment): ROUNDS (default 4), FRAMES per round and scene
- * (default 240), SCENES (comma list, default all three).
+ * (default 240), SCENES (comma list, default all four).
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -34,11 +34,16 @@ const gameDist = resolve(process.env.LEXITREK_GAME_DIST ?? join(here, '..', '..'
 const benchDist = mkdtempSync(join(tmpdir(), 'lexitrek-bench-browser-'));
 const ROUNDS = Number(process.env.ROUNDS ?? 4);
 const FRAMES = Number(process.env.FRAMES ?? 240);
-const SCENES = (process.env.SCENES ?? 'menu,run,stress').split(',');
+const SCENES = (process.env.SCENES ?? 'still,menu,run,stress').split(',');
 const ALLOCATION_FRAMES = 120;
 const DIFFICULTY = 'Canvas/Difficulty Layout/Primary School Button';
-/** What moves in the stress scene, for the plain page to move the same. */
-const STRESS_MOVERS = ['Person', 'Wand', 'Monster', 'Falling Letter'];
+/** What moves in each scene, for the plain page to move the same every frame. */
+const MOVERS = {
+  menu: ['Rain Letter'],
+  run: ['Rain Letter', 'Person', 'Wand', 'Monster', 'Magic Ball', 'Bar', 'ProgressBar', 'Flag', 'Light Beam'],
+  stress: ['Person', 'Wand', 'Monster', 'Falling Letter'],
+  still: [],
+};
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -169,8 +174,12 @@ async function startRun(page) {
   }, DIFFICULTY);
 }
 
-async function openStress(browser, base) {
-  const page = await newPage(browser, `${base}stress.html`, () => window.lexitrek?.isReady);
+async function openStress(browser, base, still) {
+  const page = await newPage(
+    browser,
+    `${base}stress.html${still ? '?still=1' : ''}`,
+    () => window.lexitrek?.isReady,
+  );
   await page.evaluate(() => window.lexitrek.advance(0.5));
   return page;
 }
@@ -198,16 +207,24 @@ function measure(page, kind, frames) {
           };
       const drawn = plain ? () => window.plain.drawnFrames() : () => window.lexitrek.drawnFrames;
       const times = new Float64Array(frames);
+      const draws = new Float64Array(frames);
       const redrew = new Uint8Array(frames);
       for (let i = 0; i < frames; i++) {
         await new Promise((next) => requestAnimationFrame(next));
         const before = drawn();
+        const drawing = plain ? 0 : game.drawTimeMs;
         const start = performance.now();
         step(1 / 60);
         times[i] = performance.now() - start;
+        draws[i] = plain ? Number.NaN : game.drawTimeMs - drawing;
         redrew[i] = drawn() === before ? 0 : 1;
       }
-      return { times: Array.from(times), redrew: Array.from(redrew), isolated: crossOriginIsolated };
+      return {
+        times: Array.from(times),
+        draws: Array.from(draws),
+        redrew: Array.from(redrew),
+        isolated: crossOriginIsolated,
+      };
     },
     [kind, frames],
   );
@@ -296,6 +313,14 @@ function summarise(runs) {
     redrawMedian: percentile(redraw, 50),
     redrawP90: percentile(redraw, 90),
     idleMedian: percentile(idle, 50),
+    drawMedian: percentile(
+      runs.flatMap((r) => r.draws ?? []).filter((v) => !Number.isNaN(v)),
+      50,
+    ),
+    drawRedrawMedian: percentile(
+      runs.flatMap((r) => (r.draws ?? []).filter((v, i) => r.redrew[i] === 1 && !Number.isNaN(v))),
+      50,
+    ),
     roundMedians: runs.map((r) => percentile(r.times, 50)),
   };
 }
@@ -316,6 +341,9 @@ function report(name, game, plain) {
   console.log(`  p99                                ${ms(g.p99)}   ${ms(p.p99)}`);
   console.log(`  redraw frames: median, p90         ${ms(g.redrawMedian)}, ${ms(g.redrawP90)}`);
   console.log(`  unchanged frames: median           ${ms(g.idleMedian)}`);
+  console.log(
+    `  of which the draw (mirror + Pixi): median ${ms(g.drawMedian)}, in redraw frames ${ms(g.drawRedrawMedian)}`,
+  );
   console.log(
     `  share of frames that redraw         ${(g.redrawShare * 100).toFixed(1)} %   ${(p.redrawShare * 100).toFixed(1)} %`,
   );
@@ -356,9 +384,12 @@ async function main() {
 }
 
 async function benchScene(browser, base, scene) {
-  const gamePage = scene === 'stress' ? await openStress(browser, base) : await openGame(browser, base);
+  const gamePage =
+    scene === 'stress' || scene === 'still'
+      ? await openStress(browser, base, scene === 'still')
+      : await openGame(browser, base);
   if (scene === 'run') await startRun(gamePage);
-  const plain = await openPlain(browser, base, gamePage, scene === 'stress' ? STRESS_MOVERS : []);
+  const plain = await openPlain(browser, base, gamePage, MOVERS[scene] ?? []);
   const game = { runs: [], stats: null, bytes: 0, churn: { arranges: 0, viewsMade: 0, viewsDropped: 0 } };
   plain.runs = [];
   let isolated = true;

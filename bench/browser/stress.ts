@@ -5,6 +5,9 @@
  * 125 letters falling and turning. It is built from plain nodes and drawn by
  * the game's own director and renderer, driven through the same automation
  * interface as the built game (`window.lexitrek`).
+ *
+ * With `?still=1` the same picture stands still: nothing changes from frame
+ * to frame, which is what an idle screen costs.
  */
 import {
   Component,
@@ -36,6 +39,12 @@ const DARK_GREEN = color(0x5f, 0xc1, 0x4f);
 const LIGHT_GREEN = color(0x76, 0xd0, 0x62);
 const WALK = ['person/p1_0', 'person/p1_1'];
 const MONSTER = ['monster_0', 'monster_1', 'monster_2'];
+const STILL = new URLSearchParams(location.search).get('still') === '1';
+
+/** Adds a behaviour unless the picture is to stand still. */
+function moving(node: Node, component: Component): void {
+  if (!STILL) node.addComponent(component);
+}
 
 /** Swaps a sprite's image through its frames at a steady rate. */
 class Frames extends Component {
@@ -153,7 +162,7 @@ function hud(canvas: Node): void {
     const label = new Node(i === 0 ? 'Score' : 'HUD Label');
     label.setPosition(-200 + i * 130, HEIGHT / 2 - 40);
     label.addComponent(new Label({ string: text, fontSize: 30, bold: true }));
-    if (i === 0) label.addComponent(new Ticker());
+    if (i === 0) moving(label, new Ticker());
     canvas.addChild(label);
   });
   for (const [x, y, angle] of [
@@ -172,8 +181,9 @@ function hud(canvas: Node): void {
 function actors(canvas: Node, random: SeededRandom): void {
   for (let i = 0; i < TEAMMATES; i++) {
     const person = spriteNode('Person', WALK[0] ?? null, 40, 40);
-    person.addComponent(new Frames(WALK, 0.2));
-    person.addComponent(new Walker(i * 0.05));
+    person.setPosition(Math.sin(i * 0.1) * 260, Math.cos(i * 0.15) * 380);
+    moving(person, new Frames(WALK, 0.2));
+    moving(person, new Walker(i * 0.05));
     const wand = spriteNode('Wand', 'wand', 10, 24);
     wand.setPosition(-12, 4);
     person.addChild(wand);
@@ -182,8 +192,8 @@ function actors(canvas: Node, random: SeededRandom): void {
   for (let i = 0; i < MONSTERS; i++) {
     const monster = spriteNode('Monster', MONSTER[0] ?? null, 40, 40);
     monster.setPosition(random.next() * 560 - 280, (i % 25) * 36 - 440);
-    monster.addComponent(new Frames(MONSTER, 0.15 + (i % 5) * 0.02));
-    monster.addComponent(new Pacer(40 + random.next() * 60));
+    moving(monster, new Frames(MONSTER, 0.15 + (i % 5) * 0.02));
+    moving(monster, new Pacer(40 + random.next() * 60));
     canvas.addChild(monster);
   }
   for (let i = 0; i < LETTERS; i++) {
@@ -198,7 +208,7 @@ function actors(canvas: Node, random: SeededRandom): void {
         color: color(40, 40, 60),
       }),
     );
-    letter.addComponent(new Faller(60 + random.next() * 120, 90 - random.next() * 180));
+    moving(letter, new Faller(60 + random.next() * 120, 90 - random.next() * 180));
     canvas.addChild(letter);
   }
 }
@@ -244,6 +254,7 @@ async function start(): Promise<void> {
     nextFrame: (callback) => requestAnimationFrame(callback),
     renderStats: () => renderer.stats(),
     drawnFrames: () => renderer.drawnFrames,
+    drawTimeMs: () => renderer.drawTimeMs,
   });
 }
 

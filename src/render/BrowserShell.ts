@@ -102,6 +102,10 @@ export class BrowserShell {
     return this.renderer?.drawnFrames ?? 0;
   }
 
+  get drawTimeMs(): number {
+    return this.renderer?.drawTimeMs ?? 0;
+  }
+
   renderStats(): RenderStats | null {
     return this.renderer?.stats() ?? null;
   }

@@ -52,6 +52,12 @@ export class NodeView {
   alpha = 1;
   shown = true;
   private zoom = 1;
+  /** The node's components as last looked up; looked up again only when their number changes. */
+  private componentCount = -1;
+  private button: Button | null = null;
+  private subContext: SubContextView | null = null;
+  private spriteComponent: Sprite | null = null;
+  private labelComponent: Label | null = null;
   private panel: PanelDrawable | null = null;
   private sprite: SpriteDrawable | null = null;
   private label: LabelDrawable | null = null;
@@ -64,11 +70,13 @@ export class NodeView {
   /** Mirrors what the node shows; returns true when its set of Pixi objects changed. */
   refresh(): boolean {
     const node = this.node;
+    // components are only ever added, so their number tells when to look again
+    if (node.components.length !== this.componentCount) this.lookUpComponents();
     // a held button shows grown, as feedback; the node's own scale is untouched
-    const button = node.getComponent(Button);
+    const button = this.button;
     this.zoom = button?.pressed ? button.zoomScale : 1;
     let changed = false;
-    const view = node.getComponent(SubContextView);
+    const view = this.subContext;
     if (view) {
       if (!this.panel) {
         this.panel = new PanelDrawable();
@@ -79,7 +87,7 @@ export class NodeView {
       this.panel = drop(this.panel);
       changed = true;
     }
-    const sprite = node.getComponent(Sprite);
+    const sprite = this.spriteComponent;
     if (sprite) {
       if (!this.sprite) {
         this.sprite = new SpriteDrawable(this.context, node, sprite);
@@ -89,7 +97,7 @@ export class NodeView {
       this.sprite = drop(this.sprite);
       changed = true;
     }
-    const label = node.getComponent(Label);
+    const label = this.labelComponent;
     if (label) {
       if (!this.label) {
         this.label = new LabelDrawable(this.context, node, label);
@@ -101,6 +109,15 @@ export class NodeView {
     }
     if (changed) this.listDrawn();
     return changed;
+  }
+
+  private lookUpComponents(): void {
+    const node = this.node;
+    this.componentCount = node.components.length;
+    this.button = node.getComponent(Button);
+    this.subContext = node.getComponent(SubContextView);
+    this.spriteComponent = node.getComponent(Sprite);
+    this.labelComponent = node.getComponent(Label);
   }
 
   /**

@@ -1,14 +1,7 @@
 /**
- * PixiRenderer: mirrors the running scene's node tree into PixiJS objects
- * and draws it.
- *
- * Each frame `sync` walks the tree and compares counters: a node whose
- * `revision` moved is mirrored again, a node whose `childrenRevision` moved
- * has its children linked again, and a node under a moved parent has its
- * transform composed again; nothing else is touched. Views are kept by node
- * id; one that the walk no longer reaches (a destroyed, pooled or removed
- * node) is dropped. The renderer only reads the tree; it never writes game
- * state, and a frame in which nothing moved allocates nothing.
+ * PixiRenderer: draws the running scene with PixiJS. The mirror (Mirror)
+ * keeps the scene's Pixi objects in step with the node tree; the renderer
+ * owns the WebGL renderer, the stage and the fit.
  *
  * A frame in which nothing changed is not drawn again: the canvas keeps its
  * picture, and an idle menu costs a phone nothing.
@@ -18,17 +11,13 @@
  * in it in one flat list, with static runs in layers (see DisplayOrder).
  */
 import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
-import type { Director, Logger, Node } from '../engine';
+import type { Director, Logger } from '../engine';
 import { sharedCanvasOf } from '../platform/browserHosts';
-import { CALM_PASSES, DisplayOrder } from './DisplayOrder';
 import { DrawContext } from './DrawContext';
 import type { Fit } from './fit';
-import { NodeView } from './NodeView';
+import { Mirror } from './Mirror';
 import type { TextureLibrary } from './TextureLibrary';
 import { FRAME_BACKGROUND } from './theme';
-
-/** How long the view of a node off the tree (say pooled) is kept for its return. */
-const RETAIN_PASSES = 600;
 
 export interface PixiRendererOptions {
   readonly director: Director;
@@ -58,39 +47,12 @@ export interface RenderStats {
 export class PixiRenderer {
   private readonly stage = new Container();
   private readonly world = new Container();
-  private readonly views = new Map<number, NodeView>();
-  /** Every view of the running scene in tree order, listed again when the structure changes. */
-  private readonly flat: NodeView[] = [];
-  private readonly order: DisplayOrder;
   private readonly context: DrawContext;
   private readonly director: Director;
-  private pass = 0;
-  private epoch = 0;
+  private readonly mirror: Mirror;
   private draws = 0;
-  private arranges = 0;
-  private viewsMade = 0;
-  private viewsDropped = 0;
-  private structureChanged = false;
-  /** A layer's run changed, or a run became calm, since the order was last arranged. */
-  private layersStale = false;
-  private calmPending = false;
-  private arrangedPass = 0;
-  /** Something changed since the canvas was last drawn. */
-  private dirty = true;
-  private rootView: NodeView | null = null;
+  private drawMs = 0;
   private destroyed = false;
-  private readonly dropIfUnreached = (view: NodeView, id: number): void => {
-    if (view.pass === this.pass) return;
-    // a pooled node comes back soon: its view waits, off the picture, rather than being made again
-    if (!view.node.destroyed && this.pass - view.pass < RETAIN_PASSES) {
-      view.layer = null;
-      return;
-    }
-    view.destroy();
-    this.views.delete(id);
-    this.viewsDropped++;
-  };
-
   private constructor(
     private readonly renderer: Renderer,
     options: PixiRendererOptions,
@@ -100,7 +62,7 @@ export class PixiRenderer {
     this.context.sharedCanvas = () => sharedCanvasOf(options.director);
     // labels size their nodes by the same measure that wraps their text
     this.director.setTextMetrics(this.context.measure);
-    this.order = new DisplayOrder(this.world);
+    this.mirror = new Mirror(this.director, this.context, this.world);
     this.world.label = 'world';
     this.stage.addChild(this.world);
     this.setFit(options.fit, options.devicePixelRatio);
@@ -135,7 +97,7 @@ export class PixiRenderer {
 
   /** How many nodes have a view now (the recently pooled included). */
   get viewCount(): number {
-    return this.views.size;
+    return this.mirror.viewCount;
   }
 
   get drawnFrames(): number {
@@ -144,14 +106,14 @@ export class PixiRenderer {
 
   stats(): RenderStats {
     return {
-      nodes: this.flat.length,
+      nodes: this.mirror.nodeCount,
       pixiObjects: countObjects(this.stage),
-      staticLayers: this.order.layerCount,
+      staticLayers: this.mirror.staticLayers,
       draws: this.draws,
-      passes: this.pass,
-      arranges: this.arranges,
-      viewsMade: this.viewsMade,
-      viewsDropped: this.viewsDropped,
+      passes: this.mirror.passes,
+      arranges: this.mirror.arranges,
+      viewsMade: this.mirror.viewsMade,
+      viewsDropped: this.mirror.viewsDropped,
     };
   }
 
@@ -162,193 +124,37 @@ export class PixiRenderer {
     const textResolution = Math.max(1, Math.min(4, devicePixelRatio * fit.scale));
     if (textResolution !== this.context.textResolution) {
       this.context.textResolution = textResolution;
-      this.epoch++;
+      this.mirror.epoch++;
     }
-    this.dirty = true;
+    this.mirror.dirty = true;
+  }
+
+  /** Milliseconds spent in `draw` on the main thread so far, the mirror's passes included. */
+  get drawTimeMs(): number {
+    return this.drawMs;
   }
 
   /** Mirrors the running scene, then draws it if anything changed. */
   draw(): void {
     if (this.destroyed) return;
+    const start = performance.now();
     this.sync();
-    if (!this.dirty) return;
-    this.renderer.render(this.stage);
-    this.draws++;
-    this.dirty = false;
+    if (this.mirror.dirty) {
+      this.renderer.render(this.stage);
+      this.draws++;
+      this.mirror.dirty = false;
+    }
+    this.drawMs += performance.now() - start;
   }
 
   sync(): void {
-    this.pass++;
-    this.structureChanged = false;
-    const scene = this.director.scene;
-    let root = this.rootView;
-    if (root?.node !== scene) {
-      root = scene ? this.viewOf(scene) : null;
-      if (root) {
-        root.parent = null;
-        this.syncView(root, false);
-      }
-      this.rootView = root;
-      this.structureChanged = true;
-    } else if (root) {
-      this.scan();
-    }
-    if (this.structureChanged) {
-      this.views.forEach(this.dropIfUnreached);
-      this.flat.length = 0;
-      if (root) this.listViews(root);
-    }
-    if (this.structureChanged || this.layersStale || this.calmDue()) {
-      this.order.arrange(root, this.pass);
-      this.arranges++;
-      this.arrangedPass = this.pass;
-      this.layersStale = false;
-      this.calmPending = false;
-      this.dirty = true;
-    }
-  }
-
-  /** A run that became calm forms its layer, but the order is not arranged more than once a calm period for it. */
-  private calmDue(): boolean {
-    return this.calmPending && this.pass - this.arrangedPass >= CALM_PASSES;
-  }
-
-  /**
-   * One pass over the views in tree order, comparing counters: the whole
-   * cost of a frame in which nothing changed. A node whose children changed
-   * is synced with its subtree, which is then skipped here.
-   */
-  private scan(): void {
-    const flat = this.flat;
-    const pass = this.pass;
-    let i = 0;
-    while (i < flat.length) {
-      const view = flat[i] as NodeView;
-      const node = view.node;
-      const parent = view.parent;
-      const parentMoved = parent !== null && parent.movedPass === pass;
-      view.pass = pass;
-      if (node.childrenRevision !== view.childrenRevision) {
-        if (this.syncView(view, parentMoved)) this.changedAbove(parent);
-        i = view.flatEnd;
-        continue;
-      }
-      if (node.revision !== view.revision || view.epoch !== this.epoch || parentMoved) {
-        if (this.syncOwn(view, parentMoved)) this.changedAbove(view);
-      } else if (view.layer === null && pass - view.changedPass === CALM_PASSES) {
-        this.calmPending = true;
-      }
-      i++;
-    }
-  }
-
-  /** Marks the view and its ancestors changed in this pass. */
-  private changedAbove(view: NodeView | null): void {
-    const pass = this.pass;
-    let at = view;
-    while (at !== null && at.changedPass !== pass) {
-      at.changedPass = pass;
-      // a layer shows its run as it was: a change inside takes it apart now
-      if (at.layer !== null) this.layersStale = true;
-      at = at.parent;
-    }
-    this.dirty = true;
-  }
-
-  /** Mirrors the node's own fields; returns true when anything it shows changed. */
-  private syncOwn(view: NodeView, parentMoved: boolean): boolean {
-    const node = view.node;
-    const own = view.revision !== node.revision || view.epoch !== this.epoch;
-    let changed = false;
-    if (own) {
-      if (view.refresh()) this.structureChanged = true;
-      view.revision = node.revision;
-      view.epoch = this.epoch;
-      changed = true;
-    }
-    if (own || parentMoved) {
-      const moved = view.compose();
-      if (own || moved) view.place();
-      if (moved) {
-        view.movedPass = this.pass;
-        changed = true;
-      }
-    }
-    return changed;
-  }
-
-  /** Mirrors what changed in the subtree, linking children anew; returns true when anything in it changed. */
-  private syncView(view: NodeView, parentMoved: boolean): boolean {
-    const node = view.node;
-    view.pass = this.pass;
-    let changed = this.syncOwn(view, parentMoved);
-    if (view.childrenRevision !== node.childrenRevision) {
-      this.linkChildren(view);
-      changed = true;
-    }
-    const moved = view.movedPass === this.pass;
-    const kids = view.children;
-    for (let i = 0; i < kids.length; i++) {
-      const kid = kids[i] as NodeView;
-      if (this.syncView(kid, moved)) changed = true;
-      else if (kid.layer === null && this.pass - kid.changedPass === CALM_PASSES) this.calmPending = true;
-    }
-    if (changed) {
-      view.changedPass = this.pass;
-      if (view.layer !== null) this.layersStale = true;
-      this.dirty = true;
-    }
-    return changed;
-  }
-
-  /** Lists the views in tree order, noting where each subtree ends and how many objects it draws. */
-  private listViews(view: NodeView): void {
-    this.flat.push(view);
-    let drawn = view.drawn.length;
-    const kids = view.children;
-    for (let i = 0; i < kids.length; i++) {
-      const kid = kids[i] as NodeView;
-      this.listViews(kid);
-      drawn += kid.drawnCount;
-    }
-    view.drawnCount = drawn;
-    view.flatEnd = this.flat.length;
-  }
-
-  private linkChildren(view: NodeView): void {
-    const children = view.node.children;
-    const kids = view.children;
-    kids.length = children.length;
-    for (let i = 0; i < children.length; i++) {
-      const kid = this.viewOf(children[i] as Node);
-      if (kid.parent !== view) {
-        // a node moved under another parent: its transform is composed afresh
-        kid.parent = view;
-        kid.revision = -1;
-      }
-      kids[i] = kid;
-    }
-    view.childrenRevision = view.node.childrenRevision;
-    view.linkedPass = this.pass;
-    this.structureChanged = true;
-  }
-
-  private viewOf(node: Node): NodeView {
-    let view = this.views.get(node.id);
-    if (!view) {
-      view = new NodeView(node, this.context);
-      this.views.set(node.id, view);
-      this.viewsMade++;
-    }
-    return view;
+    this.mirror.sync();
   }
 
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    for (const view of this.views.values()) view.destroy();
-    this.views.clear();
-    this.order.destroy();
+    this.mirror.destroy();
     this.renderer.destroy({ removeView: true });
   }
 }

@@ -50,6 +50,8 @@ export interface LexitrekAutomation {
   renderStats(): RenderStats | null;
   /** Frames actually drawn so far; cheap to read every frame. */
   readonly drawnFrames: number;
+  /** Milliseconds spent drawing so far (the mirror's passes and Pixi's renders). */
+  readonly drawTimeMs: number;
   /** Every shown sprite and label with its place on screen. */
   picture(): PictureItem[];
 }
@@ -71,6 +73,7 @@ export interface AutomationState {
   nextFrame: (callback: () => void) => void;
   renderStats: () => RenderStats | null;
   drawnFrames: () => number;
+  drawTimeMs: () => number;
 }
 
 /** The least time between two draws: one display frame. */
@@ -124,6 +127,9 @@ export function createAutomation(driver: Driver<HostControls>, state: Automation
     renderStats: () => state.renderStats(),
     get drawnFrames() {
       return state.drawnFrames();
+    },
+    get drawTimeMs() {
+      return state.drawTimeMs();
     },
     picture: () => describePicture(driver.director.scene),
   };

@@ -68,6 +68,7 @@ export async function boot(win: Window = window): Promise<void> {
       nextFrame: (callback) => win.requestAnimationFrame(callback),
       renderStats: () => shell.renderStats(),
       drawnFrames: () => shell.drawnFrames,
+      drawTimeMs: () => shell.drawTimeMs,
     });
   }
 

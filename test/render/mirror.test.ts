@@ -1,0 +1,277 @@
+import './headlessPixi';
+import { type Container, Graphics, Container as PixiContainer, Text } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { Button, color, Label, MemoryLogger, Node, NodePool, Sprite } from '../../src/engine';
+import { CALM_PASSES } from '../../src/render/DisplayOrder';
+import { DrawContext } from '../../src/render/DrawContext';
+import { Mirror } from '../../src/render/Mirror';
+import { TextureLibrary } from '../../src/render/TextureLibrary';
+import { createDirector, loadTestScene } from '../engine/fixtures';
+
+/** A scene "test" mirrored headlessly: no images are loaded, so sprites draw their shapes. */
+function mirrored(extra: (canvas: Node) => void = () => {}) {
+  const { director } = createDirector();
+  const canvas = loadTestScene(director, extra);
+  const log = new MemoryLogger();
+  const world = new PixiContainer();
+  const mirror = new Mirror(director, new DrawContext(new TextureLibrary(log), log), world);
+  mirror.sync();
+  const passes = (n: number) => {
+    for (let i = 0; i < n; i++) mirror.sync();
+  };
+  return { director, canvas, world, mirror, passes };
+}
+
+function sprite(name: string, width = 20, height = 20): Node {
+  const node = new Node(name);
+  node.setSize(width, height);
+  node.addComponent(new Sprite({ shape: 'rect' }));
+  return node;
+}
+
+/** The board's tiles: a square with an inner square each. */
+function tiles(canvas: Node, count: number): Node[] {
+  const blocks: Node[] = [];
+  for (let i = 0; i < count; i++) {
+    const block = sprite('Block', 35, 35);
+    block.setPosition((i % 18) * 35 - 300, Math.floor(i / 18) * 35 - 450);
+    block.addChild(sprite('Child Block', 30, 30));
+    canvas.addChild(block);
+    blocks.push(block);
+  }
+  return blocks;
+}
+
+/** Every drawn object, depth first, as Pixi draws them. */
+function drawn(container: Container): Container[] {
+  const out: Container[] = [];
+  for (const child of container.children) {
+    if (child.isRenderGroup) out.push(...drawn(child));
+    else out.push(child);
+  }
+  return out;
+}
+
+function layers(world: Container): Container[] {
+  return world.children.filter((c) => c.isRenderGroup);
+}
+
+/** Where a point of the node's own space (y up) ends up in the world's y-down space, through its Pixi object. */
+function shownAt(display: Container, x: number, y: number): { x: number; y: number } {
+  display.updateLocalTransform();
+  const p = display.localTransform.apply({ x, y: -y });
+  return { x: p.x, y: p.y };
+}
+
+describe('the mirror', () => {
+  it('draws a sprite or a label node with one Pixi object, a plain node with none, in tree order', () => {
+    const { world, mirror } = mirrored((canvas) => {
+      tiles(canvas, 20);
+      const hud = new Node('HUD');
+      const score = new Node('Score');
+      score.addComponent(new Label({ string: 'Score 3' }));
+      hud.addChild(score);
+      canvas.addChild(hud);
+    });
+    const objects = drawn(world);
+    // 20 tiles of two sprites and one label; the scene root, Canvas and HUD draw nothing
+    expect(objects).toHaveLength(41);
+    expect(objects.length / mirror.nodeCount).toBeLessThanOrEqual(1.3);
+    expect(objects.slice(0, 2).every((o) => o instanceof Graphics)).toBe(true);
+    expect(objects[40]).toBeInstanceOf(Text);
+  });
+
+  it.each([
+    [
+      'a moved and scaled parent',
+      (p: Node) => {
+        p.setPosition(100, 50);
+        p.setScale(2, 3);
+      },
+    ],
+    ['a mirrored parent', (p: Node) => p.setScale(-1, 1)],
+    [
+      'a turned parent',
+      (p: Node) => {
+        p.angle = 30;
+      },
+    ],
+    [
+      'a turned, unevenly scaled parent',
+      (p: Node) => {
+        p.angle = 45;
+        p.setScale(1, 2);
+      },
+    ],
+  ])('places a child under %s where the engine has it', (_, shape) => {
+    const parent = sprite('Parent');
+    const child = sprite('Child', 10, 10);
+    child.setPosition(15, 5);
+    child.angle = -20;
+    parent.addChild(child);
+    const { world, passes } = mirrored((c) => c.addChild(parent));
+    shape(parent);
+    passes(1);
+    const display = drawn(world)[1] as Container;
+    for (const [x, y] of [
+      [0, 0],
+      [5, 5],
+      [-5, 3],
+    ] as const) {
+      const expected = child.toWorld({ x, y });
+      const got = shownAt(display, x, y);
+      expect(got.x).toBeCloseTo(expected.x, 6);
+      expect(got.y).toBeCloseTo(-expected.y, 6);
+    }
+  });
+
+  it('shows a held button grown, and its children with it', () => {
+    const button = sprite('Button', 100, 40);
+    button.addComponent(new Button([], { zoomScale: 1.5 }));
+    const label = new Node('Label');
+    label.setPosition(10, 0);
+    label.addComponent(new Label({ string: 'Go' }));
+    button.addChild(label);
+    const { world, passes } = mirrored((c) => c.addChild(button));
+    const [background, text] = drawn(world) as [Container, Container];
+    const before = shownAt(text, 0, 0);
+    button.requireComponent(Button).setPressed(true);
+    passes(1);
+    expect(background.scale.x).toBeCloseTo(1.5);
+    const after = shownAt(text, 0, 0);
+    const centre = shownAt(background, 0, 0);
+    expect(after.x - centre.x).toBeCloseTo((before.x - centre.x) * 1.5);
+  });
+
+  it('hides and fades the subtree of a hidden or faded parent, and shows it again', () => {
+    const parent = new Node('Panel');
+    const child = sprite('Child');
+    child.requireComponent(Sprite).color = color(255, 255, 255, 128);
+    parent.addChild(child);
+    const { world, passes } = mirrored((c) => c.addChild(parent));
+    const display = drawn(world)[0] as Container;
+    parent.opacity = 127.5;
+    passes(1);
+    expect(display.alpha).toBeCloseTo(0.5 * (128 / 255));
+    parent.active = false;
+    passes(1);
+    expect(display.visible).toBe(false);
+    parent.active = true;
+    passes(1);
+    expect(display.visible).toBe(true);
+  });
+
+  it('places a node moved under another parent by its new parent', () => {
+    const left = new Node('Left');
+    left.setPosition(-100, 0);
+    const right = new Node('Right');
+    right.setPosition(100, 0);
+    const walker = sprite('Walker');
+    left.addChild(walker);
+    const { canvas, world, passes } = mirrored((c) => {
+      c.addChild(left);
+      c.addChild(right);
+    });
+    right.addChild(walker);
+    passes(1);
+    const shown = shownAt(drawn(world)[0] as Container, 0, 0);
+    expect(shown.x).toBeCloseTo(canvas.x + 100);
+  });
+
+  it('keeps a pooled node’s object for its return, and drops the objects of a scene left behind', () => {
+    const pool = new NodePool();
+    const letter = new Node('Letter');
+    letter.addComponent(new Label({ string: 'a' }));
+    const { director, canvas, world, mirror, passes } = mirrored((c) => c.addChild(letter));
+    const first = drawn(world)[0];
+    pool.put(letter);
+    passes(1);
+    expect(drawn(world)).toHaveLength(0);
+    const back = pool.get() as Node;
+    back.setPosition(40, 40);
+    canvas.addChild(back);
+    passes(1);
+    expect(drawn(world)).toHaveLength(1);
+    expect(drawn(world)[0]).toBe(first);
+    expect(shownAt(first as Container, 0, 0).x).toBeCloseTo(canvas.x + 40);
+
+    director.registerScene('other', () => new Node('other'));
+    director.loadScene('other');
+    passes(1);
+    expect(drawn(world)).toHaveLength(0);
+    expect(mirror.viewCount).toBe(1);
+  });
+
+  it('changes nothing in Pixi in a pass in which nothing changed', () => {
+    const { world, mirror, passes } = mirrored((c) => tiles(c, 10));
+    passes(1);
+    mirror.dirty = false;
+    const before = drawn(world).map((o) => [o.x, o.y, o.visible]);
+    passes(5);
+    expect(mirror.dirty).toBe(false);
+    expect(drawn(world).map((o) => [o.x, o.y, o.visible])).toEqual(before);
+  });
+});
+
+describe('the static layer', () => {
+  function board() {
+    let blocks: Node[] = [];
+    const walker = sprite('Walker');
+    const setup = mirrored((c) => {
+      blocks = tiles(c, 100);
+      c.addChild(walker);
+    });
+    // the walker walks all along, so only the tiles are calm
+    for (let i = 0; i <= CALM_PASSES; i++) {
+      walker.x += 3;
+      setup.passes(1);
+    }
+    return { ...setup, blocks, walker };
+  }
+
+  it('takes a calm run of tiles into one render group, in their order, the walker outside it', () => {
+    const { world } = board();
+    const [layer] = layers(world);
+    expect(layers(world)).toHaveLength(1);
+    expect(layer?.children).toHaveLength(200);
+    expect(world.children.at(-1)).toBe(drawn(world).at(-1));
+  });
+
+  it('is left alone while the walker walks', () => {
+    const { world, walker, passes } = board();
+    const [layer] = layers(world) as [Container];
+    const members = [...layer.children];
+    for (let i = 0; i < CALM_PASSES * 2; i++) {
+      walker.x += 3;
+      passes(1);
+    }
+    expect(layers(world)).toHaveLength(1);
+    expect(layers(world)[0]).toBe(layer);
+    expect(layer.children.length === members.length && layer.children.every((c, i) => c === members[i])).toBe(
+      true,
+    );
+  });
+
+  it('gives up a tile that changed at its edge, keeps the rest, and never takes it back', () => {
+    const { world, blocks, passes } = board();
+    const [layer] = layers(world) as [Container];
+    (blocks[99] as Node).requireComponent(Sprite).color = color(10, 20, 30);
+    passes(CALM_PASSES * 2);
+    expect(layers(world)).toHaveLength(1);
+    expect(layers(world)[0]).toBe(layer);
+    expect(layer.children).toHaveLength(198);
+    expect(drawn(world)).toHaveLength(201);
+  });
+
+  it('comes apart when the whole board is drawn again, and forms again once it is calm', () => {
+    const { world, blocks, passes } = board();
+    for (const block of blocks) block.requireComponent(Sprite).color = color(1, 2, 3);
+    passes(1);
+    expect(layers(world)).toHaveLength(0);
+    expect(drawn(world)).toHaveLength(201);
+    passes(CALM_PASSES * 2);
+    expect(layers(world)).toHaveLength(1);
+    const tints = drawn(world).map((o) => o.tint);
+    expect(tints.filter((_, i) => i % 2 === 0 && i < 200)).toEqual(Array(100).fill(0x010203));
+  });
+});
