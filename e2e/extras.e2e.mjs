@@ -92,7 +92,7 @@ test('the book shows missed words newest first with ticks, and practises them', 
   }
 });
 
-test('the settings board picks the accent; a completed word and a tap on the meaning are spoken', async (context) => {
+test('the settings board picks the accent and mutes the music; a tap on the meaning speaks the word', async (context) => {
   const page = await openGame(context);
   try {
     await page.addInitScript(fakeSpeech, ['en-GB', 'en-US']);
@@ -100,6 +100,10 @@ test('the settings board picks the accent; a completed word and a tap on the mea
     await clickNode(page, 'Canvas/Extras Menu/Settings Button');
     await clickNode(page, 'Canvas/Settings Board/American Button');
     assert.equal((await find(page, 'Canvas/Settings Board/Speech Toggle/Label')).label, '读单词：开');
+    await clickNode(page, 'Canvas/Settings Board/Music Toggle');
+    assert.equal((await find(page, 'Canvas/Settings Board/Music Toggle/Label')).label, '音乐：关');
+    const settings = await page.evaluate(() => JSON.parse(window.lexitrek.storage.get('lexitrek-settings')));
+    assert.deepEqual(settings, { speech: true, accent: 'en-US', music: false });
     await assertBoardDrawn(page, 'Canvas/Settings Board', 'extras-settings');
     await clickNode(page, 'Canvas/Settings Board/Close Button');
 

@@ -29,9 +29,10 @@ import {
   readBackup,
 } from './backup';
 import { BACKUP_FILES, type PickedFile } from './backupFiles';
+import { MUSIC_SWITCH } from './MusicSwitch';
 import { type BookLine, bookLines, practiseEntries, readMissedWords, recordMissedWord } from './missedWords';
 import { RUN_EXTRAS, type RunExtras } from './runExtras';
-import { type Accent, isAccent, readSettings, writeSettings } from './settings';
+import { isAccent, readSettings, type StudySettings, writeSettings } from './settings';
 import { speakWord } from './speech';
 
 /** Lines of the book on one page. */
@@ -46,6 +47,7 @@ export interface ExtrasRefs {
   readonly speakButton: Node;
   readonly settingsBoard: Node;
   readonly speechToggle: Label;
+  readonly musicToggle: Label;
   /** The British and the American accent buttons. */
   readonly accentButtons: readonly [Node, Node];
   readonly bookBoard: Node;
@@ -88,6 +90,8 @@ export class Extras extends Component implements RunExtras {
     const { menu, speakButton, settingsBoard, bookBoard, backupBoard } = this.refs;
     for (const node of [menu, speakButton, settingsBoard, bookBoard, backupBoard]) node.setSiblingIndex(9999);
     this.director.find('Canvas/Privacy Policy')?.setSiblingIndex(9999);
+    // before the music's first note: the Audio Manager starts after "Canvas"
+    this.applyMusic(readSettings(this.director.storage, this.director.log));
   }
 
   override update(): void {
@@ -162,6 +166,12 @@ export class Extras extends Component implements RunExtras {
     this.storeSettings({ ...settings, speech: !settings.speech });
   }
 
+  toggleMusic(): void {
+    this.clickSound();
+    const settings = readSettings(this.director.storage, this.director.log);
+    this.storeSettings({ ...settings, music: !settings.music });
+  }
+
   chooseAccent(_event: ClickEvent, accent: string): void {
     if (!isAccent(accent)) return;
     const settings = readSettings(this.director.storage, this.director.log);
@@ -169,17 +179,24 @@ export class Extras extends Component implements RunExtras {
     speakWord(this.director, ACCENT_SAMPLE);
   }
 
-  private storeSettings(settings: { speech: boolean; accent: Accent }): void {
+  private storeSettings(settings: StudySettings): void {
     if (!writeSettings(this.director.storage, settings)) this.notice('设置没能保存');
+    this.applyMusic(settings);
     this.showSettings();
   }
 
+  private applyMusic(settings: StudySettings): void {
+    this.director.services.get(MUSIC_SWITCH)?.setMuted(!settings.music);
+  }
+
   private showSettings(): void {
-    const { speech, accent } = readSettings(this.director.storage, this.director.log);
-    const { speechToggle, accentButtons } = this.refs;
-    speechToggle.string = speech ? '读单词：开' : '读单词：关';
-    const toggle = speechToggle.node.parent;
-    if (toggle) paint(toggle, speech ? PALETTE.on : PALETTE.off);
+    const { speech, accent, music } = readSettings(this.director.storage, this.director.log);
+    const { speechToggle, musicToggle, accentButtons } = this.refs;
+    showSwitch(speechToggle, speech ? '读单词：开' : '读单词：关', speech);
+    showSwitch(musicToggle, music ? '音乐：开' : '音乐：关', music);
+    // without a music switch (the tests' silent device) there is nothing to turn off
+    const musicButton = musicToggle.node.parent;
+    if (musicButton) musicButton.active = this.director.services.get(MUSIC_SWITCH) !== null;
     const [british, american] = accentButtons;
     paint(british, accent === 'en-GB' ? PALETTE.on : PALETTE.off);
     paint(american, accent === 'en-US' ? PALETTE.on : PALETTE.off);
@@ -333,6 +350,12 @@ export class Extras extends Component implements RunExtras {
 
 /** A setting chosen, and one not. */
 const PALETTE = { on: color(46, 160, 90), off: color(110, 118, 130) } as const;
+
+function showSwitch(label: Label, text: string, on: boolean): void {
+  label.string = text;
+  const button = label.node.parent;
+  if (button) paint(button, on ? PALETTE.on : PALETTE.off);
+}
 
 function paint(node: Node, colour: Color): void {
   const sprite = node.getComponent(Sprite);

@@ -1,6 +1,6 @@
 /**
- * The player's settings for hearing words: whether a word is spoken, and in
- * which accent. Stored as compact JSON under `SETTINGS_KEY`; a stored value
+ * The player's sound settings: whether a word is spoken, in which accent,
+ * and whether the music plays. Stored as compact JSON under `SETTINGS_KEY`; a stored value
  * that cannot be read gives the defaults (and a logged line), never an error.
  */
 import type { LocalStorage, Logger } from '../engine';
@@ -12,9 +12,11 @@ export interface StudySettings {
   /** Speak the English word when it is completed or its meaning is tapped. */
   readonly speech: boolean;
   readonly accent: Accent;
+  /** The background music; settings stored before it existed leave it on. */
+  readonly music: boolean;
 }
 
-export const defaultSettings: StudySettings = { speech: true, accent: 'en-GB' };
+export const defaultSettings: StudySettings = { speech: true, accent: 'en-GB', music: true };
 
 export function isAccent(value: unknown): value is Accent {
   return value === 'en-GB' || value === 'en-US';
@@ -29,9 +31,9 @@ export function parseSettings(raw: string): StudySettings | null {
     return null;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const { speech, accent } = parsed as Record<string, unknown>;
-  if (typeof speech !== 'boolean' || !isAccent(accent)) return null;
-  return { speech, accent };
+  const { speech, accent, music = true } = parsed as Record<string, unknown>;
+  if (typeof speech !== 'boolean' || !isAccent(accent) || typeof music !== 'boolean') return null;
+  return { speech, accent, music };
 }
 
 export function readSettings(storage: LocalStorage, log: Logger): StudySettings {
@@ -44,5 +46,6 @@ export function readSettings(storage: LocalStorage, log: Logger): StudySettings 
 
 /** False when the store refused the write. */
 export function writeSettings(storage: LocalStorage, settings: StudySettings): boolean {
-  return storage.setItem(SETTINGS_KEY, JSON.stringify({ speech: settings.speech, accent: settings.accent }));
+  const { speech, accent, music } = settings;
+  return storage.setItem(SETTINGS_KEY, JSON.stringify({ speech, accent, music }));
 }

@@ -19,6 +19,7 @@ import {
   systemClock,
 } from '../engine';
 import { BACKUP_FILES } from '../extras/backupFiles';
+import { MUSIC_SWITCH, MusicSwitch } from '../extras/MusicSwitch';
 import { WORD_SPEECH } from '../extras/speech';
 import { WORD_LISTS } from '../game/services';
 import { ANDROID_BRIDGE_GLOBAL, createHostControls, KeptLog, settingProblems } from '../platform';
@@ -87,12 +88,14 @@ function createDirector(win: Window, options: BootOptions, log: Logger, shell: B
   const fit = shell.currentFit;
   const audio = new HowlerAudio(log);
   audio.followVisibility(win.document);
-  return new Director({
+  // the player's music mute sits between the game and the speakers
+  const music = new MusicSwitch(audio);
+  const director = new Director({
     storage: openBrowserStorage(win, log),
     random: new SeededRandom(seed),
     // automation runs on a clock that only the driver's frames move
     clock: options.automation ? new ManualClock(Date.now() / 1000) : systemClock,
-    audio,
+    audio: music,
     platform: detectPlatform({
       query: options.platform ? `?platform=${options.platform}` : '',
       hasWeChatHost: 'wx' in win,
@@ -106,6 +109,8 @@ function createDirector(win: Window, options: BootOptions, log: Logger, shell: B
     designWidth: fit.designWidth,
     designHeight: fit.designHeight,
   });
+  director.services.provide(MUSIC_SWITCH, music);
+  return director;
 }
 
 /** Speech and backup files come from the browser itself; the hosts' builds go without them. */

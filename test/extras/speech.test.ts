@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLogger } from '../../src/engine';
+import { clip, MemoryLogger, MemoryStorage, RecordingAudio } from '../../src/engine';
 import { SETTINGS_KEY } from '../../src/extras/keys';
+import { MUSIC_SWITCH, MusicSwitch } from '../../src/extras/MusicSwitch';
 import type { Accent } from '../../src/extras/settings';
 import { WORD_SPEECH, type WordSpeech } from '../../src/extras/speech';
 import { BrowserSpeech } from '../../src/render/BrowserSpeech';
-import { difficultyButton, loadGame, type Run, startRun } from '../game/fixtures';
+import { difficultyButton, loadGame, type Run, smallLists, startRun } from '../game/fixtures';
+import { createTestGame } from '../harness';
 
 class RecordingSpeech implements WordSpeech {
   readonly spoken: [string, Accent][] = [];
@@ -84,10 +86,65 @@ describe('the settings board', () => {
     expect(speech.spoken).toEqual([['hello', 'en-US']]);
     run.driver.click('Canvas/Settings Board/Speech Toggle');
     expect(run.driver.find(toggleLabel)?.label).toBe('读单词：关');
-    expect(JSON.parse(run.storage.getItem(SETTINGS_KEY) ?? '')).toEqual({ speech: false, accent: 'en-US' });
+    expect(JSON.parse(run.storage.getItem(SETTINGS_KEY) ?? '')).toEqual({
+      speech: false,
+      accent: 'en-US',
+      music: true,
+    });
 
     run.driver.click('Canvas/Settings Board/Close Button');
     expect(run.driver.find('Canvas/Settings Board')?.active).toBe(false);
+  });
+
+  it('offers no music switch where the device has none', () => {
+    const run = loadGame();
+    run.driver.click('Canvas/Extras Menu/Settings Button');
+    expect(run.driver.find('Canvas/Settings Board/Music Toggle')?.active).toBe(false);
+  });
+
+  it('mutes the music from the start when it was turned off, and turns it back on', () => {
+    const game = createTestGame({
+      scene: null,
+      wordLists: smallLists(),
+      storage: new MemoryStorage({
+        Guide: '["ok"]',
+        [SETTINGS_KEY]: '{"speech":true,"accent":"en-GB","music":false}',
+      }),
+    });
+    const music = new MusicSwitch(new RecordingAudio());
+    game.director.services.provide(MUSIC_SWITCH, music);
+    game.director.loadScene('game');
+    game.driver.frame(1 / 60);
+    expect(music.isMuted).toBe(true);
+
+    game.driver.click('Canvas/Extras Menu/Settings Button');
+    expect(game.driver.find('Canvas/Settings Board/Music Toggle/Label')?.label).toBe('音乐：关');
+    game.driver.click('Canvas/Settings Board/Music Toggle');
+    expect(music.isMuted).toBe(false);
+    expect(game.driver.find('Canvas/Settings Board/Music Toggle/Label')?.label).toBe('音乐：开');
+    expect(JSON.parse(game.storage.getItem(SETTINGS_KEY) ?? '').music).toBe(true);
+  });
+});
+
+describe('the music switch', () => {
+  it('sends silence while off and gives back the volume last asked for, sound effects untouched', () => {
+    const device = new RecordingAudio();
+    const music = new MusicSwitch(device);
+    const bgm = music.playMusic(clip('bgm'), 0.5, true);
+    music.setMuted(true);
+    expect(device.playing.get('bgm')).toBe(0);
+    bgm.setVolume(0.25);
+    expect(device.playing.get('bgm')).toBe(0);
+    music.playOneShot(clip('click'), 1);
+    expect(device.played.at(-1)).toEqual({ clip: 'click', volume: 1, music: false });
+    const other = music.playMusic(clip('catch'), 0.5, true);
+    expect(device.playing.get('catch')).toBe(0);
+
+    music.setMuted(false);
+    expect(device.playing.get('bgm')).toBe(0.25);
+    expect(device.playing.get('catch')).toBe(0.5);
+    other.stop();
+    expect(device.playing.has('catch')).toBe(false);
   });
 });
 

@@ -96,17 +96,20 @@ function labelOf(node: Node): Label {
 }
 
 function describeSettingsBoard(extras: ExtrasHandler) {
-  const toggle = boardButton('Speech Toggle', [0, 60], '读单词：开', extras('toggleSpeech'), palette.go);
+  const toggle = boardButton('Speech Toggle', [-110, 60], '读单词：开', extras('toggleSpeech'), palette.go);
+  const music = boardButton('Music Toggle', [110, 60], '音乐：开', extras('toggleMusic'), palette.go);
   const british = boardButton('British Button', [-110, -30], '英式发音', extras('chooseAccent', 'en-GB'));
   const american = boardButton('American Button', [110, -30], '美式发音', extras('chooseAccent', 'en-US'));
   const board = describeBoard('Settings Board', {
     at: [0, BOARD_Y],
-    size: [560, 360],
+    // tall enough to hide the difficulty menu it stands over
+    size: [560, 400],
     active: false,
     components: [new BlockInputEvents()],
     children: [
-      title('设置', 135),
+      title('设置', 150),
       toggle,
+      music,
       british,
       american,
       describeNode('Hint Label', {
@@ -117,7 +120,12 @@ function describeSettingsBoard(extras: ExtrasHandler) {
       boardButton('Close Button', [0, -135], '关闭', extras('closeBoards'), palette.danger),
     ],
   });
-  return { board, speechToggle: labelOf(toggle), accentButtons: [british, american] as const };
+  return {
+    board,
+    speechToggle: labelOf(toggle),
+    musicToggle: labelOf(music),
+    accentButtons: [british, american] as const,
+  };
 }
 
 function describeBookBoard(extras: ExtrasHandler) {
