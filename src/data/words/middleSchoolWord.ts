@@ -1571,7 +1571,7 @@ export const middleSchoolWord: readonly WordEntry[] = [
 ["of","prep.的"],
 ["in","prep.在…里,在…期间"],
 ["to","prep.到,向,对于"],
-["have","vt.有,吃;aux.已经,曾经"],
+["have","vt.有,吃;v.已经"],
 ["it","pron.它"],
 ["he","pron.他"],
 ["for","prep.为了,给,因为"],
