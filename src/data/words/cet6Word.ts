@@ -279,7 +279,7 @@ export const cet6Word: readonly WordEntry[] = [
 ["hypothesis","n.假设"],
 ["ideally","adv.理想地,最好是,完美地"],
 ["ideology","n.意识形态,思想体系"],
-["idiot","n.白痴,极蠢之人"],
+["idiot","n.白痴,傻瓜"],
 ["ignorance","n.无知,愚昧"],
 ["illuminate","vt.照亮,阐明,启发"],
 ["imaginative","adj.富于想象的,有创造力的"],

@@ -664,7 +664,7 @@ export const tem4Word: readonly WordEntry[] = [
 ["reminder","n.提示,提醒物,催单"],
 ["remnant","n.残余,剩余物,遗迹"],
 ["renewal","n.更新,革新,复兴"],
-["renowned","adj.有名的,有声誉的"],
+["renowned","adj.著名的,有名的"],
 ["rental","n.租费,租金收入;adj.租赁的"],
 ["replicate","vt.复制,重复"],
 ["reproductive","adj.生殖的,再生的,复制的"],
