@@ -370,17 +370,26 @@ function report(name, game, plain) {
 async function main() {
   await buildPages();
   const server = await serve(benchDist);
-  const browser = await launch();
-  console.log(
-    `bench:browser: Chromium ${browser.version()}, ${ROUNDS} rounds of ${FRAMES} frames, game from ${gameDist}`,
-  );
+  console.log(`bench:browser: ${ROUNDS} rounds of ${FRAMES} frames, game from ${gameDist}`);
+  let failed = 0;
   try {
-    for (const scene of SCENES) await benchScene(browser, server.url, scene);
+    // a browser of its own for each scene: a renderer lost under the heap profiler costs one scene, not the run
+    for (const scene of SCENES) {
+      const browser = await launch();
+      try {
+        await benchScene(browser, server.url, scene);
+      } catch (error) {
+        failed++;
+        console.log(`\nscene "${scene}" failed: ${String(error?.message ?? error).split('\n')[0]}`);
+      } finally {
+        await browser.close().catch(() => {});
+      }
+    }
   } finally {
-    await browser.close();
     await server.close();
     rmSync(benchDist, { recursive: true, force: true });
   }
+  return failed > 0 ? 1 : 0;
 }
 
 async function benchScene(browser, base, scene) {
@@ -420,4 +429,4 @@ async function benchScene(browser, base, scene) {
   await plain.page.context().close();
 }
 
-await main();
+process.exitCode = await main();
