@@ -1,0 +1,102 @@
+/**
+ * The backup board: the export, and the import in two steps (the file is
+ * read and checked, its changes shown; then written on the player's yes).
+ * Operations of `Extras`.
+ */
+import {
+  backupFileName,
+  backupText,
+  changeSummary,
+  MAX_BACKUP_BYTES,
+  makeBackup,
+  planImport,
+  readBackup,
+} from './backup';
+import { BACKUP_FILES, type PickedFile } from './backupFiles';
+import type { Extras } from './Extras';
+
+const BACKUP_INTRO =
+  '把单词进度、生词本、接字母关卡和金币存成一个文件；换手机或清理浏览器后可以导回来。导入只会增加进度，不会删掉这台设备上的记录。';
+
+export function openBackup(extras: Extras): void {
+  extras.open(extras.refs.backupBoard);
+  showBackupIntro(extras);
+}
+
+function showBackupIntro(extras: Extras): void {
+  extras.pendingImport = [];
+  extras.refs.backupText.string = BACKUP_INTRO;
+  extras.refs.backupActions.active = true;
+  extras.refs.importActions.active = false;
+}
+
+export function exportBackup(extras: Extras): void {
+  extras.clickSound();
+  const files = extras.director.services.get(BACKUP_FILES);
+  if (!files) {
+    extras.notice('这里不能导出文件');
+    return;
+  }
+  const storage = extras.director.storage;
+  const backup = makeBackup((key) => storage.getItem(key), extras.director.clock.now());
+  const name = backupFileName(backup);
+  extras.notice(files.save(name, backupText(backup)) ? `备份已导出\n${name}` : '导出失败，请再试一次');
+}
+
+/** Asks for a file; the answer comes outside the loop and waits for the next frame (`takePickedFile`). */
+export function importBackup(extras: Extras): void {
+  extras.clickSound();
+  const files = extras.director.services.get(BACKUP_FILES);
+  if (!files) {
+    extras.notice('这里不能导入文件');
+    return;
+  }
+  files.pick(MAX_BACKUP_BYTES).then(
+    (picked) => {
+      extras.picked = picked;
+    },
+    (error: unknown) => {
+      extras.director.log.warn(`backup: the file could not be read: ${String(error)}`);
+      extras.picked = { kind: 'refused', reason: '文件读不出来' };
+    },
+  );
+}
+
+export function takePickedFile(extras: Extras, picked: PickedFile): void {
+  if (!extras.refs.backupBoard.active || picked.kind === 'cancelled') return;
+  if (picked.kind === 'refused') {
+    extras.notice(`无法导入：${picked.reason}`);
+    return;
+  }
+  const reading = readBackup(picked.text);
+  if (!reading.ok) {
+    extras.director.log.warn(`backup: a file was refused: ${reading.reason}`);
+    extras.notice(`无法导入：${reading.reason}`);
+    return;
+  }
+  const storage = extras.director.storage;
+  const changes = planImport((key) => storage.getItem(key), reading.backup);
+  extras.pendingImport = changes;
+  const when = reading.backup.date.slice(0, 10);
+  const summary = changeSummary(changes);
+  const { backupText: text, backupActions, importActions } = extras.refs;
+  text.string = changes.length > 0 ? `${when} 的备份，导入后：\n${summary}` : `${when} 的备份\n${summary}`;
+  backupActions.active = false;
+  importActions.active = true;
+  const confirm = importActions.children[0];
+  if (confirm) confirm.active = changes.length > 0;
+}
+
+export function confirmImport(extras: Extras): void {
+  extras.clickSound();
+  const storage = extras.director.storage;
+  const failed = extras.pendingImport.filter((change) => !storage.setItem(change.key, change.value));
+  for (const change of failed) extras.director.log.warn(`backup: "${change.key}" could not be written`);
+  extras.notice(failed.length === 0 ? '导入完成' : `有 ${failed.length} 项没能写入，请再试一次`);
+  showBackupIntro(extras);
+}
+
+export function cancelImport(extras: Extras): void {
+  extras.clickSound();
+  showBackupIntro(extras);
+}
