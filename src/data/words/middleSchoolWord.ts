@@ -1023,7 +1023,7 @@ export const middleSchoolWord: readonly WordEntry[] = [
 ["enjoy","vt.享受"],
 ["introduce","vt.介绍"],
 ["note","n.笔记,便条;vt.注意,记录"],
-["please","vt.使高兴;adv.请"],
+["please","adv.请;vt.使高兴,使满意"],
 ["answer","v.回答;n.答案"],
 ["compare","vt.比较,比喻;vi.相比"],
 ["wonder","vt.想知道;vi.惊讶;n.奇迹"],
