@@ -2,7 +2,6 @@
 import type { WordEntry } from '../types';
 
 export const tem8Word: readonly WordEntry[] = [
-["abandonment","n.放弃,抛弃,放纵"],
 ["abdomen","n.腹部"],
 ["abduct","vt.诱拐,绑架"],
 ["aberration","n.偏差,反常,失常"],
@@ -16,7 +15,6 @@ export const tem8Word: readonly WordEntry[] = [
 ["abstraction","n.抽象,抽象概念,心不在焉"],
 ["abusive","adj.辱骂的,虐待的,滥用的"],
 ["abyss","n.深渊,无底洞"],
-["accelerated","adj.加快的"],
 ["accentuate","vt.强调,突出,重读"],
 ["accessibility","n.可达性,易接近,易懂"],
 ["acclaim","vt.称赞,欢呼;n.赞誉"],
@@ -25,7 +23,6 @@ export const tem8Word: readonly WordEntry[] = [
 ["accomplished","adj.有造诣的,熟练的,完成的"],
 ["accountability","n.问责制,负有责任"],
 ["accrue","vi.(利息等)自然增加,产生"],
-["accuser","n.控诉者,指责者"],
 ["acorn","n.橡树果实"],
 ["acoustic","adj.听觉的,声学的,音响的"],
 ["acquaint","vt.使熟悉,使认识"],
@@ -808,6 +805,7 @@ export const tem8Word: readonly WordEntry[] = [
 ["envoy","n.外交使节,特使"],
 ["epic","n.史诗,叙事诗;adj.史诗的"],
 ["epitomize","vt.是…的缩影,概括,代表"],
+["epoch","n.时代,纪元,时期"],
 ["equate","vt.使相等,视为平等;vi.等同"],
 ["equitable","adj.公平的,公正的"],
 ["eradicate","vt.根除,扑灭,根绝"],
@@ -1011,6 +1009,7 @@ export const tem8Word: readonly WordEntry[] = [
 ["ghastly","adj.可怕的,惨白的,极坏的"],
 ["giddy","adj.眼花的,头晕的"],
 ["gigantic","adj.巨大的,庞大的"],
+["gimmick","n.花招,噱头,暗机关"],
 ["ginger","n.姜,生姜;adj.姜黄色的"],
 ["gingerly","adv.小心翼翼地,慎重地;adj.慎重的"],
 ["glacier","n.冰川"],
@@ -1363,6 +1362,7 @@ export const tem8Word: readonly WordEntry[] = [
 ["lexicon","n.词汇,词典,辞典"],
 ["liken","vt.比喻,比拟"],
 ["likeness","n.相像,肖像,相似"],
+["limbo","n.不定状态,地狱边缘,监狱"],
 ["limousine","n.豪华轿车,大型轿车"],
 ["limp","vi.跛行,缓慢行进;adj.柔软的,无力的"],
 ["lineage","n.血统,世系,家系"],
