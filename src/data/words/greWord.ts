@@ -155,7 +155,7 @@ export const greWord: readonly WordEntry[] = [
 ["fissure","n.裂缝,裂沟;v.(使)裂开"],
 ["sarcastic","adj.讽刺的,讥讽的"],
 ["sardonic","adj.嘲笑的,冷笑的,讥讽的"],
-["acrid","adj.苦味的,辛辣的,讥讽的"],
+["acrid","adj.刺鼻的,辛辣的,尖刻的"],
 ["quip","n.妙语,俏皮话;v.说俏皮话"],
 ["scorch","v.烧焦,烤焦,使枯萎"],
 ["innuendo","n.影射,暗讽,含沙射影"],

@@ -1362,7 +1362,7 @@ export const tem8Word: readonly WordEntry[] = [
 ["lexicon","n.词汇,词典,辞典"],
 ["liken","vt.比喻,比拟"],
 ["likeness","n.相像,肖像,相似"],
-["limbo","n.不定状态,地狱边缘,监狱"],
+["limbo","n.不确定状态,中间状态,地狱边缘"],
 ["limousine","n.豪华轿车,大型轿车"],
 ["limp","vi.跛行,缓慢行进;adj.柔软的,无力的"],
 ["lineage","n.血统,世系,家系"],
