@@ -701,7 +701,7 @@ export const greWord: readonly WordEntry[] = [
 ["interlude","n.幕间,幕间时间,插曲"],
 ["expiration","n.期满,终止,呼气"],
 ["aurora","n.曙光,极光"],
-["latency","n.潜伏,潜在"],
+["latency","n.潜伏,潜伏期,延迟"],
 ["adhesive","n.粘合剂,橡皮膏"],
 ["shale","n.页岩"],
 ["linoleum","n.油地毡,漆布"],
