@@ -16,7 +16,8 @@
  *   video time) and the speech settings fill in only where the device has
  *   none.
  */
-import { type DifficultyCode, difficultyCodes } from '../data/types';
+import { difficultyCodes } from '../data/types';
+import { scoreBoardLabels } from '../game/words';
 import { missedKey, SETTINGS_KEY } from './keys';
 import { parseTextList } from './missedWords';
 import { parseSettings } from './settings';
@@ -179,17 +180,6 @@ export interface ImportChange {
   readonly line: string;
 }
 
-const DIFFICULTY_NAMES: Readonly<Record<DifficultyCode, string>> = {
-  PRIMARY: '小学',
-  MIDDLE: '初中',
-  HIGH: '高中',
-  CET4: 'CET4',
-  CET6: 'CET6',
-  TEM4: 'TEM4',
-  TEM8: 'TEM8',
-  GRE: 'GRE',
-};
-
 /**
  * What importing `backup` into the device's storage writes, key by key,
  * with a line for each. Keys whose device value cannot be read are left
@@ -243,7 +233,7 @@ function mergeWords(key: string, device: string | null, incoming: string): Impor
 function wordsName(key: string): string {
   const code = difficultyCodes.find((c) => c === key || missedKey(c) === key);
   if (!code) return key;
-  return code === key ? `已拼单词 ${DIFFICULTY_NAMES[code]}` : `生词本 ${DIFFICULTY_NAMES[code]}`;
+  return code === key ? `已拼单词 ${scoreBoardLabels[code]}` : `生词本 ${scoreBoardLabels[code]}`;
 }
 
 function mergeLarger(
