@@ -1639,7 +1639,7 @@ export const highSchoolWord: readonly WordEntry[] = [
 ["sponsor","vt.赞助,发起;n.赞助者"],
 ["spoonful","n.一匙"],
 ["spot","n.地点,斑点;vt.发现,认出"],
-["spray","n.水沫,水花;vt.喷雾"],
+["spray","n.喷雾,喷剂,水花;vt.喷,喷洒"],
 ["spy","n.间谍;vi.侦察"],
 ["squeeze","vt.挤,压榨,塞"],
 ["squid","n.鱿鱼,乌贼"],

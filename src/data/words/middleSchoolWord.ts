@@ -293,7 +293,7 @@ export const middleSchoolWord: readonly WordEntry[] = [
 ["mirror","n.镜子;vt.反映"],
 ["dish","n.盘子,菜肴"],
 ["palace","n.宫,宫殿"],
-["wheel","n.轮子,车轮;vt.使旋转"],
+["wheel","n.轮子,车轮;vt.推(车等)"],
 ["hat","n.帽子"],
 ["lab","n.实验室,研究室"],
 ["airline","n.航空公司,航线"],

@@ -991,7 +991,7 @@ export const tem8Word: readonly WordEntry[] = [
 ["gamble","v.赌博,孤注一掷"],
 ["gamma","n.伽马,希腊字母表第三个字母"],
 ["gangster","n.流氓,歹徒"],
-["gaol","n.监禁,监狱;vt.监禁"],
+["gaol","n.监狱;vt.监禁"],
 ["garner","vt.获得,收集,储存"],
 ["garnish","n.装饰,装饰品;vt.装饰"],
 ["gastric","adj.胃的"],
