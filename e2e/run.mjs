@@ -8,49 +8,15 @@
  * WebGL in a GPU-less headless Chromium needs SwiftShader; without
  * `--enable-unsafe-swiftshader` a page can load fine and draw nothing.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 import { registeredTests } from './lib.mjs';
 import { serveStatic } from './server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = join(here, '..', 'dist');
-
-function findChromium() {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) {
-    if (!existsSync(given)) throw new Error(`CHROMIUM_PATH=${given} does not exist`);
-    return given;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on the PATH; try the next name
-    }
-  }
-  throw new Error('no Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
-
-function chromiumArgs(isRoot) {
-  return [
-    '--headless=new',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    '--enable-unsafe-swiftshader',
-    '--use-angle=swiftshader',
-    '--hide-scrollbars',
-    '--mute-audio',
-    ...(isRoot ? ['--no-sandbox'] : []),
-  ];
-}
 
 function withTimeout(promise, ms, name) {
   let timer;
@@ -95,13 +61,7 @@ async function main() {
   process.once('SIGTERM', onSignal);
   try {
     server = await serveStatic(dist);
-    const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: false,
-      chromiumSandbox: !isRoot,
-      args: chromiumArgs(isRoot),
-    });
+    browser = await launchChromium();
     console.log(`e2e: serving ${server.url} to Chromium ${browser.version()}`);
     for (const { name, run, timeout } of tests) {
       const started = Date.now();

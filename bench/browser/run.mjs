@@ -18,15 +18,14 @@
  * Options (environment): ROUNDS (default 4), FRAMES per round and scene
  * (default 240), SCENES (comma list, default all four).
  */
-import { execFileSync } from 'node:child_process';
 import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { launchChromium } from '../../e2e/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const gameDist = resolve(process.env.LEXITREK_GAME_DIST ?? join(here, '..', '..', 'dist'));
@@ -101,41 +100,6 @@ async function buildPages() {
     },
   });
   cpSync(gameDist, join(benchDist, 'game'), { recursive: true });
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on the PATH
-    }
-  }
-  throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
-}
-
-async function launch() {
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: false,
-    chromiumSandbox: !isRoot,
-    args: [
-      '--headless=new',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--enable-unsafe-swiftshader',
-      '--use-angle=swiftshader',
-      '--hide-scrollbars',
-      '--mute-audio',
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      ...(isRoot ? ['--no-sandbox'] : []),
-    ],
-  });
 }
 
 // ---- pages ---------------------------------------------------------------
@@ -375,7 +339,10 @@ async function main() {
   try {
     // a browser of its own for each scene: a renderer lost under the heap profiler costs one scene, not the run
     for (const scene of SCENES) {
-      const browser = await launch();
+      const browser = await launchChromium([
+        '--disable-background-timer-throttling',
+        '--disable-renderer-backgrounding',
+      ]);
       try {
         await benchScene(browser, server.url, scene);
       } catch (error) {

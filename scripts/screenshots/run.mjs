@@ -13,7 +13,7 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../../e2e/chromium.mjs';
 import { serveStatic } from '../../e2e/server.mjs';
 import { SHOTS } from './shots.mjs';
 
@@ -26,18 +26,6 @@ const SIZES = [
 ];
 const DESKTOP = [1280, 720];
 const WORKERS = 6;
-
-const CHROMIUM_ARGS = [
-  '--headless=new',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--enable-unsafe-swiftshader',
-  '--use-angle=swiftshader',
-  '--hide-scrollbars',
-  '--mute-audio',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 async function openPage(browser, baseUrl, [width, height], shot) {
   const context = await browser.newContext({
@@ -139,10 +127,7 @@ async function main() {
   if (wanted.length === 0) await rm(outputDir, { recursive: true, force: true });
   await mkdir(outputDir, { recursive: true });
   const server = await serveStatic(join(root, 'dist'));
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launchChromium();
   const assets = await measureFirstFrame(browser, server.url);
   if (assets > 1.5 * 1024 * 1024) {
     console.error('FAILED: the art and sound loaded before the first frame pass 1.5 MB');
