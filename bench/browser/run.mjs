@@ -16,7 +16,11 @@
  * a stretch of frames through the DevTools protocol.
  *
  * Options (environment): ROUNDS (default 4), FRAMES per round and scene
- * (default 240), SCENES (comma list, default all four).
+ * (default 240), SCENES (comma list, default all four), PROFILE=1 to print
+ * where each page's main thread spends its time in each scene (V8's CPU
+ * profiler over one extra round, self time by function), with
+ * PROFILE_FUNCTIONS=a,b the time inside those functions and with
+ * PROFILE_CALLERS=name who calls that one.
  */
 import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -96,6 +100,8 @@ async function buildPages() {
       emptyOutDir: true,
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
+      // readable function names in a profile
+      minify: process.env.PROFILE ? false : 'esbuild',
       rollupOptions: { input: { stress: join(here, 'stress.html'), plain: join(here, 'plain.html') } },
     },
   });
@@ -106,6 +112,20 @@ async function buildPages() {
 
 async function newPage(browser, url, ready) {
   const context = await browser.newContext({ viewport: { width: 640, height: 960 } });
+  // counts the WebGL draw calls, so the two pages' batching can be compared
+  await context.addInitScript(() => {
+    window.__drawCalls = 0;
+    for (const gl of [WebGLRenderingContext, WebGL2RenderingContext]) {
+      for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced']) {
+        const original = gl.prototype[name];
+        if (!original) continue;
+        gl.prototype[name] = function (...args) {
+          window.__drawCalls++;
+          return original.apply(this, args);
+        };
+      }
+    }
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`  page error (${url}): ${error.message}`));
   await page.goto(url);
@@ -170,11 +190,19 @@ function measure(page, kind, frames) {
             game.drawNow();
           };
       const drawn = plain ? () => window.plain.drawnFrames() : () => window.lexitrek.drawnFrames;
+      const stats = plain ? () => null : () => game.renderStats?.() ?? null;
+      const arranged = new Uint8Array(frames);
+      const made = new Uint8Array(frames);
+      const syncs = new Float64Array(frames);
+      const renders = new Float64Array(frames);
       const times = new Float64Array(frames);
       const draws = new Float64Array(frames);
       const redrew = new Uint8Array(frames);
+      const calls = new Float64Array(frames);
       for (let i = 0; i < frames; i++) {
         await new Promise((next) => requestAnimationFrame(next));
+        const callsBefore = window.__drawCalls ?? 0;
+        const churn = stats();
         const before = drawn();
         const drawing = plain ? 0 : game.drawTimeMs;
         const start = performance.now();
@@ -182,11 +210,24 @@ function measure(page, kind, frames) {
         times[i] = performance.now() - start;
         draws[i] = plain ? Number.NaN : game.drawTimeMs - drawing;
         redrew[i] = drawn() === before ? 0 : 1;
+        calls[i] = (window.__drawCalls ?? 0) - callsBefore;
+        const after = stats();
+        if (churn && after) {
+          arranged[i] = after.arranges - churn.arranges;
+          made[i] = after.viewsMade - churn.viewsMade;
+          syncs[i] = after.syncMs - churn.syncMs;
+          renders[i] = after.renderMs - churn.renderMs;
+        }
       }
       return {
         times: Array.from(times),
         draws: Array.from(draws),
         redrew: Array.from(redrew),
+        calls: Array.from(calls),
+        arranged: Array.from(arranged),
+        made: Array.from(made),
+        syncs: Array.from(syncs),
+        renders: Array.from(renders),
         isolated: crossOriginIsolated,
       };
     },
@@ -245,6 +286,75 @@ function top(head) {
     console.log(`    ${bytes} B ${key}`);
 }
 
+/** Self time by function over one round of game frames, the top lines printed. */
+async function profile(page, kind) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 50 });
+  await session.send('Profiler.start');
+  await measure(page, kind, FRAMES);
+  const { profile: result } = await session.send('Profiler.stop');
+  await session.detach();
+  const byId = new Map(result.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  const gaps = result.timeDeltas;
+  result.samples.forEach((id, i) => {
+    const frame = byId.get(id).callFrame;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (gaps[i + 1] ?? 0));
+  });
+  const idle = new Set(['(idle) :0', '(program) :0', '(garbage collector) :0']);
+  const busy = [...self].filter(([key]) => !idle.has(key) && !key.startsWith('(root)'));
+  const sum = busy.reduce((total, [, us]) => total + us, 0);
+  console.log(
+    `  profile of the ${kind} page: ${(sum / 1000 / FRAMES).toFixed(3)} ms of script per frame; top self time:`,
+  );
+  for (const [key, us] of busy.sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`    ${((us / sum) * 100).toFixed(1).padStart(5)} %  ${key}`);
+  console.log(
+    `    GC: ${((self.get('(garbage collector) :0') ?? 0) / 1000 / FRAMES).toFixed(3)} ms per frame`,
+  );
+  // time inside a few functions, callees included (each counted once where it nests in itself)
+  const selfTime = new Map();
+  result.samples.forEach((id, i) => {
+    selfTime.set(id, (selfTime.get(id) ?? 0) + (gaps[i + 1] ?? 0));
+  });
+  const wanted = (process.env.PROFILE_FUNCTIONS ?? 'sync,render,tick,update,arrange').split(',');
+  const inclusive = new Map();
+  const walk = (node, open) => {
+    const name = node.callFrame.functionName;
+    const counted = wanted.includes(name) && !open.has(name);
+    const inner = counted ? new Set([...open, name]) : open;
+    let time = selfTime.get(node.id) ?? 0;
+    for (const child of node.children ?? []) time += walk(byId.get(child), inner);
+    if (counted) inclusive.set(name, (inclusive.get(name) ?? 0) + time);
+    return time;
+  };
+  walk(result.nodes[0], new Set());
+  // PROFILE_CALLERS=name: who calls it, three frames up, by the time spent in it
+  const callee = process.env.PROFILE_CALLERS;
+  if (callee) {
+    const parentOf = new Map();
+    for (const node of result.nodes) for (const child of node.children ?? []) parentOf.set(child, node);
+    const spent = (node) =>
+      (selfTime.get(node.id) ?? 0) + (node.children ?? []).reduce((t, c) => t + spent(byId.get(c)), 0);
+    const chains = new Map();
+    for (const node of result.nodes) {
+      if (node.callFrame.functionName !== callee) continue;
+      const names = [];
+      for (let at = parentOf.get(node.id); at && names.length < 4; at = parentOf.get(at.id))
+        names.push(at.callFrame.functionName || '(anonymous)');
+      const key = names.join(' < ');
+      chains.set(key, (chains.get(key) ?? 0) + spent(node));
+    }
+    for (const [key, us] of [...chains].sort((x, y) => y[1] - x[1]).slice(0, 6))
+      console.log(`    ${callee} < ${key}: ${(us / 1000 / FRAMES).toFixed(3)} ms per frame`);
+  }
+  console.log(
+    `    inside: ${wanted.map((name) => `${name} ${((inclusive.get(name) ?? 0) / 1000 / FRAMES).toFixed(3)}`).join(', ')} ms per frame`,
+  );
+}
+
 function failedSample(error) {
   console.log(`  allocation sample failed: ${error.message.split('\n')[0]}`);
   return Number.NaN;
@@ -286,6 +396,10 @@ function summarise(runs) {
       50,
     ),
     roundMedians: runs.map((r) => percentile(r.times, 50)),
+    drawCalls: percentile(
+      runs.flatMap((r) => (r.calls ?? []).filter((_, i) => r.redrew[i] === 1)),
+      50,
+    ),
   };
 }
 
@@ -309,6 +423,9 @@ function report(name, game, plain) {
     `  of which the draw (mirror + Pixi): median ${ms(g.drawMedian)}, in redraw frames ${ms(g.drawRedrawMedian)}`,
   );
   console.log(
+    `  WebGL draw calls per redraw, median   ${String(g.drawCalls).padStart(5)}    ${String(p.drawCalls).padStart(5)}`,
+  );
+  console.log(
     `  share of frames that redraw         ${(g.redrawShare * 100).toFixed(1)} %   ${(p.redrawShare * 100).toFixed(1)} %`,
   );
   console.log(
@@ -320,6 +437,19 @@ function report(name, game, plain) {
   const per100 = (n) => ((n / (game.runs.length * FRAMES)) * 100).toFixed(1);
   console.log(
     `  per 100 frames: order arranged ${per100(game.churn.arranges)}, views made ${per100(game.churn.viewsMade)}, dropped ${per100(game.churn.viewsDropped)}`,
+  );
+  const frames = game.runs.flatMap((r) =>
+    r.times.map((t, i) => ({
+      t,
+      arranged: r.arranged?.[i] ?? 0,
+      made: r.made?.[i] ?? 0,
+      sync: r.syncs?.[i] ?? 0,
+      render: r.renders?.[i] ?? 0,
+    })),
+  );
+  const slowest = frames.sort((x, y) => y.t - x.t).slice(0, Math.max(1, Math.ceil(frames.length / 100)));
+  console.log(
+    `  slowest 1 % of frames: ${slowest.length}, of which ${slowest.filter((f) => f.arranged > 0).length} arranged the order and ${slowest.filter((f) => f.made > 0).length} made views (of all frames: ${frames.filter((f) => f.arranged > 0).length} and ${frames.filter((f) => f.made > 0).length}); ${slowest.map((f) => `${f.t.toFixed(1)}${f.arranged ? 'a' : ''}${f.made ? 'm' : ''}(${f.sync.toFixed(1)}+${f.render.toFixed(1)})`).join(' ')} ms (mirror+Pixi in brackets)`,
   );
   console.log(
     `  allocated per frame                 ${(game.bytes / 1024).toFixed(2)} KB   ${(plain.bytes / 1024).toFixed(2)} KB`,
@@ -384,6 +514,13 @@ async function benchScene(browser, base, scene) {
     }
     await plain.page.bringToFront();
     plain.runs.push(await measure(plain.page, 'plain', FRAMES));
+  }
+  if (process.env.PROFILE) {
+    if (scene === 'run') await startRun(gamePage);
+    await gamePage.bringToFront();
+    await profile(gamePage, 'game');
+    await plain.page.bringToFront();
+    await profile(plain.page, 'plain');
   }
   if (scene === 'run') await startRun(gamePage);
   await gamePage.bringToFront();

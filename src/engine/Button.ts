@@ -48,7 +48,7 @@ export class Button extends Component {
   setPressed(value: boolean): void {
     if (this._pressed === value) return;
     this._pressed = value;
-    this.node.revision++;
+    this.node.changed();
   }
 
   /** Throws when a click event names a component or method that does not exist. */

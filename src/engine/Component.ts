@@ -84,7 +84,7 @@ export abstract class Component {
 
   /** Tells the renderer to mirror the node again; a detached component has nothing to mirror yet. */
   protected markChanged(): void {
-    if (this._node) this._node.revision++;
+    this._node?.changed();
   }
 
   get node(): Node {
@@ -106,7 +106,7 @@ export abstract class Component {
     if (this._enabled === value) return;
     this._enabled = value;
     const node = this.node;
-    node.revision++;
+    node.changed();
     const list = node.live ? node.director?.liveComponents : undefined;
     if (value) list?.joined(this);
     else list?.left(this);

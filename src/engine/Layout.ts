@@ -81,7 +81,10 @@ export class Layout extends Component {
     const node = this.node;
     if (node.childrenRevision !== this.placedChildrenRevision) return true;
     let shown = 0;
-    for (const child of node.children) {
+    // an indexed loop: this runs every frame for every layout, and an iterator would be garbage
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i] as Node;
       if (!child.active) continue;
       if (this.placed[shown] !== child || this.placedLengths[shown] !== this.lengthOf(child)) return true;
       shown++;

@@ -4,7 +4,9 @@
  * Provides the tree (parent, children, sibling order, lookup by path), the
  * transform (position, scale, angle, size, anchor, opacity), the active
  * flags and the components attached to the node. Every visible change bumps
- * `revision`, which is how the renderer knows what to mirror again.
+ * `revision`, which is how the renderer knows what to mirror again, and
+ * raises `changedBelow` on the node and its ancestors, so the renderer can
+ * pass over a subtree in which nothing changed without looking inside.
  *
  * A node is live while it is active and every ancestor up to the running
  * scene's root is too; the flag is kept as nodes move and switch, and each
@@ -28,6 +30,13 @@ export class Node {
   revision = 0;
   /** Bumped when the list of children changes. */
   childrenRevision = 0;
+  /**
+   * Raised with every bump of `revision` or `childrenRevision` here or in
+   * any descendant, up to the root; the renderer lowers it as it mirrors
+   * the node. A raised node always has raised ancestors, so the raising
+   * stops at the first ancestor already raised.
+   */
+  changedBelow = true;
 
   private _parent: Node | null = null;
   private readonly _children: Node[] = [];
@@ -55,6 +64,25 @@ export class Node {
 
   constructor(name = 'New Node') {
     this.name = name;
+  }
+
+  /** Records a change the renderer must mirror: what the node shows, or one of its components. */
+  changed(): void {
+    this.revision++;
+    this.raiseChangedBelow();
+  }
+
+  private childrenChanged(): void {
+    this.childrenRevision++;
+    this.raiseChangedBelow();
+  }
+
+  private raiseChangedBelow(): void {
+    let node: Node | null = this;
+    while (node !== null && !node.changedBelow) {
+      node.changedBelow = true;
+      node = node._parent;
+    }
   }
 
   /** Unique among the nodes of its director; 0 until the node first joins a scene. */
@@ -110,7 +138,7 @@ export class Node {
     child.removeFromParent();
     child._parent = this;
     this._children.push(child);
-    this.childrenRevision++;
+    this.childrenChanged();
     if (this._director) child.attachDirector(this._director);
     child.refreshLive();
     return this;
@@ -121,7 +149,7 @@ export class Node {
     if (!parent) return;
     const index = parent._children.indexOf(this);
     if (index >= 0) parent._children.splice(index, 1);
-    parent.childrenRevision++;
+    parent.childrenChanged();
     this._parent = null;
     this.refreshLive();
   }
@@ -153,7 +181,7 @@ export class Node {
     list.splice(current, 1);
     const target = Math.max(0, Math.min(Math.floor(index), list.length));
     list.splice(target, 0, this);
-    if (target !== current) parent.childrenRevision++;
+    if (target !== current) parent.childrenChanged();
   }
 
   getChildByName(name: string): Node | null {
@@ -197,7 +225,7 @@ export class Node {
   set active(value: boolean) {
     if (this._active === value) return;
     this._active = value;
-    this.revision++;
+    this.changed();
     this.refreshLive();
   }
 
@@ -254,7 +282,7 @@ export class Node {
   addComponent<T extends Component>(component: T): T {
     component.attach(this);
     this._components.push(component);
-    this.revision++;
+    this.changed();
     if (this._live && component.enabled) this._director?.liveComponents.joined(component);
     return component;
   }
@@ -294,7 +322,7 @@ export class Node {
   set x(value: number) {
     if (this._x === value) return;
     this._x = value;
-    this.revision++;
+    this.changed();
   }
   get y(): number {
     return this._y;
@@ -302,7 +330,7 @@ export class Node {
   set y(value: number) {
     if (this._y === value) return;
     this._y = value;
-    this.revision++;
+    this.changed();
   }
   setPosition(x: number, y: number): void {
     this.x = x;
@@ -318,7 +346,7 @@ export class Node {
   set scaleX(value: number) {
     if (this._scaleX === value) return;
     this._scaleX = value;
-    this.revision++;
+    this.changed();
   }
   get scaleY(): number {
     return this._scaleY;
@@ -326,7 +354,7 @@ export class Node {
   set scaleY(value: number) {
     if (this._scaleY === value) return;
     this._scaleY = value;
-    this.revision++;
+    this.changed();
   }
   /** Uniform scale; reads the x scale. Tweens use it for "grow to 1.2". */
   get scale(): number {
@@ -348,7 +376,7 @@ export class Node {
   set angle(value: number) {
     if (this._angle === value) return;
     this._angle = value;
-    this.revision++;
+    this.changed();
   }
 
   get width(): number {
@@ -357,7 +385,7 @@ export class Node {
   set width(value: number) {
     if (this._width === value) return;
     this._width = value;
-    this.revision++;
+    this.changed();
   }
   get height(): number {
     return this._height;
@@ -365,7 +393,7 @@ export class Node {
   set height(value: number) {
     if (this._height === value) return;
     this._height = value;
-    this.revision++;
+    this.changed();
   }
   setSize(width: number, height: number): void {
     this.width = width;
@@ -382,7 +410,7 @@ export class Node {
     if (this._anchorX === x && this._anchorY === y) return;
     this._anchorX = x;
     this._anchorY = y;
-    this.revision++;
+    this.changed();
   }
 
   /** 0 (transparent) to 255 (opaque); multiplies down the tree. */
@@ -393,7 +421,7 @@ export class Node {
     const clamped = Math.max(0, Math.min(255, value));
     if (this._opacity === clamped) return;
     this._opacity = clamped;
-    this.revision++;
+    this.changed();
   }
 
   /** The transform from this node's space into its parent's. */

@@ -14,12 +14,18 @@
  *     once, each described by a function of a fresh builder, and ends when
  *     the longest ends: `.parallel((t) => t.by(1, { y: -300 }), (t) => t.to(1, { angle: 90 }))`.
  *
- * The interpolation is @tweenjs/tween.js; the engine clock drives it. Each
- * step starts exactly when the previous one ends, so a long frame carries
- * its leftover into the next step instead of losing it. Tweens run whatever
- * the enabled state of any component; a tween of a destroyed node stops.
+ * The easing curves are @tweenjs/tween.js's; the engine clock drives them.
+ * Each step starts exactly when the previous one ends, so a long frame
+ * carries its leftover into the next step instead of losing it. Tweens run
+ * whatever the enabled state of any component; a tween of a destroyed node
+ * stops.
+ *
+ * A step's interpolation is done here rather than by a tween.js Tween:
+ * its update makes a closure on every call, which with the menu's falling
+ * letters was a few kilobytes of garbage a frame for the phone's collector.
+ * A running step allocates nothing.
  */
-import { Easing, Tween as TweenJs } from '@tweenjs/tween.js';
+import { Easing } from '@tweenjs/tween.js';
 import type { Component } from './Component';
 import { Node } from './Node';
 
@@ -129,7 +135,7 @@ export class TweenBuilder<T extends object> {
 
 export class RunningTween {
   private index = -1;
-  private current: TweenJs<Record<string, number>> | null = null;
+  private current: Interpolation | null = null;
   /** Engine time, in ms, at which the current step began. */
   private stepStart = 0;
   private _done = false;
@@ -235,16 +241,14 @@ export class RunningTween {
       }
       // A relative step becomes absolute where it begins: tween.js would
       // otherwise parse its "+n" text on every frame.
-      const target = this.target as Record<string, number>;
-      const values: Record<string, number> = {};
-      for (const key in step.props) {
-        const value = step.props[key] as number;
-        values[key] = step.kind === 'by' ? (target[key] ?? 0) + value : value;
-      }
-      this.current = new TweenJs(this.target as Record<string, number>)
-        .to(values, step.seconds * 1000)
-        .easing(easings[step.easing])
-        .start(this.stepStart);
+      this.current = new Interpolation(
+        this.target as Record<string, number>,
+        step.props,
+        step.kind === 'by',
+        easings[step.easing],
+        this.stepStart,
+        step.seconds * 1000,
+      );
       if (step.seconds === 0) {
         this.current.update(this.stepStart);
         continue;
@@ -275,6 +279,43 @@ export class RunningTween {
 
   private updateBranches(nowMs: number): void {
     for (const branch of this.branches) branch.update(nowMs);
+  }
+}
+
+/** One `to` or `by` step under way: the fields it moves, from where to where, over which time. */
+class Interpolation {
+  private readonly keys: string[] = [];
+  private readonly from: number[] = [];
+  private readonly to: number[] = [];
+
+  constructor(
+    private readonly target: Record<string, number>,
+    props: Record<string, number>,
+    relative: boolean,
+    private readonly easing: (k: number) => number,
+    private readonly startMs: number,
+    private readonly durationMs: number,
+  ) {
+    for (const key in props) {
+      const from = target[key] ?? 0;
+      const value = props[key] as number;
+      this.keys.push(key);
+      this.from.push(from);
+      this.to.push(relative ? from + value : value);
+    }
+  }
+
+  /** Puts the fields where they are at engine time `nowMs` (at most the step's end). */
+  update(nowMs: number): void {
+    const elapsed = nowMs - this.startMs;
+    const portion =
+      this.durationMs === 0 || elapsed >= this.durationMs ? 1 : Math.max(0, elapsed / this.durationMs);
+    const k = this.easing(portion);
+    const { keys, from, to, target } = this;
+    for (let i = 0; i < keys.length; i++) {
+      const start = from[i] as number;
+      target[keys[i] as string] = start + ((to[i] as number) - start) * k;
+    }
   }
 }
 

@@ -2,14 +2,16 @@
  * Mirror: the running scene's node tree mirrored into Pixi objects, in a
  * world container, without the Pixi renderer itself (so it runs headless).
  *
- * Each pass walks the tree and compares counters: a node whose `revision`
- * moved is mirrored again, a node whose `childrenRevision` moved has its
- * children linked again, and a node under a moved parent has its transform
- * composed again; nothing else is touched. Views are kept by node id; one
- * that the walk no longer reaches is dropped (a pooled node's after a
- * while, so it is not made again when the node comes back). The mirror only
- * reads the tree; it never writes game state, and a pass in which nothing
- * moved allocates nothing.
+ * Each pass walks down from the scene's root, but only into subtrees the
+ * engine flagged as changed (`changedBelow`): a node whose `revision` moved
+ * is mirrored again, a node whose `childrenRevision` moved has its children
+ * linked again, and a node under a moved parent has its transform composed
+ * again; a calm subtree (the board's 972 tiles) costs one look at its top.
+ * Views are kept by node id; one whose node left the tree waits, off the
+ * picture, for the node's return (a pooled node's) and is dropped once the
+ * node is destroyed or has been away a while. The mirror only reads the
+ * tree and lowers the engine's change flags; it never writes game state,
+ * and a pass in which nothing moved allocates nothing.
  */
 import type { Container } from 'pixi.js';
 import type { Director, Node } from '../engine';
@@ -25,8 +27,10 @@ const RETAIN_PASSES = 600;
 
 export class Mirror {
   private readonly views = new Map<number, NodeView>();
-  /** Every view of the running scene in tree order, listed again when the structure changes. */
-  private readonly flat: NodeView[] = [];
+  /** Views whose node left the tree, waiting for its return or to be dropped. */
+  private readonly detached: NodeView[] = [];
+  /** The children a node had before it was linked again, reused. */
+  private readonly previousKids: NodeView[] = [];
   private readonly order: DisplayOrder;
   private pass = 0;
   /** Bumped when every label must be drawn again (a new text resolution). */
@@ -39,21 +43,11 @@ export class Mirror {
   private layersStale = false;
   private calmPending = false;
   private arrangedPass = 0;
+  /** The epoch the last pass drew for; a new one has every view looked at. */
+  private scannedEpoch = -1;
   /** Something changed since the picture was last drawn; the renderer clears it. */
   dirty = true;
   private rootView: NodeView | null = null;
-  private readonly dropIfUnreached = (view: NodeView, id: number): void => {
-    if (view.pass === this.pass) return;
-    // a pooled node comes back soon: its view waits, off the picture, rather than being made again
-    if (!view.node.destroyed && this.pass - view.pass < RETAIN_PASSES) {
-      view.layer = null;
-      return;
-    }
-    view.destroy();
-    this.views.delete(id);
-    this.viewsDropped++;
-  };
-
   constructor(
     private readonly director: Director,
     private readonly context: DrawContext,
@@ -64,7 +58,7 @@ export class Mirror {
 
   /** Nodes of the running scene. */
   get nodeCount(): number {
-    return this.flat.length;
+    return this.rootView ? countViews(this.rootView) : 0;
   }
 
   get passes(): number {
@@ -83,24 +77,22 @@ export class Mirror {
   sync(): void {
     this.pass++;
     this.structureChanged = false;
+    const everything = this.scannedEpoch !== this.epoch;
+    this.scannedEpoch = this.epoch;
     const scene = this.director.scene;
     let root = this.rootView;
     if ((root ? root.node : null) !== scene) {
+      if (root) this.detach(root);
       root = scene ? this.viewOf(scene) : null;
       if (root) {
         root.parent = null;
-        this.syncView(root, false);
+        root.revision = -1;
       }
       this.rootView = root;
       this.structureChanged = true;
-    } else if (root) {
-      this.scan();
     }
-    if (this.structureChanged) {
-      this.views.forEach(this.dropIfUnreached);
-      this.flat.length = 0;
-      if (root) this.listViews(root);
-    }
+    if (root) this.visit(root, false, everything);
+    if (this.structureChanged) this.dropDeparted();
     if (this.structureChanged || this.layersStale || this.calmDue()) {
       this.order.arrange(root, this.pass);
       this.arranges++;
@@ -122,48 +114,6 @@ export class Mirror {
     if (!this.calmPending) return false;
     const wait = this.order.layerCount === 0 ? CALM_PASSES : CALM_REARRANGE_PASSES;
     return this.pass - this.arrangedPass >= wait;
-  }
-
-  /**
-   * One pass over the views in tree order, comparing counters: the whole
-   * cost of a frame in which nothing changed. A node whose children changed
-   * is synced with its subtree, which is then skipped here.
-   */
-  private scan(): void {
-    const flat = this.flat;
-    const pass = this.pass;
-    let i = 0;
-    while (i < flat.length) {
-      const view = flat[i] as NodeView;
-      const node = view.node;
-      const parent = view.parent;
-      const parentMoved = parent !== null && parent.movedPass === pass;
-      view.pass = pass;
-      if (node.childrenRevision !== view.childrenRevision) {
-        if (this.syncView(view, parentMoved)) this.changedAbove(parent);
-        i = view.flatEnd;
-        continue;
-      }
-      if (node.revision !== view.revision || view.epoch !== this.epoch || parentMoved) {
-        if (this.syncOwn(view, parentMoved)) this.changedAbove(view);
-      } else if (view.layer === null && pass - view.changedPass === CALM_PASSES) {
-        this.calmPending = true;
-      }
-      i++;
-    }
-  }
-
-  /** Marks the view and its ancestors changed in this pass. */
-  private changedAbove(view: NodeView | null): void {
-    const pass = this.pass;
-    let at = view;
-    while (at !== null && at.changedPass !== pass) {
-      at.changedPass = pass;
-      // a layer shows its run as it was: a change inside takes it apart now
-      if (at.layer !== null) this.layersStale = true;
-      at = at.parent;
-    }
-    this.dirty = true;
   }
 
   /** Mirrors the node's own fields; returns true when anything it shows changed. */
@@ -188,60 +138,107 @@ export class Mirror {
     return changed;
   }
 
-  /** Mirrors what changed in the subtree, linking children anew; returns true when anything in it changed. */
-  private syncView(view: NodeView, parentMoved: boolean): boolean {
+  /**
+   * Mirrors what changed in the subtree; returns true when anything in it
+   * changed. A subtree the engine did not flag, whose parent did not move,
+   * is passed over whole.
+   */
+  private visit(view: NodeView, parentMoved: boolean, everything: boolean): boolean {
     const node = view.node;
-    view.pass = this.pass;
+    const pass = this.pass;
+    if (
+      !node.changedBelow &&
+      !parentMoved &&
+      !everything &&
+      view.revision === node.revision &&
+      view.childrenRevision === node.childrenRevision
+    ) {
+      if (view.layer === null && pass - view.changedPass === CALM_PASSES) this.calmPending = true;
+      return false;
+    }
+    node.changedBelow = false;
     let changed = this.syncOwn(view, parentMoved);
     if (view.childrenRevision !== node.childrenRevision) {
       this.linkChildren(view);
       changed = true;
     }
-    const moved = view.movedPass === this.pass;
+    const moved = view.movedPass === pass;
     const kids = view.children;
-    for (let i = 0; i < kids.length; i++) {
-      const kid = kids[i] as NodeView;
-      if (this.syncView(kid, moved)) changed = true;
-      else if (kid.layer === null && this.pass - kid.changedPass === CALM_PASSES) this.calmPending = true;
-    }
-    if (changed) {
-      view.changedPass = this.pass;
-      if (view.layer !== null) this.layersStale = true;
-      this.dirty = true;
-    }
-    return changed;
-  }
-
-  /** Lists the views in tree order, noting where each subtree ends and how many objects it draws. */
-  private listViews(view: NodeView): void {
-    this.flat.push(view);
     let drawn = view.drawn.length;
-    const kids = view.children;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i] as NodeView;
-      this.listViews(kid);
+      if (this.visit(kid, moved, everything)) changed = true;
       drawn += kid.drawnCount;
     }
     view.drawnCount = drawn;
-    view.flatEnd = this.flat.length;
+    if (changed) {
+      view.changedPass = pass;
+      if (view.layer !== null) this.layersStale = true;
+      this.dirty = true;
+    } else if (view.layer === null && pass - view.changedPass === CALM_PASSES) {
+      this.calmPending = true;
+    }
+    return changed;
   }
 
   private linkChildren(view: NodeView): void {
     const children = view.node.children;
     const kids = view.children;
+    const previous = this.previousKids;
+    for (let i = 0; i < kids.length; i++) previous.push(kids[i] as NodeView);
     kids.length = children.length;
+    const pass = this.pass;
     for (let i = 0; i < children.length; i++) {
       const kid = this.viewOf(children[i] as Node);
       if (kid.parent !== view) {
-        // a node moved under another parent: its transform is composed afresh
+        // a node moved under another parent (or back from a pool): its transform is composed afresh
         kid.parent = view;
         kid.revision = -1;
       }
+      kid.linkedPass = pass;
       kids[i] = kid;
     }
+    for (let i = 0; i < previous.length; i++) {
+      const kid = previous[i] as NodeView;
+      // a child that another parent took in this pass has its new parent already
+      if (kid.parent === view && kid.linkedPass !== pass) this.detach(kid);
+    }
+    previous.length = 0;
     view.childrenRevision = view.node.childrenRevision;
-    view.linkedPass = this.pass;
     this.structureChanged = true;
+  }
+
+  /** Takes a subtree off the picture; its views wait for the node's return. */
+  private detach(view: NodeView): void {
+    view.parent = null;
+    view.detachedPass = this.pass;
+    leaveLayers(view);
+    this.detached.push(view);
+  }
+
+  /** Forgets the views of nodes that came back, and drops those destroyed or away too long. */
+  private dropDeparted(): void {
+    const detached = this.detached;
+    let kept = 0;
+    for (let i = 0; i < detached.length; i++) {
+      const view = detached[i] as NodeView;
+      if (view.parent !== null || view === this.rootView) continue;
+      if (view.node.destroyed || this.pass - view.detachedPass >= RETAIN_PASSES) this.drop(view);
+      else detached[kept++] = view;
+    }
+    detached.length = kept;
+  }
+
+  /** Destroys the views of a subtree, but not of children that another parent took in since. */
+  private drop(view: NodeView): void {
+    const kids = view.children;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i] as NodeView;
+      if (kid.parent === view) this.drop(kid);
+    }
+    if (this.views.get(view.node.id) === view) this.views.delete(view.node.id);
+    view.destroy();
+    this.viewsDropped++;
   }
 
   private viewOf(node: Node): NodeView {
@@ -257,7 +254,24 @@ export class Mirror {
   destroy(): void {
     for (const view of this.views.values()) view.destroy();
     this.views.clear();
-    this.flat.length = 0;
+    this.detached.length = 0;
     this.order.destroy();
+  }
+}
+
+function countViews(view: NodeView): number {
+  let count = 1;
+  const kids = view.children;
+  for (let i = 0; i < kids.length; i++) count += countViews(kids[i] as NodeView);
+  return count;
+}
+
+/** A subtree off the tree is in no layer: when it comes back it is placed afresh. */
+function leaveLayers(view: NodeView): void {
+  view.layer = null;
+  const kids = view.children;
+  for (let i = 0; i < kids.length; i++) {
+    const kid = kids[i] as NodeView;
+    if (kid.parent === view) leaveLayers(kid);
   }
 }

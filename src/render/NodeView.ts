@@ -27,8 +27,8 @@ export class NodeView {
   /** The node's revision this view last mirrored; -1 before the first time. */
   revision = -1;
   childrenRevision = -1;
-  /** The renderer's pass that last reached this view; an older one means the node left the tree. */
-  pass = 0;
+  /** The renderer's pass in which the node was last seen leaving the tree. */
+  detachedPass = 0;
   /** The renderer's resolution epoch the text was last drawn for. */
   epoch = -1;
   /** The last pass in which anything in this subtree changed. */
@@ -37,9 +37,7 @@ export class NodeView {
   linkedPass = 0;
   /** The last pass in which this node's transform, opacity or visibility moved. */
   movedPass = -1;
-  /** Where this subtree ends in the renderer's tree-order list of views. */
-  flatEnd = 0;
-  /** How many Pixi objects this subtree draws with. */
+  /** How many Pixi objects this subtree draws with, as of the last pass that looked inside it. */
   drawnCount = 0;
   /** The static layer this subtree is drawn in, when it is one of the layer's members. */
   layer: StaticLayer | null = null;

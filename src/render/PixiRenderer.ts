@@ -42,6 +42,9 @@ export interface RenderStats {
   readonly arranges: number;
   readonly viewsMade: number;
   readonly viewsDropped: number;
+  /** Milliseconds spent mirroring the tree and in Pixi's render, since the renderer was made. */
+  readonly syncMs: number;
+  readonly renderMs: number;
 }
 
 export class PixiRenderer {
@@ -52,6 +55,8 @@ export class PixiRenderer {
   private readonly mirror: Mirror;
   private draws = 0;
   private drawMs = 0;
+  private syncMs = 0;
+  private renderMs = 0;
   private destroyed = false;
   private constructor(
     private readonly renderer: Renderer,
@@ -114,6 +119,8 @@ export class PixiRenderer {
       arranges: this.mirror.arranges,
       viewsMade: this.mirror.viewsMade,
       viewsDropped: this.mirror.viewsDropped,
+      syncMs: this.syncMs,
+      renderMs: this.renderMs,
     };
   }
 
@@ -139,12 +146,16 @@ export class PixiRenderer {
     if (this.destroyed) return;
     const start = performance.now();
     this.sync();
+    const synced = performance.now();
+    this.syncMs += synced - start;
     if (this.mirror.dirty) {
       this.renderer.render(this.stage);
       this.draws++;
       this.mirror.dirty = false;
     }
-    this.drawMs += performance.now() - start;
+    const end = performance.now();
+    this.renderMs += end - synced;
+    this.drawMs += end - start;
   }
 
   sync(): void {

@@ -161,21 +161,51 @@ describe('the mirror', () => {
     expect(display.visible).toBe(true);
   });
 
-  it('places a node moved under another parent by its new parent', () => {
-    const left = new Node('Left');
-    left.setPosition(-100, 0);
-    const right = new Node('Right');
-    right.setPosition(100, 0);
+  // the old parent is looked at before the new one, or after it
+  it.each([
+    ['a later sibling', -100, 100],
+    ['an earlier sibling', 100, -100],
+  ])('places a node moved under %s by its new parent, and keeps it there', (_, from, to) => {
+    const first = new Node('First');
+    first.setPosition(from, 0);
+    const second = new Node('Second');
+    second.setPosition(to, 0);
     const walker = sprite('Walker');
-    left.addChild(walker);
-    const { canvas, world, passes } = mirrored((c) => {
-      c.addChild(left);
-      c.addChild(right);
+    first.addChild(walker);
+    const { canvas, world, mirror, passes } = mirrored((c) => {
+      c.addChild(first);
+      c.addChild(second);
     });
-    right.addChild(walker);
+    const display = drawn(world)[0] as Container;
+    second.addChild(walker);
     passes(1);
-    const shown = shownAt(drawn(world)[0] as Container, 0, 0);
-    expect(shown.x).toBeCloseTo(canvas.x + 100);
+    expect(drawn(world)).toEqual([display]);
+    expect(shownAt(display, 0, 0).x).toBeCloseTo(canvas.x + to);
+    // long after, the view is still the walker's: it was never taken for a departed one
+    passes(700);
+    second.x += 10;
+    passes(1);
+    expect(drawn(world)).toEqual([display]);
+    expect(shownAt(display, 0, 0).x).toBeCloseTo(canvas.x + to + 10);
+    // the scene, its canvas, the two parents and the walker: nothing made twice
+    expect(mirror.viewCount).toBe(5);
+  });
+
+  it('mirrors a change deep inside a subtree that has long been calm', () => {
+    let blocks: Node[] = [];
+    const { world, passes } = mirrored((c) => {
+      blocks = tiles(c, 10);
+    });
+    passes(CALM_PASSES * 2);
+    const inner = (blocks[3] as Node).children[0] as Node;
+    const display = drawn(world)[7] as Container;
+    const before = shownAt(display, 0, 0);
+    inner.x += 5;
+    passes(1);
+    expect(shownAt(display, 0, 0).x).toBeCloseTo(before.x + 5);
+    inner.requireComponent(Sprite).color = color(9, 8, 7);
+    passes(1);
+    expect(display.tint).toBe(0x090807);
   });
 
   it('keeps a pooled node’s object for its return, and drops the objects of a scene left behind', () => {
@@ -187,12 +217,16 @@ describe('the mirror', () => {
     pool.put(letter);
     passes(1);
     expect(drawn(world)).toHaveLength(0);
+    // it changes while it waits in the pool, and shows the change when it is back
+    letter.requireComponent(Label).string = 'b';
+    passes(3);
     const back = pool.get() as Node;
     back.setPosition(40, 40);
     canvas.addChild(back);
     passes(1);
     expect(drawn(world)).toHaveLength(1);
     expect(drawn(world)[0]).toBe(first);
+    expect((first as Text).text).toBe('b');
     expect(shownAt(first as Container, 0, 0).x).toBeCloseTo(canvas.x + 40);
 
     director.registerScene('other', () => new Node('other'));
