@@ -1136,7 +1136,7 @@ export const greWord: readonly WordEntry[] = [
 ["tactile","adj.触觉的,有触觉的"],
 ["intangible","adj.难以明了的,无形的"],
 ["dilapidated","adj.破旧的,荒废的,要塌似的"],
-["elliptical","adj.椭圆的"],
+["elliptical","adj.椭圆的,省略的,隐晦的"],
 ["unscathed","adj.没有受伤的,未受损伤的"],
 ["forthright","adj.直接的,直率的,坦白的"],
 ["grandiose","adj.宏伟的,壮丽的,夸张的"],
