@@ -2,10 +2,12 @@
 // Lists the advanced entries (CET6 to GRE) whose text is a plain form of an
 // easy word: an inflection or a suffix derivation (-s, -ed, -ing, -ly, -er,
 // -est, -ness ...) of a word that a school list or CET4 holds, or that the
-// dictionary tags zk, gk or cet4. Each hit is to be judged by hand: a form
+// dictionary tags zk, gk or cet4; or such a word, or a suffix form of one,
+// behind a prefix (un-, in-, dis-, re-, over- ...: unlock, informal,
+// reconsideration). Each hit is to be judged by hand: a form
 // with only the easy word's sense goes to data/excluded.txt, one with a
 // sense of its own stays. Prints one line a hit: list, text, meaning, how it
-// was found (the dictionary's lemma, or the suffix), the easy word and where
+// was found (the dictionary's lemma, the suffix, the prefix), the easy word and where
 // it is easy, and "hand" when data/meanings.txt writes the meaning.
 //
 //   node scripts/words/sweep.mjs [--ecdict DIR]
@@ -70,6 +72,61 @@ function stemsOf(word) {
   return out;
 }
 
+const PREFIXES = [
+  'un',
+  'in',
+  'im',
+  'il',
+  'ir',
+  'dis',
+  'non',
+  'mis',
+  're',
+  'over',
+  'under',
+  'out',
+  'pre',
+  'co',
+  'inter',
+  'super',
+  'sub',
+  'anti',
+  'self',
+];
+// Suffixes that a prefixed word often carries besides the plain ones
+// (unbelievable, reconsideration), looked at only behind a prefix, where the
+// prefix keeps the lookalikes few.
+const PREFIXED_SUFFIXES = [
+  ['able', ['', 'e']],
+  ['ible', ['', 'e']],
+  ['ation', ['', 'e', 'ate']],
+  ['ion', ['', 'e']],
+  ['ity', ['', 'e']],
+];
+
+/** How a prefixed text could be made of an easy word: the prefix, the easy stem and any suffix. */
+function prefixFormsOf(word, easy) {
+  const out = [];
+  for (const prefix of PREFIXES) {
+    if (!word.startsWith(prefix)) continue;
+    const rest = word.slice(prefix.length).replace(/^-/, '');
+    // a rest of one or two letters is a lookalike (coin, into, idle)
+    if (rest.length < 3) continue;
+    if (easy.has(rest)) {
+      out.push({ stem: rest, how: `${prefix}-` });
+      continue;
+    }
+    const suffixed = [...stemsOf(rest)];
+    for (const [suffix, ends] of PREFIXED_SUFFIXES) {
+      if (!rest.endsWith(suffix)) continue;
+      for (const end of ends) suffixed.push({ stem: rest.slice(0, -suffix.length) + end, suffix });
+    }
+    const found = suffixed.find((s) => s.stem.length >= 3 && easy.has(s.stem));
+    if (found) out.push({ stem: found.stem, how: `${prefix}-+-${found.suffix}` });
+  }
+  return out;
+}
+
 function readArgs(argv) {
   if (argv.length === 0) return '/tmp/ecdict-pack/package/assets';
   if (argv[0] !== '--ecdict' || argv[1] === undefined || argv.length > 2)
@@ -107,10 +164,21 @@ function main() {
       const lemma = record?.exchange.match(/(?:^|\/)0:([^/]+)/)?.[1];
       const found = stemsOf(text.toLowerCase()).filter((s) => easy.has(s.stem));
       const byLemma = lemma && lemma !== text && easy.has(lemma);
-      if (found.length === 0 && !byLemma) continue;
+      const prefixed = prefixFormsOf(text.toLowerCase(), easy);
+      if (found.length === 0 && !byLemma && prefixed.length === 0) continue;
       hits++;
-      const stem = byLemma ? lemma : found[0].stem;
-      const how = byLemma ? `lemma:${record.exchange.match(/1:([^/]*)/)?.[1] ?? ''}` : `-${found[0].suffix}`;
+      let stem;
+      let how;
+      if (byLemma) {
+        stem = lemma;
+        how = `lemma:${record.exchange.match(/1:([^/]*)/)?.[1] ?? ''}`;
+      } else if (found.length > 0) {
+        stem = found[0].stem;
+        how = `-${found[0].suffix}`;
+      } else {
+        stem = prefixed[0].stem;
+        how = prefixed[0].how;
+      }
       console.log([code, text, meaning, how, stem, easy.get(stem), hand.has(text) ? 'hand' : ''].join('\t'));
     }
     console.error(`${code}: ${hits} hits`);
