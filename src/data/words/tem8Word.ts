@@ -2394,7 +2394,7 @@ export const tem8Word: readonly WordEntry[] = [
 ["undue","adj.不适当的,过度的,未到期的"],
 ["unearth","vt.发掘,挖出,揭露"],
 ["unification","n.统一,联合,一致"],
-["uniformity","n.无差异,同样,划一"],
+["uniformity","n.一致性,均匀,统一"],
 ["unify","v.统一,使成一体"],
 ["unilateral","adj.单方面的,单边的,片面的"],
 ["unison","n.一致,协调,齐唱"],
