@@ -410,7 +410,7 @@ export const cet6Word: readonly WordEntry[] = [
 ["notorious","adj.声名狼藉的,臭名昭著的,众人皆知的"],
 ["nun","n.修女,尼姑"],
 ["nurture","vt.养育,培养;n.养育"],
-["nutrient","n.营养物,营养素;adj.营养的"],
+["nutrient","n.营养物,营养素"],
 ["oak","n.橡树,橡木"],
 ["obsession","n.痴迷,着魔,困扰"],
 ["offensive","adj.冒犯的,令人不快的;n.进攻"],

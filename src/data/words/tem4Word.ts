@@ -465,7 +465,7 @@ export const tem4Word: readonly WordEntry[] = [
 ["lad","n.青年,家伙,少年"],
 ["landmark","n.地标,里程碑,划时代的事"],
 ["latent","adj.潜伏性的,隐藏的"],
-["lateral","adj.侧面的,横向的;n.侧部"],
+["lateral","adj.侧面的,横向的"],
 ["legendary","adj.传奇的,传说的,著名的"],
 ["legion","n.军团,众多;adj.众多的"],
 ["legislature","n.立法机关,议会,立法院"],
