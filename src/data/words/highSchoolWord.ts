@@ -1611,7 +1611,7 @@ export const highSchoolWord: readonly WordEntry[] = [
 ["sob","vi.啜泣;vt.哭诉"],
 ["soccer","n.足球"],
 ["socialism","n.社会主义,社会主义运动"],
-["socialist","n.社会主义者,社会党党员"],
+["socialist","adj.社会主义的;n.社会主义者"],
 ["sock","n.短袜"],
 ["socket","n.插座,窝,眼窝"],
 ["softball","n.垒球运动,垒球"],
