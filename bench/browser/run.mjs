@@ -155,6 +155,8 @@ async function startRun(page) {
     window.lexitrek.advance(0.5);
     window.lexitrek.click(path);
     window.lexitrek.advance(0.2);
+    // the run's first picture, as the plain page draws its own once before it is timed
+    window.lexitrek.drawNow();
   }, DIFFICULTY);
 }
 

@@ -13,6 +13,12 @@
  * it; when everything in it changes (the board drawn again, a resize) it
  * is taken apart, and a new one forms once the run has been calm again.
  *
+ * A layer holds at most LAYER_MAX_OBJECTS objects, and one arrangement
+ * forms at most one new layer: building a render group costs Pixi a pass
+ * over everything in it, so the board's 1,944 objects settle over four
+ * frames instead of stalling one. The mirror arranges again at once while
+ * a calm run still waits for its layer.
+ *
  * The order is arranged again only when the tree's structure or a layer
  * changed, or a run became calm; arranging reuses its arrays and moves in
  * Pixi only what is out of place.
@@ -25,6 +31,9 @@ export const CALM_PASSES = 30;
 
 /** A static layer is worth its render group from this many objects on. */
 export const LAYER_MIN_OBJECTS = 64;
+
+/** A static layer takes no more objects than this; a longer run is drawn in several. */
+export const LAYER_MAX_OBJECTS = 512;
 
 /** A sibling drawing more than this is looked into rather than taken in whole. */
 const MEMBER_MAX_OBJECTS = 16;
@@ -48,6 +57,11 @@ export class DisplayOrder {
   private readonly layers: StaticLayer[] = [];
   private readonly wanted = new Set<Container>();
   private pass = 0;
+  private formed = 0;
+  /** Where the calm run that `newRun` just left without a layer ends. */
+  private declinedEnd = 0;
+  /** A calm run was left without a layer in the last arrangement, for want of the pass's budget. */
+  formationWaiting = false;
 
   constructor(private readonly world: Container) {}
 
@@ -58,6 +72,8 @@ export class DisplayOrder {
   /** Puts every object of the tree under `root` in place for this pass. */
   arrange(root: NodeView | null, pass: number): void {
     this.pass = pass;
+    this.formed = 0;
+    this.formationWaiting = false;
     const order = this.order;
     order.length = 0;
     if (root) this.collect(root);
@@ -91,12 +107,17 @@ export class DisplayOrder {
     for (let i = 0; i < drawn.length; i++) order.push(drawn[i] as Container);
     const kids = view.children;
     let i = 0;
+    // a calm run that must wait for its layer is drawn member by member, and looked at once
+    let waitingUntil = 0;
     while (i < kids.length) {
       const kid = kids[i] as NodeView;
-      const end = kid.layer ? this.keptRun(kids, i, kid.layer) : this.newRun(kids, i);
-      if (end > i) {
-        i = end;
-        continue;
+      if (i >= waitingUntil) {
+        const end = kid.layer ? this.keptRun(kids, i, kid.layer) : this.newRun(kids, i);
+        if (end > i) {
+          i = end;
+          continue;
+        }
+        waitingUntil = this.declinedEnd;
       }
       kid.layer = null;
       this.collect(kid);
@@ -126,15 +147,22 @@ export class DisplayOrder {
 
   /** A layer for a calm run of small siblings none of which is in a layer; returns where it ends. */
   private newRun(kids: readonly NodeView[], start: number): number {
+    this.declinedEnd = 0;
     let end = start;
     let objects = 0;
     while (end < kids.length) {
       const kid = kids[end] as NodeView;
-      if (kid.layer || !this.canJoin(kid)) break;
+      if (kid.layer || !this.canJoin(kid) || objects + kid.drawnCount > LAYER_MAX_OBJECTS) break;
       objects += kid.drawnCount;
       end++;
     }
     if (objects < LAYER_MIN_OBJECTS) return start;
+    if (this.formed > 0) {
+      this.formationWaiting = true;
+      this.declinedEnd = end;
+      return start;
+    }
+    this.formed++;
     this.place(this.newLayer(), kids, start, end);
     return end;
   }

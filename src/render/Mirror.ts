@@ -93,7 +93,7 @@ export class Mirror {
     }
     if (root) this.visit(root, false, everything);
     if (this.structureChanged) this.dropDeparted();
-    if (this.structureChanged || this.layersStale || this.calmDue()) {
+    if (this.structureChanged || this.layersStale || this.order.formationWaiting || this.calmDue()) {
       this.order.arrange(root, this.pass);
       this.arranges++;
       this.arrangedPass = this.pass;

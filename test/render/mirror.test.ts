@@ -2,7 +2,7 @@ import './headlessPixi';
 import { type Container, Graphics, Container as PixiContainer, Text } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { Button, color, Label, MemoryLogger, Node, NodePool, Sprite } from '../../src/engine';
-import { CALM_PASSES } from '../../src/render/DisplayOrder';
+import { CALM_PASSES, LAYER_MAX_OBJECTS } from '../../src/render/DisplayOrder';
 import { DrawContext } from '../../src/render/DrawContext';
 import { Mirror } from '../../src/render/Mirror';
 import { TextureLibrary } from '../../src/render/TextureLibrary';
@@ -295,6 +295,25 @@ describe('the static layer', () => {
     expect(layers(world)[0]).toBe(layer);
     expect(layer.children).toHaveLength(198);
     expect(drawn(world)).toHaveLength(201);
+  });
+
+  it('draws a long board in several layers, forming one a pass, in tree order', () => {
+    const walker = sprite('Walker');
+    const { world, passes } = mirrored((c) => {
+      tiles(c, 600);
+      c.addChild(walker);
+    });
+    const inTreeOrder = drawn(world);
+    const layerCounts: number[] = [];
+    for (let i = 0; i < CALM_PASSES + 4; i++) {
+      walker.x += 3;
+      passes(1);
+      layerCounts.push(layers(world).length);
+    }
+    // nothing until the board is calm, then one more layer each pass
+    expect(layerCounts.slice(CALM_PASSES - 3)).toEqual([0, 0, 1, 2, 3, 3, 3]);
+    expect(layers(world).map((l) => l.children.length)).toEqual([LAYER_MAX_OBJECTS, LAYER_MAX_OBJECTS, 176]);
+    expect(drawn(world)).toEqual(inTreeOrder);
   });
 
   it('comes apart when the whole board is drawn again, and forms again once it is calm', () => {
