@@ -170,7 +170,7 @@ describe.each(lists)('the $code list', ({ code, list, entries, distinct, thrice,
 
 describe('the word lists', () => {
   it.each([
-    ['CET4', ['abandon', 'vt.丢弃;放弃,抛弃']],
+    ['CET4', ['abandon', 'vt.放弃,抛弃,遗弃']],
     ['PRIMARY', ['pen', '钢笔']],
   ] as const)('open the %s list with %j', (code, first) => {
     expect(words.wordLists[code][0]).toEqual(first);
