@@ -375,7 +375,7 @@ describe('the end of a run', () => {
     expect(run.game.tip.string).toBe("Congratulations!\n You've passed CET4!");
     expect(run.game.replayBtn.position).toEqual({ x: 0, y: -200 });
     expect(run.game.gameOver.y).toBe(2000);
-    expect(run.game.meaningLabel.string).toBe('vt.放弃,抛弃,遗弃');
+    expect(run.game.meaningLabel.string).toBe('vt.丢弃;放弃,抛弃');
     expect(run.game.isPaused).toBe(true);
     expect(run.game.enabled).toBe(false);
     expect(run.storage.getItem('Heart')).toBe('[6,1767225600]');
