@@ -320,7 +320,7 @@ export function benchEngine(): BenchResult[] {
         `plain loop over the same nodes ${plainMs.toFixed(4)} ms (spread ${spread(plain.medians).toFixed(0)} %); ` +
           `the frame costs ${ratio.toFixed(1)} of them, quietest rounds (limit ${MAX_RATIO_TO_PLAIN_LOOP}); p99 ${(p99Ms / medianMs).toFixed(2)} medians (limit ${MAX_P99_TO_MEDIAN})`,
         `allocated per frame: steady ${steadyBytes.toFixed(0)} B (limit ${MAX_STEADY_BYTES_PER_FRAME}); ` +
-          `steady with ${TWEENS} tweens ${(tweeningBytes / 1024).toFixed(1)} KB (tween.js interpolating); ` +
+          `steady with ${TWEENS} tweens ${(tweeningBytes / 1024).toFixed(1)} KB (the numbers they write); ` +
           `busy ${(busyBytes / 1024).toFixed(1)} KB (walkers' own numbers, tweens restarting every 0.5-1.5 s)`,
         growth.notes,
       ].join('\n  '),
