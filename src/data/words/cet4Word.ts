@@ -404,7 +404,7 @@ export const cet4Word: readonly WordEntry[] = [
 ["can","v.能,可以"],
 ["can","n.罐头,罐子"],
 ["canal","n.运河,水道"],
-["cancel","vt.取消;vi.相互抵销"],
+["cancel","vt.取消,撤销;vi.相互抵消"],
 ["cancer","n.癌症"],
 ["candidate","n.候选人"],
 ["candle","n.蜡烛"],

@@ -276,7 +276,7 @@ export const cet6Word: readonly WordEntry[] = [
 ["hospitality","n.好客,殷勤款待,招待"],
 ["hostage","n.人质,抵押品"],
 ["hover","vi.盘旋,翱翔,徘徊"],
-["hull","n.壳,皮,船体;vt.去壳"],
+["hull","n.船体,船身,(果实的)外壳;vt.去壳"],
 ["humanitarian","adj.人道主义的,博爱的;n.人道主义者"],
 ["humanity","n.人性,人类,博爱"],
 ["hypothesis","n.假设"],

@@ -960,7 +960,7 @@ export const greWord: readonly WordEntry[] = [
 ["recline","vi.斜倚,靠;vt.使斜靠"],
 ["scab","n.痂,工贼;vi.结痂"],
 ["belch","vt.&vi.打嗝,喷吐;n.打嗝"],
-["blanch","vt.漂白,使变白;vi.发白"],
+["blanch","vi.(脸色)发白;vt.焯,漂白"],
 ["careen","vi.摇晃着疾驶,(船)倾斜"],
 ["eddy","n.漩涡,涡流;vi.起漩涡"],
 ["sidle","v.横着走,悄悄贴近,侧身而行"],
