@@ -3,9 +3,11 @@
  * one flat list in tree order (a parent under its children, later siblings
  * in front), except that a long run of small sibling subtrees that has not
  * changed for a while (the board's tiles) moves into a static layer: a Pixi
- * render group of its own, whose instructions Pixi keeps from frame to
- * frame, so a redraw caused by a walker or a label elsewhere does not
- * collect, batch or upload the tiles again.
+ * render group cached as a texture, drawn again only when its members
+ * change, so a redraw caused by a walker or a label elsewhere draws the
+ * tiles as one picture instead of collecting, batching and filling
+ * 1,944 quads again. The picture is kept at the screen's pixels per design
+ * unit, at most LAYER_MAX_RESOLUTION, which bounds its memory on a phone.
  *
  * A layer never takes in new members, so the neighbours of the tiles (the
  * HUD, the letters) cannot make it churn; it only gives up members that
@@ -14,9 +16,9 @@
  * is taken apart, and a new one forms once the run has been calm again.
  *
  * A layer holds at most LAYER_MAX_OBJECTS objects, and one arrangement
- * forms at most one new layer: building a render group costs Pixi a pass
- * over everything in it, so the board's 1,944 objects settle over four
- * frames instead of stalling one. The mirror arranges again at once while
+ * forms at most one new layer: building a layer costs Pixi a pass over
+ * everything in it and a draw into its texture, so the board's 1,944
+ * objects settle over four frames instead of stalling one. The mirror arranges again at once while
  * a calm run still waits for its layer.
  *
  * The order is arranged again only when the tree's structure or a layer
@@ -35,20 +37,33 @@ export const LAYER_MIN_OBJECTS = 64;
 /** A static layer takes no more objects than this; a longer run is drawn in several. */
 export const LAYER_MAX_OBJECTS = 512;
 
+/** A layer's picture has at most this many pixels per design unit (the tiles are plain shapes). */
+export const LAYER_MAX_RESOLUTION = 2;
+
 /** A sibling drawing more than this is looked into rather than taken in whole. */
 const MEMBER_MAX_OBJECTS = 16;
 
 export class StaticLayer {
-  readonly container = new Container({ isRenderGroup: true });
+  readonly container = new Container();
   /** The sibling subtrees it draws, in order. */
   readonly members: NodeView[] = [];
   readonly objects: Container[] = [];
   usedPass = -1;
   /** Its members changed in this arrangement: Pixi's side follows once the world is in order. */
   refill = false;
+  /** The pixels per design unit its picture is kept at. */
+  private resolution = 0;
 
-  constructor() {
+  constructor(resolution: number) {
     this.container.label = 'static layer';
+    this.sharpen(resolution);
+  }
+
+  /** Keeps the layer's picture at `resolution`, drawing it again if that changed. */
+  sharpen(resolution: number): void {
+    if (resolution === this.resolution) return;
+    this.resolution = resolution;
+    this.container.cacheAsTexture({ resolution, antialias: true });
   }
 }
 
@@ -63,7 +78,11 @@ export class DisplayOrder {
   /** A calm run was left without a layer in the last arrangement, for want of the pass's budget. */
   formationWaiting = false;
 
-  constructor(private readonly world: Container) {}
+  constructor(
+    private readonly world: Container,
+    /** Pixels per design unit on the screen now: a layer's picture is kept at this. */
+    private readonly resolution: () => number = () => 1,
+  ) {}
 
   get layerCount(): number {
     return this.layers.length;
@@ -85,9 +104,13 @@ export class DisplayOrder {
     }
     this.reconcile(this.world, order);
     order.length = 0;
+    const resolution = Math.min(LAYER_MAX_RESOLUTION, this.resolution());
     for (const layer of this.layers) {
-      if (layer.usedPass !== pass || !layer.refill) continue;
+      if (layer.usedPass !== pass) continue;
+      layer.sharpen(resolution);
+      if (!layer.refill) continue;
       this.reconcile(layer.container, layer.objects);
+      layer.container.updateCacheTexture();
       layer.refill = false;
     }
     this.dropUnusedLayers();
@@ -168,7 +191,7 @@ export class DisplayOrder {
   }
 
   private newLayer(): StaticLayer {
-    const layer = new StaticLayer();
+    const layer = new StaticLayer(Math.min(LAYER_MAX_RESOLUTION, this.resolution()));
     this.layers.push(layer);
     return layer;
   }

@@ -53,7 +53,7 @@ export class Mirror {
     private readonly context: DrawContext,
     world: Container,
   ) {
-    this.order = new DisplayOrder(world);
+    this.order = new DisplayOrder(world, () => context.textResolution);
   }
 
   /** Nodes of the running scene. */

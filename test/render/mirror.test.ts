@@ -2,7 +2,7 @@ import './headlessPixi';
 import { type Container, Graphics, Container as PixiContainer, Text } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { Button, color, Label, MemoryLogger, Node, NodePool, Sprite } from '../../src/engine';
-import { CALM_PASSES, LAYER_MAX_OBJECTS } from '../../src/render/DisplayOrder';
+import { CALM_PASSES, LAYER_MAX_OBJECTS, LAYER_MAX_RESOLUTION } from '../../src/render/DisplayOrder';
 import { DrawContext } from '../../src/render/DrawContext';
 import { Mirror } from '../../src/render/Mirror';
 import { TextureLibrary } from '../../src/render/TextureLibrary';
@@ -14,12 +14,13 @@ function mirrored(extra: (canvas: Node) => void = () => {}) {
   const canvas = loadTestScene(director, extra);
   const log = new MemoryLogger();
   const world = new PixiContainer();
-  const mirror = new Mirror(director, new DrawContext(new TextureLibrary(log), log), world);
+  const context = new DrawContext(new TextureLibrary(log), log);
+  const mirror = new Mirror(director, context, world);
   mirror.sync();
   const passes = (n: number) => {
     for (let i = 0; i < n; i++) mirror.sync();
   };
-  return { director, canvas, world, mirror, passes };
+  return { director, canvas, world, mirror, passes, context };
 }
 
 function sprite(name: string, width = 20, height = 20): Node {
@@ -284,6 +285,28 @@ describe('the static layer', () => {
     expect(layer.children.length === members.length && layer.children.every((c, i) => c === members[i])).toBe(
       true,
     );
+  });
+
+  it('keeps its picture as a texture, drawn again when a member leaves or the screen sharpens', () => {
+    const { world, blocks, passes, mirror, context } = board();
+    const [layer] = layers(world) as [Container];
+    const group = layer.renderGroup as NonNullable<Container['renderGroup']>;
+    expect(group.isCachedAsTexture).toBe(true);
+    expect(group.textureOptions.resolution).toBe(1);
+    // the renderer draws the picture and lowers the flag; nothing here asks for it again
+    group.textureNeedsUpdate = false;
+    passes(CALM_PASSES);
+    expect(group.textureNeedsUpdate).toBe(false);
+    (blocks[99] as Node).requireComponent(Sprite).color = color(10, 20, 30);
+    passes(1);
+    expect(group.textureNeedsUpdate).toBe(true);
+    // a sharper screen redraws everything, and the layer forms again, capped where plain tiles gain nothing
+    context.textResolution = 3;
+    mirror.epoch++;
+    passes(CALM_PASSES * 2);
+    const sharper = layers(world)[0]?.renderGroup;
+    expect(sharper?.isCachedAsTexture).toBe(true);
+    expect(sharper?.textureOptions.resolution).toBe(LAYER_MAX_RESOLUTION);
   });
 
   it('gives up a tile that changed at its edge, keeps the rest, and never takes it back', () => {
