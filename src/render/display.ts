@@ -1,8 +1,11 @@
 /**
  * Putting a node's composed transform on the one Pixi object that draws it,
  * with the drawable's own scale and offset folded in. A transform without
- * rotation or skew (most of them) is set directly; the rest go through
- * Pixi's decomposition. Nothing is allocated.
+ * rotation or skew (most of them) is set directly, and so is a turned one
+ * without skew (the falling letters): one angle and one length, where
+ * Pixi's decomposition works out skew as well and notifies each field
+ * apart. Only a skewed one (a turned child of an unevenly scaled parent)
+ * goes through Pixi. Nothing is allocated.
  */
 import { type Container, Matrix } from 'pixi.js';
 import type { Affine } from './transform';
@@ -20,10 +23,23 @@ export function placeDisplay(display: Container, m: Affine, kx = 1, ky = 1, ox =
     if (display.skew.x !== 0 || display.skew.y !== 0) display.skew.set(0, 0);
     return;
   }
-  scratch.a = m.a * kx;
-  scratch.b = m.b * kx;
-  scratch.c = m.c * ky;
-  scratch.d = m.d * ky;
+  const a = m.a * kx;
+  const b = m.b * kx;
+  const c = m.c * ky;
+  const d = m.d * ky;
+  const scaleX = Math.sqrt(a * a + b * b);
+  if (scaleX > 0 && Math.abs(a * c + b * d) <= 1e-9 * (scaleX * scaleX + c * c + d * d)) {
+    // the columns stay square to each other: a turn and a scale, the second possibly mirrored
+    display.position.set(tx, ty);
+    display.rotation = Math.atan2(b, a);
+    display.scale.set(scaleX, (a * d - b * c) / scaleX);
+    if (display.skew.x !== 0 || display.skew.y !== 0) display.skew.set(0, 0);
+    return;
+  }
+  scratch.a = a;
+  scratch.b = b;
+  scratch.c = c;
+  scratch.d = d;
   scratch.tx = tx;
   scratch.ty = ty;
   display.setFromMatrix(scratch);

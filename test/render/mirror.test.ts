@@ -104,6 +104,20 @@ describe('the mirror', () => {
         p.setScale(1, 2);
       },
     ],
+    [
+      'a turned, mirrored and grown parent',
+      (p: Node) => {
+        p.angle = 60;
+        p.setScale(-2, 2);
+      },
+    ],
+    [
+      'a turned parent squashed flat',
+      (p: Node) => {
+        p.angle = 30;
+        p.setScale(0, 1);
+      },
+    ],
   ])('places a child under %s where the engine has it', (_, shape) => {
     const parent = sprite('Parent');
     const child = sprite('Child', 10, 10);
