@@ -239,8 +239,7 @@ export class RunningTween {
         if (step.seconds === 0) continue;
         return;
       }
-      // A relative step becomes absolute where it begins: tween.js would
-      // otherwise parse its "+n" text on every frame.
+      // a relative step becomes absolute where it begins: it moves from wherever its target is then
       this.current = new Interpolation(
         this.target as Record<string, number>,
         step.props,

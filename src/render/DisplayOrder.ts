@@ -18,8 +18,8 @@
  * A layer holds at most LAYER_MAX_OBJECTS objects, and one arrangement
  * forms at most one new layer: building a layer costs Pixi a pass over
  * everything in it and a draw into its texture, so the board's 1,944
- * objects settle over four frames instead of stalling one. The mirror arranges again at once while
- * a calm run still waits for its layer.
+ * objects settle over four frames instead of stalling one. The mirror
+ * arranges again at once while a calm run still waits for its layer.
  *
  * The order is arranged again only when the tree's structure or a layer
  * changed, or a run became calm; arranging reuses its arrays and moves in
@@ -80,8 +80,8 @@ export class DisplayOrder {
 
   constructor(
     private readonly world: Container,
-    /** Pixels per design unit on the screen now: a layer's picture is kept at this. */
-    private readonly resolution: () => number = () => 1,
+    /** Pixels per design unit on the screen now. */
+    private readonly screenResolution: () => number,
   ) {}
 
   get layerCount(): number {
@@ -104,7 +104,7 @@ export class DisplayOrder {
     }
     this.reconcile(this.world, order);
     order.length = 0;
-    const resolution = Math.min(LAYER_MAX_RESOLUTION, this.resolution());
+    const resolution = this.layerResolution();
     for (const layer of this.layers) {
       if (layer.usedPass !== pass) continue;
       layer.sharpen(resolution);
@@ -190,8 +190,13 @@ export class DisplayOrder {
     return end;
   }
 
+  /** A layer's picture is kept at the screen's pixels per design unit, up to the cap. */
+  private layerResolution(): number {
+    return Math.min(LAYER_MAX_RESOLUTION, this.screenResolution());
+  }
+
   private newLayer(): StaticLayer {
-    const layer = new StaticLayer(Math.min(LAYER_MAX_RESOLUTION, this.resolution()));
+    const layer = new StaticLayer(this.layerResolution());
     this.layers.push(layer);
     return layer;
   }

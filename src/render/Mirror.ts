@@ -153,7 +153,7 @@ export class Mirror {
       view.revision === node.revision &&
       view.childrenRevision === node.childrenRevision
     ) {
-      if (view.layer === null && pass - view.changedPass === CALM_PASSES) this.calmPending = true;
+      this.noteCalm(view);
       return false;
     }
     node.changedBelow = false;
@@ -175,10 +175,15 @@ export class Mirror {
       view.changedPass = pass;
       if (view.layer !== null) this.layersStale = true;
       this.dirty = true;
-    } else if (view.layer === null && pass - view.changedPass === CALM_PASSES) {
-      this.calmPending = true;
+    } else {
+      this.noteCalm(view);
     }
     return changed;
+  }
+
+  /** A subtree outside any layer that has just been calm long enough may form one. */
+  private noteCalm(view: NodeView): void {
+    if (view.layer === null && this.pass - view.changedPass === CALM_PASSES) this.calmPending = true;
   }
 
   private linkChildren(view: NodeView): void {

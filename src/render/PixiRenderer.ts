@@ -54,7 +54,6 @@ export class PixiRenderer {
   private readonly director: Director;
   private readonly mirror: Mirror;
   private draws = 0;
-  private drawMs = 0;
   private syncMs = 0;
   private renderMs = 0;
   private destroyed = false;
@@ -138,7 +137,7 @@ export class PixiRenderer {
 
   /** Milliseconds spent in `draw` on the main thread so far, the mirror's passes included. */
   get drawTimeMs(): number {
-    return this.drawMs;
+    return this.syncMs + this.renderMs;
   }
 
   /** Mirrors the running scene, then draws it if anything changed. */
@@ -153,9 +152,7 @@ export class PixiRenderer {
       this.draws++;
       this.mirror.dirty = false;
     }
-    const end = performance.now();
-    this.renderMs += end - synced;
-    this.drawMs += end - start;
+    this.renderMs += performance.now() - synced;
   }
 
   sync(): void {
