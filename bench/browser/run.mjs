@@ -178,10 +178,14 @@ async function openPlain(browser, base, gamePage, moving) {
   return { page, objects, sprites, texts: items.length - sprites };
 }
 
-/** Runs `frames` frames, one per display frame, timing each step on the page's main thread. */
-function measure(page, kind, frames) {
+/**
+ * Runs `frames` frames, one per display frame, timing each step on the page's main thread.
+ * With `churn` the game's render counters are read around each frame; a profiled round goes
+ * without, since counting the nodes and Pixi objects would fill the profile.
+ */
+function measure(page, kind, frames, churn = true) {
   return page.evaluate(
-    async ([kind, frames]) => {
+    async ([kind, frames, churn]) => {
       const plain = kind === 'plain';
       // the game's automation may put a draw off to the next display frame: here it is drawn at once
       const game = window.lexitrek;
@@ -192,7 +196,7 @@ function measure(page, kind, frames) {
             game.drawNow();
           };
       const drawn = plain ? () => window.plain.drawnFrames() : () => window.lexitrek.drawnFrames;
-      const stats = plain ? () => null : () => game.renderStats?.() ?? null;
+      const stats = plain || !churn ? () => null : () => game.renderStats?.() ?? null;
       const arranged = new Uint8Array(frames);
       const made = new Uint8Array(frames);
       const syncs = new Float64Array(frames);
@@ -233,7 +237,7 @@ function measure(page, kind, frames) {
         isolated: crossOriginIsolated,
       };
     },
-    [kind, frames],
+    [kind, frames, churn],
   );
 }
 
@@ -294,7 +298,7 @@ async function profile(page, kind) {
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 50 });
   await session.send('Profiler.start');
-  await measure(page, kind, FRAMES);
+  await measure(page, kind, FRAMES, false);
   const { profile: result } = await session.send('Profiler.stop');
   await session.detach();
   const byId = new Map(result.nodes.map((node) => [node.id, node]));
