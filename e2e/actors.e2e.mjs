@@ -8,7 +8,7 @@
  * short of full, the skill button appears with its notice and, clicked,
  * brings down a volley of light beams on the monsters.
  */
-import { assert, openGame, pixelAt, reloadGame, screenshot, test } from './lib.mjs';
+import { assert, clickNode, openGame, pixelAt, reloadGame, screenshot, test } from './lib.mjs';
 
 /**
  * Runs the game in the page, steering the column, until `until` happens
@@ -122,12 +122,6 @@ async function playUntil(page, until, seconds, { avoidMonsters = false } = {}) {
 }
 
 /** A real click on the node; the game takes it in at its next frame. */
-async function clickNode(page, path) {
-  const rect = await page.evaluate((p) => window.lexitrek.screenRect(p), path);
-  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
-  await page.evaluate(() => window.lexitrek.advance(1 / 60));
-}
-
 const bright = ([r, g, b]) => r + g + b > 600;
 
 async function countOf(page, name) {
@@ -146,7 +140,7 @@ test(
         window.lexitrek.storage.remove('Skill');
       });
       await reloadGame(page);
-      await clickNode(page, 'Canvas/Difficulty Layout/CET4 Button');
+      await clickNode(page, 'Canvas/Difficulty Layout/CET4 Button', 1 / 60);
       await page.evaluate(() => window.lexitrek.advance(1 / 60));
 
       // A monster walks, and a wand throws at it once it comes within range.
@@ -164,7 +158,7 @@ test(
 
       // The hint: the first letter, at the price of the tail teammate.
       const people = await countOf(page, 'Person');
-      await clickNode(page, 'Canvas/Tip Button');
+      await clickNode(page, 'Canvas/Tip Button', 1 / 60);
       const hint = await page.evaluate(() => ({
         text: window.lexitrek.find('Canvas/Notice/Notice Label').label,
         shown: window.lexitrek.find('Canvas/Notice').active,
@@ -185,7 +179,7 @@ test(
       assert.equal(notice, '大招已就绪ヾ(≧▽≦*)o\n点击右下角按钮释放大招');
       assert.equal(await page.evaluate(() => window.lexitrek.storage.get('Skill')), '["ok"]');
       await screenshot(page, 'actors-skill-ready');
-      await clickNode(page, 'Canvas/Skill Button');
+      await clickNode(page, 'Canvas/Skill Button', 1 / 60);
       await page.evaluate(() => window.lexitrek.advance(0.35));
       assert.equal(await countOf(page, 'Light Beam'), 1, 'a beam is falling');
       assert.equal(await page.evaluate(() => window.lexitrek.find('Canvas/Skill Button').active), false);

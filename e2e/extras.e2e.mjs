@@ -8,18 +8,9 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { assert, near, openGame, pixelAt, screenshot, test } from './lib.mjs';
+import { assert, clickNode, find, near, openGame, pixelAt, screenshot, test } from './lib.mjs';
 
 const BOARD_COLOUR = [34, 47, 66];
-
-async function clickNode(page, path) {
-  const rect = await page.evaluate((p) => window.lexitrek.screenRect(p), path);
-  assert.ok(rect, `${path} is on the page`);
-  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
-  await page.evaluate(() => window.lexitrek.advance(0.05));
-}
-
-const find = (page, path) => page.evaluate((p) => window.lexitrek.find(p), path);
 
 async function reloadWith(page, stored) {
   await page.evaluate((entries) => {

@@ -5,7 +5,7 @@
  * on the video's overlay, and eight hearts back; the friend ranking drawn by
  * the open-data program inside the ranking view.
  */
-import { assert, countColour, openGame, screenshot, test } from './lib.mjs';
+import { assert, clickNode, countColour, openGame, screenshot, test } from './lib.mjs';
 
 const HEARTS = 8;
 const TIP_BOARD = 'Canvas/Tip Board Sprite';
@@ -32,13 +32,6 @@ async function heartsShown(page) {
 }
 
 /** A real mouse click at the middle of a node, then a frame so the game takes it. */
-async function clickNode(page, path) {
-  const rect = await page.evaluate((p) => window.lexitrek.screenRect(p), path);
-  assert.ok(rect, `"${path}" is on the page`);
-  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
-  await page.evaluate(() => window.lexitrek.advance(0.1));
-}
-
 test('with ?platform=wechat the simulated host shows its banner at a loss', async (context) => {
   const page = await openGame(context, { query: 'platform=wechat&seed=3' });
   try {
@@ -76,13 +69,13 @@ test(
       );
       await screenshot(page, 'wechat-no-chances');
 
-      await clickNode(page, 'Canvas/Func Button Layout/Ad Button');
+      await clickNode(page, 'Canvas/Func Button Layout/Ad Button', 0.1);
       assert.equal(
         await page.evaluate(() => window.lexitrek.find('Canvas/Ad Request Board Sprite').active),
         true,
       );
       await screenshot(page, 'wechat-ad-request');
-      await clickNode(page, 'Canvas/Ad Request Board Sprite/Ok Button');
+      await clickNode(page, 'Canvas/Ad Request Board Sprite/Ok Button', 0.1);
       await page.waitForSelector('#lexitrek-simulated-video', { timeout: 5000 });
       assert.equal(await page.evaluate(() => window.lexitrek.host.videoShowing()), true);
       await screenshot(page, 'wechat-video-playing');
@@ -110,11 +103,11 @@ test('on WeChat the rank button opens the friend ranking that the open-data prog
   const page = await openGame(context, { query: 'platform=wechat&seed=3' });
   try {
     const before = countColour(await screenshot(page, 'wechat-menu'), GOLD, 8);
-    await clickNode(page, 'Canvas/Func Button Layout/Rank Button');
+    await clickNode(page, 'Canvas/Func Button Layout/Rank Button', 0.1);
     assert.equal(await page.evaluate(() => window.lexitrek.find('Canvas/WXSubContextView').active), true);
     const image = await screenshot(page, 'wechat-ranking');
     assert.ok(countColour(image, GOLD, 8) > before + 200, 'the ranking is drawn in the view');
-    await clickNode(page, 'Canvas/Func Button Layout/Rank Button');
+    await clickNode(page, 'Canvas/Func Button Layout/Rank Button', 0.1);
     assert.equal(await page.evaluate(() => window.lexitrek.find('Canvas/WXSubContextView').active), false);
     assert.deepEqual(page.problems, []);
   } finally {
@@ -136,8 +129,8 @@ test('on Android the simulated SDK plays its video in the overlay; watched to th
     await page.evaluate(() => window.lexitrek.ready);
     assert.equal(await heartsShown(page), 2);
 
-    await clickNode(page, 'Canvas/Func Button Layout/Ad Button');
-    await clickNode(page, 'Canvas/Ad Request Board Sprite/Ok Button');
+    await clickNode(page, 'Canvas/Func Button Layout/Ad Button', 0.1);
+    await clickNode(page, 'Canvas/Ad Request Board Sprite/Ok Button', 0.1);
     assert.equal(
       await page.evaluate(() => window.lexitrek.find('Canvas/Ad Request Board Sprite').active),
       false,

@@ -1,7 +1,7 @@
 /**
  * The browser tests' toolkit: a registry the runner reads (`test`), a page
- * opened on the built game in automation mode (`openGame`), and pixel
- * helpers over real screenshots.
+ * opened on the built game in automation mode (`openGame`), real clicks on
+ * nodes (`clickNode`), and pixel helpers over real screenshots.
  */
 import assert from 'node:assert/strict';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -61,6 +61,20 @@ export async function reloadGame(page) {
 }
 
 /** Saves a screenshot under e2e/output/ and returns its pixels. */
+/**
+ * A real mouse click on the middle of the node at `path` (it must be on the
+ * page), then `settle` seconds of the game so the click's effect shows.
+ */
+export async function clickNode(page, path, settle = 0.05) {
+  const rect = await page.evaluate((p) => window.lexitrek.screenRect(p), path);
+  assert.ok(rect, `"${path}" is on the page`);
+  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+  await page.evaluate((seconds) => window.lexitrek.advance(seconds), settle);
+}
+
+/** What the automation interface reports of the node at `path`, or null. */
+export const find = (page, path) => page.evaluate((p) => window.lexitrek.find(p), path);
+
 export async function screenshot(page, name) {
   const buffer = await page.screenshot({ type: 'png' });
   await mkdir(OUTPUT_DIR, { recursive: true });

@@ -6,7 +6,7 @@
  * how-to-play board with its rules. Each board is checked in the driver's
  * tree and in the picture the canvas really drew.
  */
-import { assert, near, openGame, pixelAt, reloadGame, screenshot, test } from './lib.mjs';
+import { assert, clickNode, find, near, openGame, pixelAt, reloadGame, screenshot, test } from './lib.mjs';
 
 const FUNC = 'Canvas/Func Button Layout';
 /** palette.board and palette.noticeBoard (alpha 230) in src/scene/nodes/describe.ts. */
@@ -18,14 +18,6 @@ function words(n, prefix) {
   return JSON.stringify(Array.from({ length: n }, (_, i) => `${prefix}${i}`));
 }
 
-async function clickNode(page, path) {
-  const rect = await page.evaluate((p) => window.lexitrek.screenRect(p), path);
-  assert.ok(rect, `${path} is on the page`);
-  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
-  await page.evaluate(() => window.lexitrek.advance(0.05));
-}
-
-const find = (page, path) => page.evaluate((p) => window.lexitrek.find(p), path);
 const rectOf = (page, path) => page.evaluate((p) => window.lexitrek.screenRect(p), path);
 
 function brightness([r, g, b]) {
