@@ -1,11 +1,11 @@
 /**
  * DisplayOrder: where each Pixi object of the mirror sits. Objects stand in
  * one flat list in tree order (a parent under its children, later siblings
- * in front), except that a long run of small sibling subtrees that has not
- * changed for a while (the board's tiles) moves into a static layer: a Pixi
- * render group cached as a texture, drawn again only when its members
- * change, so a redraw caused by a walker or a label elsewhere draws the
- * tiles as one picture instead of collecting, batching and filling
+ * in front), except that a long run of small sibling subtrees of one name
+ * that has not changed for a while (the board's tiles) moves into a static
+ * layer: a Pixi render group cached as a texture, drawn again only when its
+ * members change, so a redraw caused by a walker or a label elsewhere draws
+ * the tiles as one picture instead of collecting, batching and filling
  * 1,944 quads again. The picture is kept at the screen's pixels per design
  * unit, at most LAYER_MAX_RESOLUTION, which bounds its memory on a phone.
  *
@@ -31,8 +31,13 @@ import type { NodeView } from './NodeView';
 /** Passes without a change before a run of siblings counts as static. */
 export const CALM_PASSES = 30;
 
-/** A static layer is worth its render group from this many objects on. */
-export const LAYER_MIN_OBJECTS = 64;
+/**
+ * A static layer is worth its render group from this many objects on. A
+ * shorter calm run (a row of HUD boards) is cheap to draw with the rest, and
+ * it changes now and then: each time, its layer would give way and later
+ * form again, a rebuilt order and a picture drawn for little saved.
+ */
+export const LAYER_MIN_OBJECTS = 128;
 
 /** A static layer takes no more objects than this; a longer run is drawn in several. */
 export const LAYER_MAX_OBJECTS = 512;
@@ -77,6 +82,8 @@ export class DisplayOrder {
   private declinedEnd = 0;
   /** A calm run was left without a layer in the last arrangement, for want of the pass's budget. */
   formationWaiting = false;
+  /** Layer pictures asked for so far (a layer formed or refilled), for the benchmark. */
+  picturesAsked = 0;
 
   constructor(
     private readonly world: Container,
@@ -112,6 +119,7 @@ export class DisplayOrder {
       this.reconcile(layer.container, layer.objects);
       layer.container.updateCacheTexture();
       layer.refill = false;
+      this.picturesAsked++;
     }
     this.dropUnusedLayers();
   }
@@ -168,14 +176,26 @@ export class DisplayOrder {
     return end;
   }
 
-  /** A layer for a calm run of small siblings none of which is in a layer; returns where it ends. */
+  /**
+   * A layer for a calm run of small siblings of one name (the board's
+   * tiles), none of which is in a layer; returns where it ends. Calm
+   * neighbours of another name (the HUD beside the tiles) stay out: one of
+   * them changing at the next tap would have the layer drawn again.
+   */
   private newRun(kids: readonly NodeView[], start: number): number {
     this.declinedEnd = 0;
+    const name = (kids[start] as NodeView).node.name;
     let end = start;
     let objects = 0;
     while (end < kids.length) {
       const kid = kids[end] as NodeView;
-      if (kid.layer || !this.canJoin(kid) || objects + kid.drawnCount > LAYER_MAX_OBJECTS) break;
+      if (
+        kid.layer ||
+        kid.node.name !== name ||
+        !this.canJoin(kid) ||
+        objects + kid.drawnCount > LAYER_MAX_OBJECTS
+      )
+        break;
       objects += kid.drawnCount;
       end++;
     }

@@ -65,6 +65,11 @@ export class Mirror {
     return this.pass;
   }
 
+  /** Layer pictures asked for so far: each costs Pixi a draw of the layer into its texture. */
+  get layerPictures(): number {
+    return this.order.picturesAsked;
+  }
+
   get staticLayers(): number {
     return this.order.layerCount;
   }

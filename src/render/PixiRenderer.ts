@@ -42,6 +42,8 @@ export interface RenderStats {
   readonly arranges: number;
   readonly viewsMade: number;
   readonly viewsDropped: number;
+  /** Static layers drawn into their textures (formed or refilled) since the renderer was made. */
+  readonly layerPictures: number;
   /** Milliseconds spent mirroring the tree and in Pixi's render, since the renderer was made. */
   readonly syncMs: number;
   readonly renderMs: number;
@@ -118,6 +120,7 @@ export class PixiRenderer {
       arranges: this.mirror.arranges,
       viewsMade: this.mirror.viewsMade,
       viewsDropped: this.mirror.viewsDropped,
+      layerPictures: this.mirror.layerPictures,
       syncMs: this.syncMs,
       renderMs: this.renderMs,
     };

@@ -334,6 +334,31 @@ describe('the static layer', () => {
     expect(drawn(world)).toHaveLength(201);
   });
 
+  it('leaves calm neighbours of another name out, so a change to one of them draws no layer again', () => {
+    const walker = sprite('Walker');
+    let hud: Node[] = [];
+    const { world, passes } = mirrored((c) => {
+      tiles(c, 100);
+      hud = ['Pause Button', 'Meaning Label', 'Score Board'].map((name) => sprite(name));
+      for (const node of hud) c.addChild(node);
+      c.addChild(walker);
+    });
+    for (let i = 0; i <= CALM_PASSES; i++) {
+      walker.x += 3;
+      passes(1);
+    }
+    const [layer] = layers(world) as [Container];
+    expect(layers(world)).toHaveLength(1);
+    expect(layer.children).toHaveLength(200);
+    const group = layer.renderGroup as NonNullable<Container['renderGroup']>;
+    group.textureNeedsUpdate = false;
+    (hud[1] as Node).requireComponent(Sprite).color = color(10, 20, 30);
+    passes(1);
+    expect(group.textureNeedsUpdate).toBe(false);
+    expect(layers(world)[0]).toBe(layer);
+    expect(layer.children).toHaveLength(200);
+  });
+
   it('draws a long board in several layers, forming one a pass, in tree order', () => {
     const walker = sprite('Walker');
     const { world, passes } = mirrored((c) => {
