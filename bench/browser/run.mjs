@@ -15,8 +15,13 @@
  * and whether the frame redrew; once per scene it samples the allocation of
  * a stretch of frames through the DevTools protocol.
  *
+ * Each round, and the profile and allocation samples, first runs WARMUP
+ * frames (default 60, one second) on both pages untimed, so the figures are
+ * of the steady game: code the JIT has compiled, the board's layers formed.
+ * Those first frames are still reported apart, as the cold start.
+ *
  * Options (environment): ROUNDS (default 4), FRAMES per round and scene
- * (default 240), SCENES (comma list, default all four), PROFILE=1 to print
+ * (default 240), WARMUP, SCENES (comma list, default all four), PROFILE=1 to print
  * where each page's main thread spends its time in each scene (V8's CPU
  * profiler over one extra round, self time by function), with
  * PROFILE_FUNCTIONS=a,b the time inside those functions and with
@@ -37,6 +42,7 @@ const gameDist = resolve(process.env.LEXITREK_GAME_DIST ?? join(here, '..', '..'
 const benchDist = mkdtempSync(join(tmpdir(), 'lexitrek-bench-browser-'));
 const ROUNDS = Number(process.env.ROUNDS ?? 4);
 const FRAMES = Number(process.env.FRAMES ?? 240);
+const WARMUP = Number(process.env.WARMUP ?? 60);
 const SCENES = (process.env.SCENES ?? 'still,menu,run,stress').split(',');
 const ALLOCATION_FRAMES = 120;
 const DIFFICULTY = 'Canvas/Difficulty Layout/Primary School Button';
@@ -199,6 +205,7 @@ function measure(page, kind, frames, churn = true) {
       const stats = plain || !churn ? () => null : () => game.renderStats?.() ?? null;
       const arranged = new Uint8Array(frames);
       const made = new Uint8Array(frames);
+      const pictured = new Uint8Array(frames);
       const syncs = new Float64Array(frames);
       const renders = new Float64Array(frames);
       const times = new Float64Array(frames);
@@ -221,6 +228,7 @@ function measure(page, kind, frames, churn = true) {
         if (churn && after) {
           arranged[i] = after.arranges - churn.arranges;
           made[i] = after.viewsMade - churn.viewsMade;
+          pictured[i] = after.layerPictures - churn.layerPictures;
           syncs[i] = after.syncMs - churn.syncMs;
           renders[i] = after.renderMs - churn.renderMs;
         }
@@ -232,6 +240,7 @@ function measure(page, kind, frames, churn = true) {
         calls: Array.from(calls),
         arranged: Array.from(arranged),
         made: Array.from(made),
+        pictured: Array.from(pictured),
         syncs: Array.from(syncs),
         renders: Array.from(renders),
         isolated: crossOriginIsolated,
@@ -288,7 +297,9 @@ function top(head) {
     for (const child of node.children) walk(child);
   };
   walk(head);
-  for (const [key, bytes] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 8))
+  for (const [key, bytes] of [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, Number(process.env.DEBUG_ALLOC) > 1 ? Number(process.env.DEBUG_ALLOC) : 8))
     console.log(`    ${bytes} B ${key}`);
 }
 
@@ -359,6 +370,65 @@ async function profile(page, kind) {
   console.log(
     `    inside: ${wanted.map((name) => `${name} ${((inclusive.get(name) ?? 0) / 1000 / FRAMES).toFixed(3)}`).join(', ')} ms per frame`,
   );
+  if (kind === 'game') slowFrames(result, byId, gaps);
+}
+
+/**
+ * The slowest profiled frames, each by where its time went: the samples are
+ * cut into frames at the benchmark's own `step`, and each sample is charged
+ * to the deepest of a few named functions on its stack (PROFILE_SLOW_FUNCTIONS).
+ */
+function slowFrames(result, byId, gaps) {
+  const parentOf = new Map();
+  for (const node of result.nodes) for (const child of node.children ?? []) parentOf.set(child, node);
+  const buckets = (
+    process.env.PROFILE_SLOW_FUNCTIONS ??
+    'tick,sync,arrange,render,_buildInstructions,_updateCachedRenderGroups,updateRenderable,validateRenderables,updateRenderGroupTransforms,executeInstructions,refresh,link,make,Text,BitmapText,SpriteDrawable,LabelDrawable'
+  ).split(',');
+  const charge = new Map();
+  const stackOf = (id) => {
+    let frame = null;
+    let bucket = null;
+    for (let node = byId.get(id); node; node = parentOf.get(node.id)) {
+      const { functionName, url } = node.callFrame;
+      if (bucket === null && buckets.includes(functionName)) bucket = functionName;
+      if (functionName === 'step' && url === '') frame = true;
+    }
+    return { frame, bucket: bucket ?? '(other)' };
+  };
+  const frames = [];
+  let current = null;
+  result.samples.forEach((id, i) => {
+    const key = charge.get(id) ?? stackOf(id);
+    charge.set(id, key);
+    if (!key.frame) {
+      current = null;
+      return;
+    }
+    if (!current) {
+      current = { us: 0, by: new Map(), self: new Map() };
+      frames.push(current);
+    }
+    const us = gaps[i + 1] ?? 0;
+    current.us += us;
+    current.by.set(key.bucket, (current.by.get(key.bucket) ?? 0) + us);
+    const name = byId.get(id).callFrame.functionName || '(anonymous)';
+    current.self.set(name, (current.self.get(name) ?? 0) + us);
+  });
+  const slowest = frames.sort((a, b) => b.us - a.us).slice(0, Number(process.env.PROFILE_SLOW ?? 6));
+  console.log(`    slowest profiled frames (of ${frames.length}), by the innermost named function:`);
+  for (const f of slowest) {
+    const parts = [...f.by]
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, us]) => `${name} ${(us / 1000).toFixed(2)}`);
+    const own = [...f.self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([name, us]) => `${name} ${(us / 1000).toFixed(2)}`);
+    console.log(
+      `      ${(f.us / 1000).toFixed(2)} ms: ${parts.join(', ')}; most self time: ${own.join(', ')}`,
+    );
+  }
 }
 
 function failedSample(error) {
@@ -442,24 +512,32 @@ function report(name, game, plain) {
   );
   const per100 = (n) => ((n / (game.runs.length * FRAMES)) * 100).toFixed(1);
   console.log(
-    `  per 100 frames: order arranged ${per100(game.churn.arranges)}, views made ${per100(game.churn.viewsMade)}, dropped ${per100(game.churn.viewsDropped)}`,
+    `  per 100 frames: order arranged ${per100(game.churn.arranges)}, views made ${per100(game.churn.viewsMade)}, dropped ${per100(game.churn.viewsDropped)}, layer pictures drawn ${per100(game.churn.layerPictures)}`,
   );
   const frames = game.runs.flatMap((r) =>
     r.times.map((t, i) => ({
       t,
+      index: i,
       arranged: r.arranged?.[i] ?? 0,
       made: r.made?.[i] ?? 0,
+      pictured: r.pictured?.[i] ?? 0,
       sync: r.syncs?.[i] ?? 0,
       render: r.renders?.[i] ?? 0,
     })),
   );
   const slowest = frames.sort((x, y) => y.t - x.t).slice(0, Math.max(1, Math.ceil(frames.length / 100)));
   console.log(
-    `  slowest 1 % of frames: ${slowest.length}, of which ${slowest.filter((f) => f.arranged > 0).length} arranged the order and ${slowest.filter((f) => f.made > 0).length} made views (of all frames: ${frames.filter((f) => f.arranged > 0).length} and ${frames.filter((f) => f.made > 0).length}); ${slowest.map((f) => `${f.t.toFixed(1)}${f.arranged ? 'a' : ''}${f.made ? 'm' : ''}(${f.sync.toFixed(1)}+${f.render.toFixed(1)})`).join(' ')} ms (mirror+Pixi in brackets)`,
+    `  slowest 1 % of frames: ${slowest.length}, of which ${slowest.filter((f) => f.arranged > 0).length} arranged the order and ${slowest.filter((f) => f.made > 0).length} made views and ${slowest.filter((f) => f.pictured > 0).length} drew a layer's picture (of all frames: ${frames.filter((f) => f.arranged > 0).length}, ${frames.filter((f) => f.made > 0).length} and ${frames.filter((f) => f.pictured > 0).length}); ${slowest.map((f) => `${f.t.toFixed(1)}${f.arranged ? 'a' : ''}${f.made ? 'm' : ''}${f.pictured ? 'p' : ''}@${f.index}(${f.sync.toFixed(1)}+${f.render.toFixed(1)})`).join(' ')} ms (@ the frame of its round, mirror+Pixi in brackets)`,
   );
   console.log(
     `  allocated per frame                 ${(game.bytes / 1024).toFixed(2)} KB   ${(plain.bytes / 1024).toFixed(2)} KB`,
   );
+  if (WARMUP > 0) {
+    const cold = (side) => side.cold.flatMap((r) => r.times);
+    console.log(
+      `  cold start (the ${WARMUP} frames before each round): median ${ms(percentile(cold(game), 50))} ${ms(percentile(cold(plain), 50))}, p99 ${ms(percentile(cold(game), 99))} ${ms(percentile(cold(plain), 99))}, slowest ${ms(Math.max(...cold(game)))} ${ms(Math.max(...cold(plain)))}`,
+    );
+  }
   console.log(
     `  ratios: redraw/plain ${ratio(g.redrawMedian, p.median)}, unchanged/plain ${ratio(g.idleMedian, p.median)}, p99/median ${ratio(g.p99, g.median)} (plain ${ratio(p.p99, p.median)}), median/plain ${ratio(g.median, p.median)}`,
   );
@@ -470,7 +548,9 @@ function report(name, game, plain) {
 async function main() {
   await buildPages();
   const server = await serve(benchDist);
-  console.log(`bench:browser: ${ROUNDS} rounds of ${FRAMES} frames, game from ${gameDist}`);
+  console.log(
+    `bench:browser: ${ROUNDS} rounds of ${FRAMES} frames after ${WARMUP} untimed, game from ${gameDist}`,
+  );
   let failed = 0;
   try {
     // a browser of its own for each scene: a renderer lost under the heap profiler costs one scene, not the run
@@ -502,12 +582,20 @@ async function benchScene(browser, base, scene) {
       : await openGame(browser, base);
   if (scene === 'run') await startRun(gamePage);
   const plain = await openPlain(browser, base, gamePage, MOVERS[scene] ?? []);
-  const game = { runs: [], stats: null, bytes: 0, churn: { arranges: 0, viewsMade: 0, viewsDropped: 0 } };
+  const game = {
+    runs: [],
+    stats: null,
+    bytes: 0,
+    churn: { arranges: 0, viewsMade: 0, viewsDropped: 0, layerPictures: 0 },
+    cold: [],
+  };
   plain.runs = [];
+  plain.cold = [];
   let isolated = true;
   for (let round = 0; round < ROUNDS; round++) {
     if (scene === 'run' && round > 0) await startRun(gamePage);
     await gamePage.bringToFront();
+    game.cold.push(await measure(gamePage, 'game', WARMUP));
     const before = await gamePage.evaluate(() => window.lexitrek.renderStats?.() ?? null);
     const g = await measure(gamePage, 'game', FRAMES);
     isolated &&= g.isolated;
@@ -515,23 +603,28 @@ async function benchScene(browser, base, scene) {
     const after = await gamePage.evaluate(() => window.lexitrek.renderStats?.() ?? null);
     if (round === 0) game.stats = after;
     if (before && after?.arranges !== undefined) {
-      for (const key of ['arranges', 'viewsMade', 'viewsDropped'])
+      for (const key of ['arranges', 'viewsMade', 'viewsDropped', 'layerPictures'])
         game.churn[key] += after[key] - before[key];
     }
     await plain.page.bringToFront();
+    plain.cold.push(await measure(plain.page, 'plain', WARMUP));
     plain.runs.push(await measure(plain.page, 'plain', FRAMES));
   }
   if (process.env.PROFILE) {
     if (scene === 'run') await startRun(gamePage);
     await gamePage.bringToFront();
+    await measure(gamePage, 'game', WARMUP, false);
     await profile(gamePage, 'game');
     await plain.page.bringToFront();
+    await measure(plain.page, 'plain', WARMUP, false);
     await profile(plain.page, 'plain');
   }
   if (scene === 'run') await startRun(gamePage);
   await gamePage.bringToFront();
+  await measure(gamePage, 'game', WARMUP, false);
   game.bytes = await allocationPerFrame(gamePage, 'game').catch(failedSample);
   await plain.page.bringToFront();
+  await measure(plain.page, 'plain', WARMUP, false);
   plain.bytes = await allocationPerFrame(plain.page, 'plain').catch(failedSample);
   if (!isolated) console.log('  (the page was not cross-origin isolated: times are coarse)');
   report(scene, game, plain);
