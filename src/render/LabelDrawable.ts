@@ -4,26 +4,38 @@
  * label's max width by the game's own line breaker, which knows where
  * Chinese may and may not break; a label naming the bitmap font draws with
  * it when its text is plain ASCII, and otherwise falls back to system text
- * in the same outlined look. The text is drawn in white and tinted, so a
+ * in the same outlined look. A bitmap label of one character (a falling
+ * letter, a letter on the board) is a plain sprite of its glyph, placed
+ * where Pixi's bitmap text would draw it: it batches with the other sprites
+ * and costs nothing when it moves, where a bitmap text is a shape whose
+ * corners Pixi works out again. The text is drawn in white and tinted, so a
  * colour change costs no re-rasterising.
  *
  * `update` touches Pixi only for what changed (the string, the style, the
  * text resolution, the box), so a label that only moves costs nothing here.
  */
-import { BitmapText, Text, type TextStyleOptions } from 'pixi.js';
+import { BitmapText, Sprite, Text, TextStyle, type TextStyleOptions, Texture } from 'pixi.js';
 import type { HorizontalAlign, Label, Node } from '../engine';
-import { hasBitmapFont, outlinedStyle } from './bitmapFont';
+import { glyphPlacement, hasBitmapFont, outlinedStyle } from './bitmapFont';
 import type { DrawContext } from './DrawContext';
 import { placeDisplay, showDisplay } from './display';
 import { alphaOf, isBitmapFontText, tintOf } from './placement';
 import { fontFamilies } from './theme';
 import type { Affine } from './transform';
 
-type LabelKind = 'text' | 'bitmap';
+type LabelKind = 'text' | 'bitmap' | 'glyph';
 
 export class LabelDrawable {
-  display: Text | BitmapText;
+  display: Text | BitmapText | Sprite;
   private kind: LabelKind;
+  /** A glyph label's style, for laying out its character as a bitmap text would. */
+  private glyphStyle: TextStyle | null = null;
+  /** Where a glyph label's picture stands from the text's anchor point, and its scale. */
+  private glyphX = 0;
+  private glyphY = 0;
+  private glyphScale = 1;
+  /** Which side of the box the text is aligned to: 0 left, 0.5 centre, 1 right. */
+  private alignX = Number.NaN;
   /** What the Pixi object was last made for; a changed one is mirrored again. */
   private label: Label | null = null;
   private string: string | null = null;
@@ -67,14 +79,19 @@ export class LabelDrawable {
     const sharpened = text instanceof Text && resolution !== this.resolution;
     if (sharpened) text.resolution = resolution;
     this.resolution = resolution;
-    if (styled || sharpened || label.string !== this.string) {
+    const restrung = styled || sharpened || label.string !== this.string;
+    if (restrung) {
       this.string = label.string;
-      text.text =
-        text instanceof Text && label.maxWidth > 0
-          ? this.context.measure.wrap(label.string, label.maxWidth, text.style)
-          : label.string;
+      if (text instanceof Text) {
+        text.text =
+          label.maxWidth > 0
+            ? this.context.measure.wrap(label.string, label.maxWidth, text.style)
+            : label.string;
+      } else if (text instanceof BitmapText) {
+        text.text = label.string;
+      }
     }
-    this.reposition(node, label.align, styled);
+    if (this.reposition(node, label.align, styled) || restrung) this.layOutGlyph();
     const tint = tintOf(label.color);
     if (text.tint !== tint) text.tint = tint;
     this.colourAlpha = alphaOf(label.color);
@@ -83,7 +100,12 @@ export class LabelDrawable {
   }
 
   place(world: Affine, alpha: number, shown: boolean): void {
-    placeDisplay(this.display, world, 1, 1, this.offsetX, this.offsetY);
+    if (this.kind === 'glyph') {
+      const k = this.glyphScale;
+      placeDisplay(this.display, world, k, k, this.offsetX + this.glyphX, this.offsetY + this.glyphY);
+    } else {
+      placeDisplay(this.display, world, 1, 1, this.offsetX, this.offsetY);
+    }
     showDisplay(this.display, alpha * this.colourAlpha, shown && this.enabled);
   }
 
@@ -100,15 +122,30 @@ export class LabelDrawable {
     this.fontSize = label.fontSize;
     this.lineHeight = label.lineHeight;
     this.maxWidth = label.maxWidth;
-    this.display.style = this.kind === 'bitmap' ? bitmapStyle(label) : systemStyle(label);
+    const display = this.display;
+    if (display instanceof Sprite) this.glyphStyle = new TextStyle(bitmapStyle(label));
+    else display.style = display instanceof BitmapText ? bitmapStyle(label) : systemStyle(label);
     return true;
+  }
+
+  /** A glyph label shows its character's picture where a bitmap text would draw it. */
+  private layOutGlyph(): void {
+    const sprite = this.display;
+    const style = this.glyphStyle;
+    if (!(sprite instanceof Sprite) || !style || this.string === null) return;
+    const glyph = glyphPlacement(this.string, style, this.alignX, 0.5);
+    sprite.texture = glyph?.texture ?? Texture.EMPTY;
+    this.glyphX = glyph?.x ?? 0;
+    this.glyphY = glyph?.y ?? 0;
+    this.glyphScale = glyph?.scale ?? 1;
   }
 
   /**
    * Left, centre or right of the node's box as aligned, and centred
    * vertically; with no width the box is a point and the text stands on it.
+   * Returns true when the text's anchor point or alignment moved.
    */
-  private reposition(node: Node, align: HorizontalAlign, styled: boolean): void {
+  private reposition(node: Node, align: HorizontalAlign, styled: boolean): boolean {
     if (
       !styled &&
       node.width === this.width &&
@@ -116,7 +153,7 @@ export class LabelDrawable {
       node.anchorX === this.anchorX &&
       node.anchorY === this.anchorY
     ) {
-      return;
+      return false;
     }
     this.width = node.width;
     this.height = node.height;
@@ -127,7 +164,10 @@ export class LabelDrawable {
     this.offsetY = top + node.height / 2;
     const anchor = align === 'left' ? 0 : align === 'right' ? 1 : 0.5;
     this.offsetX = left + node.width * anchor;
-    this.display.anchor.set(anchor, 0.5);
+    this.alignX = anchor;
+    // a glyph's sprite keeps its top left anchor: the layout places it
+    if (this.kind !== 'glyph') this.display.anchor.set(anchor, 0.5);
+    return true;
   }
 
   private kindFor(label: Label): LabelKind {
@@ -139,13 +179,15 @@ export class LabelDrawable {
       );
       return 'text';
     }
-    return isBitmapFontText(label.string) ? 'bitmap' : 'text';
+    if (!isBitmapFontText(label.string)) return 'text';
+    return isGlyph(label.string) ? 'glyph' : 'bitmap';
   }
 
-  private make(kind: LabelKind): Text | BitmapText {
+  private make(kind: LabelKind): Text | BitmapText | Sprite {
     this.string = null;
     this.resolution = Number.NaN;
     this.width = Number.NaN;
+    if (kind === 'glyph') return new Sprite(Texture.EMPTY);
     return kind === 'bitmap'
       ? new BitmapText({ text: '' })
       : new Text({ text: '', resolution: this.context.textResolution });
@@ -154,6 +196,11 @@ export class LabelDrawable {
   destroy(): void {
     this.display.destroy();
   }
+}
+
+/** One printable character other than a space: a glyph of the bitmap font. */
+function isGlyph(text: string): boolean {
+  return text.length === 1 && text !== ' ' && text !== '\n';
 }
 
 /** The bitmap font's ASCII text wraps at spaces, as Pixi does it. */

@@ -5,7 +5,7 @@
  * bundled face Fredoka Bold (public/fonts, SIL Open Font License beside it),
  * so labels can tint it like any sprite.
  */
-import { BitmapFont, type TextStyleOptions } from 'pixi.js';
+import { BitmapFont, BitmapFontManager, type TextStyle, type TextStyleOptions, type Texture } from 'pixi.js';
 import type { Logger } from '../engine';
 import { DISPLAY_FACE, DISPLAY_FONT_STACK } from './theme';
 
@@ -66,4 +66,58 @@ export function installBitmapFont(resolution: number): void {
 
 export function hasBitmapFont(name: string): boolean {
   return installed && name === BITMAP_FONT_NAME;
+}
+
+/** Where a one-character bitmap label's glyph stands in the label's own space (y down), at what scale. */
+export interface GlyphPlacement {
+  readonly texture: Texture;
+  /** The top left of the glyph's picture, relative to the point the label is anchored at. */
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+}
+
+/**
+ * The glyph picture of `char` in the bitmap font of `style`, placed as
+ * Pixi's BitmapText lays out and draws a one-character text anchored at
+ * (`anchorX`, `anchorY`) of its box, so a plain sprite of the glyph shows
+ * exactly what the text would. Null when the font has no picture for it (a
+ * space, a character it was not cut with).
+ */
+export function glyphPlacement(
+  char: string,
+  style: TextStyle,
+  anchorX: number,
+  anchorY: number,
+): GlyphPlacement | null {
+  const font = BitmapFontManager.getFont(char, style);
+  const data = font.chars[char];
+  if (!data?.texture || font.distanceField?.type !== 'none') return null;
+  const layout = BitmapFontManager.getLayout(char, style);
+  const line = layout.lines[0];
+  const position = line?.charPositions[0];
+  if (position === undefined) return null;
+  const scale = layout.scale;
+  let width = layout.width;
+  let height = layout.height + layout.offsetY;
+  const stroke = style._stroke;
+  if (stroke) {
+    width += stroke.width / scale;
+    height += stroke.width / scale;
+  }
+  let fontSize = font.fontMetrics.fontSize;
+  let lineHeight = font.lineHeight;
+  if (style.lineHeight) {
+    fontSize = style.fontSize / scale;
+    lineHeight = style.lineHeight / scale;
+  }
+  let shift = (lineHeight - fontSize) / 2;
+  if (shift - font.baseLineOffset < 0) shift = 0;
+  // Pixi moves the glyphs by the anchor and padding, then scales the lot: the move is scaled too
+  return {
+    texture: data.texture,
+    x: scale * (-anchorX * width - style.padding + Math.round(position + data.xOffset)),
+    y: scale * (-anchorY * height - style.padding + Math.round(font.baseLineOffset + data.yOffset + shift)),
+    scale,
+  };
 }
