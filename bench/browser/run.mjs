@@ -467,6 +467,14 @@ function summarise(runs) {
       runs.flatMap((r) => r.draws ?? []).filter((v) => !Number.isNaN(v)),
       50,
     ),
+    syncMedian: percentile(
+      runs.flatMap((r) => r.syncs ?? []),
+      50,
+    ),
+    renderMedian: percentile(
+      runs.flatMap((r) => r.renders ?? []),
+      50,
+    ),
     drawRedrawMedian: percentile(
       runs.flatMap((r) => (r.draws ?? []).filter((v, i) => r.redrew[i] === 1 && !Number.isNaN(v))),
       50,
@@ -496,7 +504,7 @@ function report(name, game, plain) {
   console.log(`  redraw frames: median, p90         ${ms(g.redrawMedian)}, ${ms(g.redrawP90)}`);
   console.log(`  unchanged frames: median           ${ms(g.idleMedian)}`);
   console.log(
-    `  of which the draw (mirror + Pixi): median ${ms(g.drawMedian)}, in redraw frames ${ms(g.drawRedrawMedian)}`,
+    `  of which the draw (mirror + Pixi): median ${ms(g.drawMedian)} (${ms(g.syncMedian).trim()} + ${ms(g.renderMedian).trim()}), in redraw frames ${ms(g.drawRedrawMedian)}`,
   );
   console.log(
     `  WebGL draw calls per redraw, median   ${String(g.drawCalls).padStart(5)}    ${String(p.drawCalls).padStart(5)}`,

@@ -5,7 +5,14 @@
  * bundled face Fredoka Bold (public/fonts, SIL Open Font License beside it),
  * so labels can tint it like any sprite.
  */
-import { BitmapFont, BitmapFontManager, type TextStyle, type TextStyleOptions, type Texture } from 'pixi.js';
+import {
+  BitmapFont,
+  BitmapFontManager,
+  getBitmapTextLayout,
+  type TextStyle,
+  type TextStyleOptions,
+  type Texture,
+} from 'pixi.js';
 import type { Logger } from '../engine';
 import { DISPLAY_FACE, DISPLAY_FONT_STACK } from './theme';
 
@@ -93,7 +100,8 @@ export function glyphPlacement(
   const font = BitmapFontManager.getFont(char, style);
   const data = font.chars[char];
   if (!data?.texture || font.distanceField?.type !== 'none') return null;
-  const layout = BitmapFontManager.getLayout(char, style);
+  // laid out afresh, as the text pipe does: the manager's cache would keep a layout per style made
+  const layout = getBitmapTextLayout([char], style, font, true);
   const line = layout.lines[0];
   const position = line?.charPositions[0];
   if (position === undefined) return null;
