@@ -14,6 +14,33 @@ import type { AudioClip, AudioDevice, Logger, MusicHandle } from '../engine';
 
 const SILENT_MUSIC: MusicHandle = { stop: () => {}, setVolume: () => {} };
 
+/**
+ * The game's one-shot clips, loaded behind the splash: opening a sound
+ * sends its request, which cost a frame 2 to 3 ms (far more on a phone) the
+ * first time each was heard in play. The sound files' test keeps this list
+ * in step with the clips the code names.
+ */
+export const ONE_SHOT_CLIPS: readonly string[] = [
+  'bite',
+  'click',
+  'coin',
+  'correct',
+  'disappear',
+  'eat',
+  'enter',
+  'flash',
+  'heart',
+  'lose',
+  'magicBall',
+  'remove',
+  'skill',
+  'skillReady',
+  'timeUp',
+  'timeWarning',
+  'win',
+  'wrong',
+];
+
 export class HowlerAudio implements AudioDevice {
   private readonly effects = new Map<string, Howl>();
   private readonly missing = new Set<string>();
@@ -42,6 +69,19 @@ export class HowlerAudio implements AudioDevice {
     this.closed = true;
     Howler.unload();
     this.effects.clear();
+  }
+
+  /** Opens the one-shots' sounds now, so that playing one later does not wait for its file. */
+  preload(names: readonly string[]): void {
+    if (this.closed) return;
+    for (const name of names) {
+      if (this.missing.has(name)) continue;
+      try {
+        this.effect(name);
+      } catch (error) {
+        this.fail(name, error);
+      }
+    }
   }
 
   playOneShot(clip: AudioClip, volume: number): void {

@@ -32,7 +32,7 @@ import { BrowserShell } from './BrowserShell';
 import { createBrowserSpeech } from './BrowserSpeech';
 import { installBitmapFont, loadDisplayFace } from './bitmapFont';
 import { openBrowserStorage } from './browserStorage';
-import { HowlerAudio } from './HowlerAudio';
+import { HowlerAudio, ONE_SHOT_CLIPS } from './HowlerAudio';
 import { PageFrame } from './PageFrame';
 import { type BootOptions, clockSeed, parseBootQuery } from './query';
 
@@ -88,6 +88,7 @@ function createDirector(win: Window, options: BootOptions, log: Logger, shell: B
   const fit = shell.currentFit;
   const audio = new HowlerAudio(log);
   audio.followVisibility(win.document);
+  audio.preload(ONE_SHOT_CLIPS);
   // the player's music mute sits between the game and the speakers
   const music = new MusicSwitch(audio);
   const director = new Director({

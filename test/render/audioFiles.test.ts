@@ -1,11 +1,13 @@
 /**
  * The sound files: every clip the game's code names is in public/audio as
  * an MP3 whose frames all parse from the first to the last byte, one-shots
- * are short and each mode's music loop lasts at least 30 s.
+ * are short (and loaded at start) and each mode's music loop lasts at least
+ * 30 s.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ONE_SHOT_CLIPS } from '../../src/render/HowlerAudio';
 
 const AUDIO = join(import.meta.dirname, '../../public/audio');
 const SRC = join(import.meta.dirname, '../../src');
@@ -76,6 +78,10 @@ describe('the sound files', () => {
       .map((f) => f.replace(/\.mp3$/, ''));
     expect(names.filter((n) => !files.includes(n))).toEqual([]);
     expect(names).toEqual(expect.arrayContaining(MUSIC));
+  });
+
+  it('are loaded at start for every one-shot the code plays, the music left to play when asked', () => {
+    expect([...ONE_SHOT_CLIPS].sort()).toEqual(names.filter((n) => !MUSIC.includes(n)));
   });
 
   it.each(names)('"%s" is a whole MP3 of the right length', (name) => {
