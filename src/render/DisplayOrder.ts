@@ -45,6 +45,9 @@ export const LAYER_MAX_OBJECTS = 512;
 /** A layer's picture has at most this many pixels per design unit (the tiles are plain shapes). */
 export const LAYER_MAX_RESOLUTION = 2;
 
+/** How many objects the order remembers having wanted before it forgets them all. */
+const WANTED_KEPT = 4096;
+
 /** A sibling drawing more than this is looked into rather than taken in whole. */
 const MEMBER_MAX_OBJECTS = 16;
 
@@ -73,9 +76,21 @@ export class StaticLayer {
 }
 
 export class DisplayOrder {
+  /**
+   * The world's objects in order, filled to `ordered` and cut to length
+   * after: emptied with `length = 0`, V8 would drop its storage and grow it
+   * again at every arrangement.
+   */
   private readonly order: Container[] = [];
+  private ordered = 0;
   private readonly layers: StaticLayer[] = [];
-  private readonly wanted = new Set<Container>();
+  /**
+   * The objects wanted in the container being put in order, as the stamp of
+   * the pass that wants them: a set cleared and filled again at each
+   * arrangement would regrow its table every time.
+   */
+  private readonly wanted = new Map<Container, number>();
+  private wantedStamp = 0;
   private pass = 0;
   private formed = 0;
   /** Where the calm run that `newRun` just left without a layer ends. */
@@ -101,8 +116,9 @@ export class DisplayOrder {
     this.formed = 0;
     this.formationWaiting = false;
     const order = this.order;
-    order.length = 0;
+    this.ordered = 0;
     if (root) this.collect(root);
+    if (order.length !== this.ordered) order.length = this.ordered;
     // Objects leave their old containers before they join new ones, in ranges:
     // one at a time, Pixi would search and splice a long child list for each.
     for (const layer of this.layers) {
@@ -110,7 +126,6 @@ export class DisplayOrder {
       else if (layer.refill) this.removeDeparted(layer.container, layer.objects);
     }
     this.reconcile(this.world, order);
-    order.length = 0;
     const resolution = this.layerResolution();
     for (const layer of this.layers) {
       if (layer.usedPass !== pass) continue;
@@ -135,7 +150,7 @@ export class DisplayOrder {
   private collect(view: NodeView): void {
     const order = this.order;
     const drawn = view.drawn;
-    for (let i = 0; i < drawn.length; i++) order.push(drawn[i] as Container);
+    for (let i = 0; i < drawn.length; i++) order[this.ordered++] = drawn[i] as Container;
     const kids = view.children;
     let i = 0;
     // a calm run that must wait for its layer is drawn member by member, and looked at once
@@ -224,7 +239,7 @@ export class DisplayOrder {
   /** Makes `layer` draw `kids[start..end)`, touching Pixi only if that is not what it drew. */
   private place(layer: StaticLayer, kids: readonly NodeView[], start: number, end: number): void {
     layer.usedPass = this.pass;
-    this.order.push(layer.container);
+    this.order[this.ordered++] = layer.container;
     const members = layer.members;
     let same = members.length === end - start;
     for (let k = start; same && k < end; k++) same = members[k - start] === kids[k];
@@ -256,21 +271,22 @@ export class DisplayOrder {
   /** Takes out of `container` every child not in `list`, a run of neighbours at a time. */
   private removeDeparted(container: Container, list: readonly Container[]): void {
     const wanted = this.wanted;
-    wanted.clear();
-    for (let i = 0; i < list.length; i++) wanted.add(list[i] as Container);
+    // objects long gone are forgotten now and then, all at once
+    if (wanted.size > WANTED_KEPT) wanted.clear();
+    const stamp = ++this.wantedStamp;
+    for (let i = 0; i < list.length; i++) wanted.set(list[i] as Container, stamp);
     const children = container.children;
     let i = children.length - 1;
     while (i >= 0) {
-      if (wanted.has(children[i] as Container)) {
+      if (wanted.get(children[i] as Container) === stamp) {
         i--;
         continue;
       }
       let start = i;
-      while (start > 0 && !wanted.has(children[start - 1] as Container)) start--;
+      while (start > 0 && wanted.get(children[start - 1] as Container) !== stamp) start--;
       container.removeChildren(start, i + 1);
       i = start - 1;
     }
-    wanted.clear();
   }
 
   private dropUnusedLayers(): void {
