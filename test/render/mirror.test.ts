@@ -251,6 +251,37 @@ describe('the mirror', () => {
     expect(mirror.viewCount).toBe(1);
   });
 
+  it('keeps the order right as thousands of objects come and go, the order growing and shrinking', () => {
+    const walkers: Node[] = [];
+    let made = 0;
+    const { canvas, world, passes } = mirrored((c) => {
+      for (let i = 0; i < 3; i++) {
+        const keeper = sprite(`Keeper ${i}`);
+        keeper.x = -(i + 1);
+        c.addChild(keeper);
+      }
+    });
+    // each node stands at its own x, so the objects' order can be read off their places
+    const order = (xs: number[]) => xs.map((x) => x - (xs[0] as number));
+    // 30 passes of 400 or 100 new objects, among the old ones, each gone two passes later:
+    // the order grows and shrinks, and past 7,000 objects it has had to forget some
+    for (let pass = 0; pass < 30; pass++) {
+      const coming = pass % 2 === 0 ? 400 : 100;
+      const staying = pass % 2 === 0 ? 100 : 400;
+      for (const old of walkers.splice(0, walkers.length - staying)) old.destroy();
+      for (let i = 0; i < coming; i++) {
+        const walker = sprite('Walker');
+        walker.x = ++made;
+        canvas.addChild(walker);
+        walker.setSiblingIndex(1 + (i % 3));
+        walkers.push(walker);
+      }
+      passes(1);
+      expect(world.children).toHaveLength(3 + walkers.length);
+      expect(order(world.children.map((o) => o.x))).toEqual(order(canvas.children.map((n) => n.x)));
+    }
+  });
+
   it('changes nothing in Pixi in a pass in which nothing changed', () => {
     const { world, mirror, passes } = mirrored((c) => tiles(c, 10));
     passes(1);
