@@ -611,8 +611,7 @@ async function benchScene(browser, base, scene) {
     const after = await gamePage.evaluate(() => window.lexitrek.renderStats?.() ?? null);
     if (round === 0) game.stats = after;
     if (before && after?.arranges !== undefined) {
-      for (const key of ['arranges', 'viewsMade', 'viewsDropped', 'layerPictures'])
-        game.churn[key] += after[key] - before[key];
+      for (const key of Object.keys(game.churn)) game.churn[key] += after[key] - before[key];
     }
     await plain.page.bringToFront();
     plain.cold.push(await measure(plain.page, 'plain', WARMUP));

@@ -85,9 +85,9 @@ export class DisplayOrder {
   private ordered = 0;
   private readonly layers: StaticLayer[] = [];
   /**
-   * The objects wanted in the container being put in order, as the stamp of
-   * the pass that wants them: a set cleared and filled again at each
-   * arrangement would regrow its table every time.
+   * The objects wanted in the container being put in order, each with the
+   * stamp of the last removal that wanted it: a set cleared and filled again
+   * at each arrangement would regrow its table every time.
    */
   private readonly wanted = new Map<Container, number>();
   private wantedStamp = 0;
