@@ -23,7 +23,11 @@
  * A step's interpolation is done here rather than by a tween.js Tween:
  * its update makes a closure on every call, which with the menu's falling
  * letters was a few kilobytes of garbage a frame for the phone's collector.
- * A running step allocates nothing.
+ * A running step allocates nothing: the time is read from a clock object
+ * rather than handed down as an argument, and a node's own fields are
+ * written by name rather than by a computed key, since a number passed to a
+ * call the compiler does not inline, or stored through a computed key, is
+ * boxed on the heap.
  */
 import { Easing } from '@tweenjs/tween.js';
 import type { Component } from './Component';
@@ -40,6 +44,11 @@ const easings: Record<EasingName, (k: number) => number> = {
 
 export interface StepOptions {
   easing?: EasingName;
+}
+
+/** The engine time tweens move to, in ms. */
+interface TweenClock {
+  nowMs: number;
 }
 
 type NumericProps<T> = { [K in keyof T]?: T[K] extends number ? number : never };
@@ -127,7 +136,7 @@ export class TweenBuilder<T extends object> {
   }
 
   start(): RunningTween {
-    const running = new RunningTween(this.target, [...this.steps], this.owner);
+    const running = new RunningTween(this.target, [...this.steps], this.owner, this.manager.clock);
     this.manager.add(running);
     return running;
   }
@@ -144,14 +153,16 @@ export class RunningTween {
   /** How long everything before each step runs: one pass of a repeat there. */
   private readonly passMs: readonly number[];
   private branches: RunningTween[] = [];
-  /** The engine time the last update moved to. */
-  private nowMs = 0;
+  /** The time a parallel step's branches move to: the manager's, up to the step's end. */
+  private branchClock: TweenClock | null = null;
 
   constructor(
     readonly target: object,
     private readonly steps: readonly Step[],
     /** The component that started the tween, when one did. */
-    readonly owner: Component | null = null,
+    readonly owner: Component | null,
+    /** The time the tween moves to at each update. */
+    private readonly clock: TweenClock,
   ) {
     this.repeatsLeft = steps.map((step) => (step.kind === 'repeat' ? step.times : 0));
     this.passMs = steps.map((_, i) => sequenceSeconds(steps.slice(0, i)) * 1000);
@@ -177,23 +188,22 @@ export class RunningTween {
     return this.node ?? this.owner?.attachedNodeOrNull ?? null;
   }
 
-  /** @internal Begins at engine time `nowMs`. */
-  begin(nowMs: number): void {
-    this.stepStart = nowMs;
-    this.nowMs = nowMs;
+  /** @internal Begins at the clock's time. */
+  begin(): void {
+    this.stepStart = this.clock.nowMs;
     this.index = -1;
     this.advanceStep();
   }
 
-  /** @internal */
-  update(nowMs: number): void {
+  /** @internal Moves to the clock's time. */
+  update(): void {
     if (this._done) return;
     const node = this.node;
     if (node?.destroyed) {
       this.stop();
       return;
     }
-    this.nowMs = nowMs;
+    const nowMs = this.clock.nowMs;
     // A step that finishes inside this frame hands the rest of the frame on.
     while (!this._done) {
       const step = this.steps[this.index];
@@ -202,7 +212,8 @@ export class RunningTween {
         return;
       }
       const endMs = this.stepStart + stepMs(step);
-      if (step.kind === 'to' || step.kind === 'by') this.current?.update(Math.min(nowMs, endMs));
+      // an interpolation stops at its own end
+      if (step.kind === 'to' || step.kind === 'by') this.current?.update(this.clock);
       else if (step.kind === 'parallel') this.updateBranches(Math.min(nowMs, endMs));
       if (this._done || nowMs < endMs) return;
       this.stepStart = endMs;
@@ -234,8 +245,11 @@ export class RunningTween {
       }
       if (step.kind === 'parallel') {
         this.current = null;
-        this.branches = step.branches.map((steps) => new RunningTween(this.target, steps));
-        for (const branch of this.branches) branch.begin(this.stepStart);
+        const clock = this.branchClock ?? { nowMs: 0 };
+        this.branchClock = clock;
+        clock.nowMs = this.stepStart;
+        this.branches = step.branches.map((steps) => new RunningTween(this.target, steps, null, clock));
+        for (const branch of this.branches) branch.begin();
         if (step.seconds === 0) continue;
         return;
       }
@@ -249,7 +263,8 @@ export class RunningTween {
         step.seconds * 1000,
       );
       if (step.seconds === 0) {
-        this.current.update(this.stepStart);
+        // at once: a step without duration is at its end whatever the time
+        this.current.update(this.clock);
         continue;
       }
       return;
@@ -272,20 +287,35 @@ export class RunningTween {
   /** After a long pause an endless loop drops the whole passes it missed, as timers drop the excess. */
   private skipWholePasses(index: number): void {
     const passMs = this.passMs[index] ?? 0;
-    const behind = this.nowMs - this.stepStart;
+    const behind = this.clock.nowMs - this.stepStart;
     if (passMs > 0 && behind > passMs) this.stepStart += Math.floor(behind / passMs) * passMs;
   }
 
-  private updateBranches(nowMs: number): void {
-    for (const branch of this.branches) branch.update(nowMs);
+  /** Moves the parallel step's branches to `untilMs`, the step's end at the latest. */
+  private updateBranches(untilMs: number): void {
+    const clock = this.branchClock;
+    if (!clock) return;
+    clock.nowMs = untilMs;
+    const branches = this.branches;
+    for (let i = 0; i < branches.length; i++) branches[i]?.update();
   }
 }
+
+/**
+ * The node fields a step writes by name; any other field of any other
+ * target goes through its key.
+ */
+const NODE_FIELDS = ['x', 'y', 'scale', 'scaleX', 'scaleY', 'angle', 'opacity'] as const;
+const BY_KEY = -1;
 
 /** One `to` or `by` step under way: the fields it moves, from where to where, over which time. */
 class Interpolation {
   private readonly keys: string[] = [];
+  /** Per field, its place in NODE_FIELDS when the target is a node, else BY_KEY. */
+  private readonly fields: number[] = [];
   private readonly from: number[] = [];
   private readonly to: number[] = [];
+  private readonly node: Node | null;
 
   constructor(
     private readonly target: Record<string, number>,
@@ -295,25 +325,56 @@ class Interpolation {
     private readonly startMs: number,
     private readonly durationMs: number,
   ) {
+    this.node = target instanceof Node ? target : null;
     for (const key in props) {
       const from = target[key] ?? 0;
       const value = props[key] as number;
       this.keys.push(key);
+      this.fields.push(this.node ? NODE_FIELDS.indexOf(key as (typeof NODE_FIELDS)[number]) : BY_KEY);
       this.from.push(from);
       this.to.push(relative ? from + value : value);
     }
   }
 
-  /** Puts the fields where they are at engine time `nowMs` (at most the step's end). */
-  update(nowMs: number): void {
-    const elapsed = nowMs - this.startMs;
+  /** Puts the fields where they are at the clock's time, or at the step's end once that is past. */
+  update(clock: TweenClock): void {
+    const elapsed = clock.nowMs - this.startMs;
     const portion =
       this.durationMs === 0 || elapsed >= this.durationMs ? 1 : Math.max(0, elapsed / this.durationMs);
     const k = this.easing(portion);
-    const { keys, from, to, target } = this;
+    const { keys, fields, from, to, target, node } = this;
     for (let i = 0; i < keys.length; i++) {
       const start = from[i] as number;
-      target[keys[i] as string] = start + ((to[i] as number) - start) * k;
+      const value = start + ((to[i] as number) - start) * k;
+      if (node === null) {
+        target[keys[i] as string] = value;
+        continue;
+      }
+      switch (fields[i]) {
+        case 0:
+          node.x = value;
+          break;
+        case 1:
+          node.y = value;
+          break;
+        case 2:
+          node.scale = value;
+          break;
+        case 3:
+          node.scaleX = value;
+          break;
+        case 4:
+          node.scaleY = value;
+          break;
+        case 5:
+          node.angle = value;
+          break;
+        case 6:
+          node.opacity = value;
+          break;
+        default:
+          target[keys[i] as string] = value;
+      }
     }
   }
 }
@@ -325,7 +386,8 @@ function stepMs(step: Step): number {
 /** Owns the running tweens; the director advances it once a frame. */
 export class TweenManager {
   private readonly running: RunningTween[] = [];
-  private nowMs = 0;
+  /** @internal The engine time the tweens move to. */
+  readonly clock: TweenClock = { nowMs: 0 };
 
   tween<T extends object>(target: T, owner: Component | null = null): TweenBuilder<T> {
     return new TweenBuilder(target, this, owner);
@@ -334,7 +396,7 @@ export class TweenManager {
   /** @internal */
   add(tween: RunningTween): void {
     this.running.push(tween);
-    tween.begin(this.nowMs);
+    tween.begin();
   }
 
   /** Stops every tween of `target`. */
@@ -355,11 +417,11 @@ export class TweenManager {
 
   /** Advances every tween to engine time `seconds`. */
   update(seconds: number): void {
-    this.nowMs = seconds * 1000;
+    this.clock.nowMs = seconds * 1000;
     // Tweens started during this frame begin moving on the next one.
     const running = this.running;
     const count = running.length;
-    for (let i = 0; i < count; i++) running[i]?.update(this.nowMs);
+    for (let i = 0; i < count; i++) running[i]?.update();
     let kept = 0;
     for (let i = 0; i < running.length; i++) {
       const tween = running[i] as RunningTween;
