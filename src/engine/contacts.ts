@@ -116,13 +116,22 @@ export abstract class Collider extends Component {
   abstract createBody(): Body;
   /** @internal Sizes the body for a new world scale. */
   abstract scaleBody(body: Body, scaleX: number, scaleY: number): void;
-  /** @internal Half the width and height of the body's bounds at the current scale. */
-  abstract halfExtents(scaleX: number, scaleY: number): Float64Array;
+  /** @internal Half the width and height of the body's bounds at the scale of `spot` (its scales, 2 and 3). */
+  abstract halfExtents(spot: Float64Array): Float64Array;
 
-  /** @internal Places the body at a world point and brings its bounds up to date; true when anything changed. */
-  placeBody(body: Body, x: number, y: number, scaleX: number, scaleY: number): boolean {
-    const sx = Math.abs(scaleX) || 1e-6;
-    const sy = Math.abs(scaleY) || 1e-6;
+  /**
+   * @internal Places the body at a world point and scale, `spot` holding x,
+   * y, scale x and scale y (a typed array carries the numbers without boxing
+   * them, where arguments would), and brings its bounds up to date; true
+   * when anything changed.
+   */
+  placeBody(body: Body, spot: Float64Array): boolean {
+    const x = spot[0] as number;
+    const y = spot[1] as number;
+    const sx = Math.abs(spot[2] as number) || 1e-6;
+    const sy = Math.abs(spot[3] as number) || 1e-6;
+    spot[2] = sx;
+    spot[3] = sy;
     const group = this.bodyGroup;
     const pos = body.pos;
     if (
@@ -144,7 +153,7 @@ export abstract class Collider extends Component {
     // an unchanged number is not stored again (check2d's vectors box each one)
     if (pos.x !== x) pos.x = x;
     if (pos.y !== y) pos.y = y;
-    const half = this.halfExtents(sx, sy);
+    const half = this.halfExtents(spot);
     const bounds = this.bounds;
     bounds[0] = x - half[0];
     bounds[1] = y - half[1];
@@ -177,9 +186,9 @@ export class BoxCollider extends Collider {
     (body as Box).setScale(scaleX, scaleY, false);
   }
 
-  halfExtents(scaleX: number, scaleY: number): Float64Array {
-    halves[0] = (this.width * scaleX) / 2;
-    halves[1] = (this.height * scaleY) / 2;
+  halfExtents(spot: Float64Array): Float64Array {
+    halves[0] = (this.width * (spot[2] as number)) / 2;
+    halves[1] = (this.height * (spot[3] as number)) / 2;
     return halves;
   }
 }
@@ -198,8 +207,8 @@ export class CircleCollider extends Collider {
     (body as Circle).setScale(scaleX, undefined, false);
   }
 
-  halfExtents(scaleX: number): Float64Array {
-    halves[0] = this.radius * scaleX;
+  halfExtents(spot: Float64Array): Float64Array {
+    halves[0] = this.radius * (spot[2] as number);
     halves[1] = halves[0] as number;
     return halves;
   }
@@ -252,6 +261,8 @@ export class ContactSystem {
   private readonly ended: Touching[] = [];
   private stepCount = 0;
   private readonly scratch = new Float64Array(6);
+  /** Where the collider being placed stands: x, y, scale x, scale y. */
+  private readonly spot = new Float64Array(4);
 
   get colliderCount(): number {
     return this.placed.length;
@@ -293,11 +304,12 @@ export class ContactSystem {
     const d = m[3] as number;
     const tx = m[4] as number;
     const ty = m[5] as number;
-    const scaleX = Math.sqrt(a * a + b * b);
-    const scaleY = Math.sqrt(c * c + d * d);
-    const x = a * collider.offsetX + c * collider.offsetY + tx;
-    const y = b * collider.offsetX + d * collider.offsetY + ty;
-    if (collider.placeBody(body, x, y, scaleX, scaleY)) collider.changedStep = this.stepCount;
+    const spot = this.spot;
+    spot[0] = a * collider.offsetX + c * collider.offsetY + tx;
+    spot[1] = b * collider.offsetX + d * collider.offsetY + ty;
+    spot[2] = Math.sqrt(a * a + b * b);
+    spot[3] = Math.sqrt(c * c + d * d);
+    if (collider.placeBody(body, spot)) collider.changedStep = this.stepCount;
   }
 
   /** Colliders that are no longer live lose their bodies. */
