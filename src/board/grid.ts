@@ -35,22 +35,27 @@ export function cellCentre(grid: GridMetrics, c: number, r: number): { x: number
 }
 
 export function cellOf(grid: GridMetrics, x: number, y: number): Cell {
-  const b = grid.blockWidth;
-  return {
-    // "|| 0" folds -0 into 0, so cells compare equal whatever the sign.
-    c: Math.round((x + grid.width / 2 - b / 2) / b) || 0,
-    r: Math.round((grid.height / 2 - b / 2 - y) / b) || 0,
-  };
+  return { c: columnOf(grid, x), r: rowOf(grid, y) };
 }
 
+// "|| 0" folds -0 into 0, so cells compare equal whatever the sign.
+function columnOf(grid: GridMetrics, x: number): number {
+  const b = grid.blockWidth;
+  return Math.round((x + grid.width / 2 - b / 2) / b) || 0;
+}
+
+function rowOf(grid: GridMetrics, y: number): number {
+  const b = grid.blockWidth;
+  return Math.round((grid.height / 2 - b / 2 - y) / b) || 0;
+}
+
+/** Whether two points lie in one cell; asked of every letter at every step, so it makes no cells. */
 export function sameCell(
   grid: GridMetrics,
   a: { x: number; y: number },
   b: { x: number; y: number },
 ): boolean {
-  const ca = cellOf(grid, a.x, a.y);
-  const cb = cellOf(grid, b.x, b.y);
-  return ca.c === cb.c && ca.r === cb.r;
+  return columnOf(grid, a.x) === columnOf(grid, b.x) && rowOf(grid, a.y) === rowOf(grid, b.y);
 }
 
 /** Inside while −W/2 ≤ x ≤ W/2 and −H/2 ≤ y ≤ H/2. */
