@@ -291,12 +291,14 @@ async function allocationPerFrame(page, kind) {
 
 function top(head) {
   const self = new Map();
-  const walk = (node) => {
-    const key = `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+  const walk = (node, caller) => {
+    const name = (frame) =>
+      `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+    const key = `${name(node.callFrame)}${caller ? ` < ${name(caller.callFrame)}` : ''}`;
     self.set(key, (self.get(key) ?? 0) + node.selfSize);
-    for (const child of node.children) walk(child);
+    for (const child of node.children) walk(child, node);
   };
-  walk(head);
+  walk(head, null);
   for (const [key, bytes] of [...self]
     .sort((a, b) => b[1] - a[1])
     .slice(0, Number(process.env.DEBUG_ALLOC) > 1 ? Number(process.env.DEBUG_ALLOC) : 8))
@@ -566,6 +568,7 @@ async function main() {
       const browser = await launchChromium([
         '--disable-background-timer-throttling',
         '--disable-renderer-backgrounding',
+        ...(process.env.JS_FLAGS ? [`--js-flags=${process.env.JS_FLAGS}`] : []),
       ]);
       try {
         await benchScene(browser, server.url, scene);
