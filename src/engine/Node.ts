@@ -4,8 +4,8 @@
  * Provides the tree (parent, children, sibling order, lookup by path), the
  * transform (position, scale, angle, size, anchor, opacity), the active
  * flags and the components attached to the node. Every visible change bumps
- * `revision`, which is how the renderer knows what to mirror again, and
- * raises `changedBelow` on the node and its ancestors, so the renderer can
+ * `revision` (or, for a move, turn, scale or fade, `moveRevision`), which is
+ * how the renderer knows what to mirror again, and raises `changedBelow` on the node and its ancestors, so the renderer can
  * pass over a subtree in which nothing changed without looking inside.
  *
  * A node is live while it is active and every ancestor up to the running
@@ -26,12 +26,17 @@ import { apply, invert, type Matrix, multiply, type Rect, type Vec2 } from './ma
 export class Node {
   private _id = 0;
   name: string;
-  /** Bumped on every change the renderer must mirror. */
+  /** Bumped on every change of what the node shows that the renderer must mirror. */
   revision = 0;
+  /**
+   * Bumped when the node only moves, turns, scales or fades: the renderer
+   * places it again without looking at what it draws.
+   */
+  moveRevision = 0;
   /** Bumped when the list of children changes. */
   childrenRevision = 0;
   /**
-   * Raised with every bump of `revision` or `childrenRevision` here or in
+   * Raised with every bump of a revision here or in
    * any descendant, up to the root; the renderer lowers it as it mirrors
    * the node. A raised node always has raised ancestors, so the raising
    * stops at the first ancestor already raised.
@@ -69,6 +74,12 @@ export class Node {
   /** Records a change the renderer must mirror: what the node shows, or one of its components. */
   changed(): void {
     this.revision++;
+    this.raiseChangedBelow();
+  }
+
+  /** Records a move, turn, scale or fade. */
+  private moved(): void {
+    this.moveRevision++;
     this.raiseChangedBelow();
   }
 
@@ -322,7 +333,7 @@ export class Node {
   set x(value: number) {
     if (this._x === value) return;
     this._x = value;
-    this.changed();
+    this.moved();
   }
   get y(): number {
     return this._y;
@@ -330,7 +341,7 @@ export class Node {
   set y(value: number) {
     if (this._y === value) return;
     this._y = value;
-    this.changed();
+    this.moved();
   }
   setPosition(x: number, y: number): void {
     this.x = x;
@@ -346,7 +357,7 @@ export class Node {
   set scaleX(value: number) {
     if (this._scaleX === value) return;
     this._scaleX = value;
-    this.changed();
+    this.moved();
   }
   get scaleY(): number {
     return this._scaleY;
@@ -354,7 +365,7 @@ export class Node {
   set scaleY(value: number) {
     if (this._scaleY === value) return;
     this._scaleY = value;
-    this.changed();
+    this.moved();
   }
   /** Uniform scale; reads the x scale. Tweens use it for "grow to 1.2". */
   get scale(): number {
@@ -376,7 +387,7 @@ export class Node {
   set angle(value: number) {
     if (this._angle === value) return;
     this._angle = value;
-    this.changed();
+    this.moved();
   }
 
   get width(): number {
@@ -421,7 +432,7 @@ export class Node {
     const clamped = Math.max(0, Math.min(255, value));
     if (this._opacity === clamped) return;
     this._opacity = clamped;
-    this.changed();
+    this.moved();
   }
 
   /** The transform from this node's space into its parent's. */

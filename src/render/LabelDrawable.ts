@@ -18,10 +18,9 @@ import { BitmapText, Sprite, Text, TextStyle, type TextStyleOptions, Texture } f
 import type { HorizontalAlign, Label, Node } from '../engine';
 import { glyphPlacement, hasBitmapFont, outlinedStyle } from './bitmapFont';
 import type { DrawContext } from './DrawContext';
-import { placeDisplay, showDisplay } from './display';
+import { DisplayPlacement, type Placing } from './display';
 import { alphaOf, isBitmapFontText, tintOf } from './placement';
 import { fontFamilies } from './theme';
-import type { Affine } from './transform';
 
 type LabelKind = 'text' | 'bitmap' | 'glyph';
 
@@ -50,8 +49,8 @@ export class LabelDrawable {
   /** Where the text stands inside the node's rectangle. */
   private offsetX = 0;
   private offsetY = 0;
-  private colourAlpha = 1;
-  private enabled = true;
+  /** Where the object goes: at the text's offset, a glyph's picture moved and scaled as laid out. */
+  private readonly placement: DisplayPlacement;
 
   constructor(
     private readonly context: DrawContext,
@@ -60,6 +59,7 @@ export class LabelDrawable {
   ) {
     this.kind = this.kindFor(label);
     this.display = this.make(this.kind);
+    this.placement = new DisplayPlacement(this.display);
     this.update(node, label);
   }
 
@@ -71,6 +71,7 @@ export class LabelDrawable {
       this.display.destroy();
       this.kind = kind;
       this.display = this.make(kind);
+      this.placement.replace(this.display);
       this.label = null;
     }
     const text = this.display;
@@ -91,22 +92,28 @@ export class LabelDrawable {
         text.text = label.string;
       }
     }
-    if (this.reposition(node, label.align, styled) || restrung) this.layOutGlyph();
+    if (this.reposition(node, label.align, styled) || restrung) {
+      this.layOutGlyph();
+      this.offsetPlacement();
+    }
     const tint = tintOf(label.color);
     if (text.tint !== tint) text.tint = tint;
-    this.colourAlpha = alphaOf(label.color);
-    this.enabled = label.enabled;
+    this.placement.alpha = alphaOf(label.color);
+    this.placement.enabled = label.enabled;
     return replaced;
   }
 
-  place(world: Affine, alpha: number, shown: boolean): void {
-    if (this.kind === 'glyph') {
-      const k = this.glyphScale;
-      placeDisplay(this.display, world, k, k, this.offsetX + this.glyphX, this.offsetY + this.glyphY);
-    } else {
-      placeDisplay(this.display, world, 1, 1, this.offsetX, this.offsetY);
-    }
-    showDisplay(this.display, alpha * this.colourAlpha, shown && this.enabled);
+  place(view: Placing): void {
+    this.placement.place(view);
+  }
+
+  private offsetPlacement(): void {
+    const placement = this.placement;
+    const glyph = this.kind === 'glyph';
+    placement.scaleX = glyph ? this.glyphScale : 1;
+    placement.scaleY = placement.scaleX;
+    placement.offsetX = this.offsetX + (glyph ? this.glyphX : 0);
+    placement.offsetY = this.offsetY + (glyph ? this.glyphY : 0);
   }
 
   private restyle(label: Label): boolean {

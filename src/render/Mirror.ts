@@ -125,6 +125,7 @@ export class Mirror {
   private syncOwn(view: NodeView, parentMoved: boolean): boolean {
     const node = view.node;
     const own = view.revision !== node.revision || view.epoch !== this.epoch;
+    const movedOwn = view.moveRevision !== node.moveRevision;
     let changed = false;
     if (own) {
       if (view.refresh()) this.structureChanged = true;
@@ -132,7 +133,8 @@ export class Mirror {
       view.epoch = this.epoch;
       changed = true;
     }
-    if (own || parentMoved) {
+    if (own || movedOwn || parentMoved) {
+      view.moveRevision = node.moveRevision;
       const moved = view.compose();
       if (own || moved) view.place();
       if (moved) {
@@ -156,6 +158,7 @@ export class Mirror {
       !parentMoved &&
       !everything &&
       view.revision === node.revision &&
+      view.moveRevision === node.moveRevision &&
       view.childrenRevision === node.childrenRevision
     ) {
       this.noteCalm(view);

@@ -26,6 +26,7 @@ const composed: Affine = identity();
 export class NodeView {
   /** The node's revision this view last mirrored; -1 before the first time. */
   revision = -1;
+  moveRevision = -1;
   childrenRevision = -1;
   /** The renderer's pass in which the node was last seen leaving the tree. */
   detachedPass = 0;
@@ -137,9 +138,9 @@ export class NodeView {
 
   /** Puts the composed transform on the node's objects. */
   place(): void {
-    this.panel?.place(this.world, this.alpha, this.shown);
-    this.sprite?.place(this.world, this.alpha, this.shown);
-    this.label?.place(this.world, this.alpha, this.shown);
+    this.panel?.place(this);
+    this.sprite?.place(this);
+    this.label?.place(this);
   }
 
   private listDrawn(): void {

@@ -8,26 +8,27 @@
  */
 import { Graphics, Sprite, Texture } from 'pixi.js';
 import type { Node } from '../engine';
-import { placeDisplay, showDisplay } from './display';
-import type { Affine } from './transform';
+import { DisplayPlacement, type Placing } from './display';
 
 const PANEL_COLOUR = 0x1f2430;
 const PANEL_ALPHA = 0.92;
 
 export class PanelDrawable {
   readonly display = new Graphics();
-  /** The shared canvas's picture, when the host has one. */
+  private readonly placement = new DisplayPlacement(this.display);
+  /** The shared canvas's picture, when the host has one, stretched over the node's rectangle. */
   picture: Sprite | null = null;
+  private pictured: DisplayPlacement | null = null;
   private pictureOf: HTMLCanvasElement | null = null;
   private width = Number.NaN;
   private height = Number.NaN;
   private anchorX = Number.NaN;
   private anchorY = Number.NaN;
-  private enabled = true;
 
   /** Mirrors the view; returns true when the picture came or went. */
   update(node: Node, enabled: boolean, shared: HTMLCanvasElement | null = null): boolean {
-    this.enabled = enabled;
+    this.placement.enabled = enabled;
+    if (this.pictured) this.pictured.enabled = enabled;
     const changed = shared !== this.pictureOf;
     if (shared) this.showShared(shared);
     else this.dropPicture();
@@ -58,29 +59,27 @@ export class PanelDrawable {
     return changed;
   }
 
-  place(world: Affine, alpha: number, shown: boolean): void {
-    placeDisplay(this.display, world);
-    showDisplay(this.display, alpha, shown && this.enabled);
+  place(view: Placing): void {
+    this.placement.place(view);
     const picture = this.picture;
-    if (!picture) return;
+    const pictured = this.pictured;
+    if (!picture || !pictured) return;
     const width = Math.max(0, this.width);
     const height = Math.max(0, this.height);
     const source = picture.texture.orig;
-    placeDisplay(
-      picture,
-      world,
-      source.width > 0 ? width / source.width : 0,
-      source.height > 0 ? height / source.height : 0,
-      -this.anchorX * width,
-      (this.anchorY - 1) * height,
-    );
-    showDisplay(picture, alpha, shown && this.enabled);
+    pictured.scaleX = source.width > 0 ? width / source.width : 0;
+    pictured.scaleY = source.height > 0 ? height / source.height : 0;
+    pictured.offsetX = -this.anchorX * width;
+    pictured.offsetY = (this.anchorY - 1) * height;
+    pictured.place(view);
   }
 
   private showShared(canvas: HTMLCanvasElement): void {
     if (this.pictureOf !== canvas) {
       this.dropPicture();
       this.picture = new Sprite(Texture.from(canvas));
+      this.pictured = new DisplayPlacement(this.picture);
+      this.pictured.enabled = this.placement.enabled;
       this.pictureOf = canvas;
     }
     this.picture?.texture.source.update();
@@ -89,6 +88,7 @@ export class PanelDrawable {
   private dropPicture(): void {
     this.picture?.destroy({ texture: true });
     this.picture = null;
+    this.pictured = null;
     this.pictureOf = null;
   }
 

@@ -3,24 +3,25 @@
  * image from the loaded bundles covers the node's rectangle (nine-sliced
  * when its manifest gives borders), tinted by the sprite's colour; without
  * an image, or when the image is missing, the sprite's plain shape is drawn
- * in its colour instead.
+ * in its colour instead: a rectangle as a white sprite stretched over the
+ * node (a bar that grows every frame then only rescales, where a shape
+ * would be triangulated again), a circle or a round rectangle as a shape.
  *
  * `update` mirrors what the sprite shows and does nothing for a field that
  * did not change, so a node that only moved costs no Pixi work here;
  * `place` puts the node's composed transform on the object.
  */
-import { Graphics, NineSliceSprite, Sprite as PixiSprite } from 'pixi.js';
+import { Graphics, NineSliceSprite, Sprite as PixiSprite, Texture } from 'pixi.js';
 import type { Node, Sprite } from '../engine';
 import type { DrawContext } from './DrawContext';
-import { placeDisplay, showDisplay } from './display';
+import { DisplayPlacement, type Placing } from './display';
 import { alphaOf, tintOf } from './placement';
 import type { LoadedImage } from './TextureLibrary';
-import type { Affine } from './transform';
 
 /** Corner radius of a round rectangle, as a share of its shorter side. */
 const ROUND_CORNER = 0.2;
 
-type SpriteKind = 'plain' | 'sliced' | 'shape';
+type SpriteKind = 'plain' | 'sliced' | 'rect' | 'shape';
 
 export class SpriteDrawable {
   display: PixiSprite | NineSliceSprite | Graphics;
@@ -34,11 +35,8 @@ export class SpriteDrawable {
   private anchorY = Number.NaN;
   private shape: Sprite['shape'] | null = null;
   private texture: unknown = null;
-  /** The image's scale to cover the node. */
-  private scaleX = 1;
-  private scaleY = 1;
-  private colourAlpha = 1;
-  private enabled = true;
+  /** Where the object goes; its scale is the image's to cover the node. */
+  private readonly placement: DisplayPlacement;
 
   constructor(
     private readonly context: DrawContext,
@@ -47,8 +45,9 @@ export class SpriteDrawable {
   ) {
     this.imagePath = sprite.image;
     this.image = sprite.image ? context.image(sprite.image) : null;
-    this.kind = kindOf(node, this.image);
+    this.kind = kindOf(node, sprite, this.image);
     this.display = make(this.kind, this.image);
+    this.placement = new DisplayPlacement(this.display);
     this.update(node, sprite);
   }
 
@@ -58,26 +57,26 @@ export class SpriteDrawable {
       this.imagePath = sprite.image;
       this.image = sprite.image ? this.context.image(sprite.image) : null;
     }
-    const kind = kindOf(node, this.image);
+    const kind = kindOf(node, sprite, this.image);
     const replaced = kind !== this.kind;
     if (replaced) this.replace(kind);
     this.reshape(node, sprite);
     const tint = tintOf(sprite.color);
     if (this.display.tint !== tint) this.display.tint = tint;
-    this.colourAlpha = alphaOf(sprite.color);
-    this.enabled = sprite.enabled;
+    this.placement.alpha = alphaOf(sprite.color);
+    this.placement.enabled = sprite.enabled;
     return replaced;
   }
 
-  place(world: Affine, alpha: number, shown: boolean): void {
-    placeDisplay(this.display, world, this.scaleX, this.scaleY);
-    showDisplay(this.display, alpha * this.colourAlpha, shown && this.enabled);
+  place(view: Placing): void {
+    this.placement.place(view);
   }
 
   private replace(kind: SpriteKind): void {
     this.display.destroy();
     this.kind = kind;
     this.display = make(kind, this.image);
+    this.placement.replace(this.display);
     this.width = Number.NaN;
     this.texture = null;
   }
@@ -102,17 +101,25 @@ export class SpriteDrawable {
     this.shape = sprite.shape;
     this.texture = texture;
     const display = this.display;
+    const placement = this.placement;
+    if (this.kind === 'rect' && display instanceof PixiSprite) {
+      const white = display.texture.orig;
+      display.anchor.set(node.anchorX, 1 - node.anchorY);
+      placement.scaleX = Math.max(0, node.width) / white.width;
+      placement.scaleY = Math.max(0, node.height) / white.height;
+      return;
+    }
     if (display instanceof Graphics || !image) {
-      this.scaleX = 1;
-      this.scaleY = 1;
+      placement.scaleX = 1;
+      placement.scaleY = 1;
       if (display instanceof Graphics) drawShape(display, sprite.shape, node);
       return;
     }
     display.texture = image.texture;
     display.anchor.set(node.anchorX, 1 - node.anchorY);
     if (display instanceof NineSliceSprite) {
-      this.scaleX = 1;
-      this.scaleY = 1;
+      placement.scaleX = 1;
+      placement.scaleY = 1;
       const [left, top, right, bottom] = image.slice ?? [0, 0, 0, 0];
       display.leftWidth = left;
       display.topHeight = top;
@@ -124,8 +131,8 @@ export class SpriteDrawable {
     }
     // a node without a size shows the image at its own size
     const orig = image.texture.orig;
-    this.scaleX = node.width > 0 && orig.width > 0 ? node.width / orig.width : 1;
-    this.scaleY = node.height > 0 && orig.height > 0 ? node.height / orig.height : 1;
+    placement.scaleX = node.width > 0 && orig.width > 0 ? node.width / orig.width : 1;
+    placement.scaleY = node.height > 0 && orig.height > 0 ? node.height / orig.height : 1;
   }
 
   destroy(): void {
@@ -133,12 +140,13 @@ export class SpriteDrawable {
   }
 }
 
-function kindOf(node: Node, image: LoadedImage | null): SpriteKind {
-  if (!image) return 'shape';
+function kindOf(node: Node, sprite: Sprite, image: LoadedImage | null): SpriteKind {
+  if (!image) return sprite.shape === 'rect' ? 'rect' : 'shape';
   return image.slice !== null && node.width > 0 && node.height > 0 ? 'sliced' : 'plain';
 }
 
 function make(kind: SpriteKind, image: LoadedImage | null): PixiSprite | NineSliceSprite | Graphics {
+  if (kind === 'rect') return new PixiSprite(Texture.WHITE);
   if (kind === 'shape' || !image) return new Graphics();
   return kind === 'sliced'
     ? new NineSliceSprite({ texture: image.texture })

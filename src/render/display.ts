@@ -1,52 +1,122 @@
 /**
- * Putting a node's composed transform on the one Pixi object that draws it,
- * with the drawable's own scale and offset folded in. A transform without
- * rotation or skew (most of them) is set directly, and so is a turned one
- * without skew (the falling letters): one angle and one length, where
- * Pixi's decomposition works out skew as well and notifies each field
- * apart. Only a skewed one (a turned child of an unevenly scaled parent)
- * goes through Pixi. Nothing is allocated.
+ * Putting a node's composed transform, opacity and visibility on one Pixi
+ * object that draws it, with the drawable's own scale and offset folded in.
+ * A transform without rotation or skew (most of them) is set directly, and
+ * so is a turned one without skew (the falling letters): one angle and one
+ * length, where Pixi's decomposition works out skew as well and notifies
+ * each field apart. Only a skewed one (a turned child of an unevenly scaled
+ * parent) goes through Pixi.
+ *
+ * A placement remembers what it last set (the angle, the skew, the opacity,
+ * the visibility) instead of reading it back from Pixi, and it reads its
+ * numbers from its own fields and the view's rather than taking them as
+ * arguments: a number handed to a call the compiler does not inline, or read
+ * through a getter of one of Pixi's many object classes, is boxed on the
+ * heap, and a frame places dozens of objects. Nothing is allocated.
  */
 import { type Container, Matrix } from 'pixi.js';
 import type { Affine } from './transform';
 
 const scratch = new Matrix();
 
-/** Places `display` at `m` · translate(ox, oy) · scale(kx, ky). */
-export function placeDisplay(display: Container, m: Affine, kx = 1, ky = 1, ox = 0, oy = 0): void {
-  const tx = m.tx + m.a * ox + m.c * oy;
-  const ty = m.ty + m.b * ox + m.d * oy;
-  if (m.b === 0 && m.c === 0) {
-    display.position.set(tx, ty);
-    display.scale.set(m.a * kx, m.d * ky);
-    if (display.rotation !== 0) display.rotation = 0;
-    if (display.skew.x !== 0 || display.skew.y !== 0) display.skew.set(0, 0);
-    return;
-  }
-  const a = m.a * kx;
-  const b = m.b * kx;
-  const c = m.c * ky;
-  const d = m.d * ky;
-  const scaleX = Math.sqrt(a * a + b * b);
-  if (scaleX > 0 && Math.abs(a * c + b * d) <= 1e-9 * (scaleX * scaleX + c * c + d * d)) {
-    // the columns stay square to each other: a turn and a scale, the second possibly mirrored
-    display.position.set(tx, ty);
-    display.rotation = Math.atan2(b, a);
-    display.scale.set(scaleX, (a * d - b * c) / scaleX);
-    if (display.skew.x !== 0 || display.skew.y !== 0) display.skew.set(0, 0);
-    return;
-  }
-  scratch.a = a;
-  scratch.b = b;
-  scratch.c = c;
-  scratch.d = d;
-  scratch.tx = tx;
-  scratch.ty = ty;
-  display.setFromMatrix(scratch);
+/** What a node's view composed for it: where its objects are placed from. */
+export interface Placing {
+  readonly world: Affine;
+  readonly alpha: number;
+  readonly shown: boolean;
 }
 
-/** Sets the object's opacity and visibility, touching Pixi only for a real change. */
-export function showDisplay(display: Container, alpha: number, shown: boolean): void {
-  if (display.alpha !== alpha) display.alpha = alpha;
-  if (display.visible !== shown) display.visible = shown;
+export class DisplayPlacement {
+  /** The drawable's own scale and offset, in the node's space: world · translate(offset) · scale. */
+  scaleX = 1;
+  scaleY = 1;
+  offsetX = 0;
+  offsetY = 0;
+  /** The drawable's own opacity (its colour's), times the node's. */
+  alpha = 1;
+  /** False hides the object whatever the node's visibility. */
+  enabled = true;
+  /** What was last put on the object. */
+  private rotation = 0;
+  private skewed = false;
+  private shownAlpha = 1;
+  private visible = true;
+
+  constructor(public display: Container) {}
+
+  /** Follows a new Pixi object, which starts unturned, unskewed, opaque and shown. */
+  replace(display: Container): void {
+    this.display = display;
+    this.rotation = 0;
+    this.skewed = false;
+    this.shownAlpha = 1;
+    this.visible = true;
+  }
+
+  place(view: Placing): void {
+    const display = this.display;
+    const m = view.world;
+    const kx = this.scaleX;
+    const ky = this.scaleY;
+    const ox = this.offsetX;
+    const oy = this.offsetY;
+    const tx = m.tx + m.a * ox + m.c * oy;
+    const ty = m.ty + m.b * ox + m.d * oy;
+    if (m.b === 0 && m.c === 0) {
+      display.position.set(tx, ty);
+      display.scale.set(m.a * kx, m.d * ky);
+      this.unturn();
+    } else {
+      const a = m.a * kx;
+      const b = m.b * kx;
+      const c = m.c * ky;
+      const d = m.d * ky;
+      const scaleX = Math.sqrt(a * a + b * b);
+      if (scaleX > 0 && Math.abs(a * c + b * d) <= 1e-9 * (scaleX * scaleX + c * c + d * d)) {
+        // the columns stay square to each other: a turn and a scale, the second possibly mirrored
+        display.position.set(tx, ty);
+        const rotation = Math.atan2(b, a);
+        if (rotation !== this.rotation) {
+          this.rotation = rotation;
+          display.rotation = rotation;
+        }
+        display.scale.set(scaleX, (a * d - b * c) / scaleX);
+        this.unskew();
+      } else {
+        scratch.a = a;
+        scratch.b = b;
+        scratch.c = c;
+        scratch.d = d;
+        scratch.tx = tx;
+        scratch.ty = ty;
+        display.setFromMatrix(scratch);
+        this.rotation = display.rotation;
+        this.skewed = true;
+      }
+    }
+    const alpha = view.alpha * this.alpha;
+    if (alpha !== this.shownAlpha) {
+      this.shownAlpha = alpha;
+      display.alpha = alpha;
+    }
+    const visible = view.shown && this.enabled;
+    if (visible !== this.visible) {
+      this.visible = visible;
+      display.visible = visible;
+    }
+  }
+
+  private unturn(): void {
+    if (this.rotation !== 0) {
+      this.rotation = 0;
+      this.display.rotation = 0;
+    }
+    this.unskew();
+  }
+
+  private unskew(): void {
+    if (!this.skewed) return;
+    this.skewed = false;
+    this.display.skew.set(0, 0);
+  }
 }

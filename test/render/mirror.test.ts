@@ -1,5 +1,12 @@
 import './headlessPixi';
-import { type Container, Graphics, Container as PixiContainer, Text } from 'pixi.js';
+import {
+  type Container,
+  Graphics,
+  Container as PixiContainer,
+  Sprite as PixiSprite,
+  Text,
+  Texture,
+} from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { Button, color, Label, MemoryLogger, Node, NodePool, Sprite } from '../../src/engine';
 import { CALM_PASSES, LAYER_MAX_OBJECTS, LAYER_MAX_RESOLUTION } from '../../src/render/DisplayOrder';
@@ -23,10 +30,11 @@ function mirrored(extra: (canvas: Node) => void = () => {}) {
   return { director, canvas, world, mirror, passes, context };
 }
 
+/** A sprite drawn as a shape, whose Pixi object's space is the node's own. */
 function sprite(name: string, width = 20, height = 20): Node {
   const node = new Node(name);
   node.setSize(width, height);
-  node.addComponent(new Sprite({ shape: 'rect' }));
+  node.addComponent(new Sprite({ shape: 'roundRect' }));
   return node;
 }
 
@@ -140,6 +148,30 @@ describe('the mirror', () => {
     }
   });
 
+  it('draws a plain rectangle as a white sprite over the node, which a growing bar only rescales', () => {
+    const bar = new Node('Bar');
+    bar.setSize(40, 10);
+    bar.setAnchor(0, 0.5);
+    bar.setPosition(30, 20);
+    bar.addComponent(new Sprite({ shape: 'rect' }));
+    const { canvas, world, passes } = mirrored((c) => c.addChild(bar));
+    const display = drawn(world)[0] as PixiSprite;
+    expect(display).toBeInstanceOf(PixiSprite);
+    expect(display.texture).toBe(Texture.WHITE);
+    const covers = () => {
+      const bounds = display.getBounds();
+      return [bounds.x, bounds.y, bounds.width, bounds.height].map((v) => Math.round(v * 1000) / 1000);
+    };
+    // the bar's left edge stands on its position, its middle at its height; y points down in Pixi
+    const left = canvas.x + 30;
+    const top = -(canvas.y + 20) - 5;
+    expect(covers()).toEqual([left, top, 40, 10]);
+    bar.width = 75;
+    passes(1);
+    expect(drawn(world)).toEqual([display]);
+    expect(covers()).toEqual([left, top, 75, 10]);
+  });
+
   it('shows a held button grown, and its children with it', () => {
     const button = sprite('Button', 100, 40);
     button.addComponent(new Button([], { zoomScale: 1.5 }));
@@ -174,6 +206,44 @@ describe('the mirror', () => {
     parent.active = true;
     passes(1);
     expect(display.visible).toBe(true);
+  });
+
+  // the object remembers what it was last given: undoing each must still reach Pixi
+  it.each([
+    ['a turn', (_: Node, child: Node) => (child.angle = 30)],
+    [
+      'a skew (a turned child of an unevenly scaled parent)',
+      (parent: Node, child: Node) => {
+        parent.setScale(2, 1);
+        child.angle = 30;
+      },
+    ],
+    ['a fade', (parent: Node) => (parent.opacity = 51)],
+    [
+      'a turn and a fade at once',
+      (parent: Node, child: Node) => {
+        child.angle = -45;
+        parent.opacity = 0;
+      },
+    ],
+  ])('shows %s, and the object straight and opaque again once it is undone', (_, change) => {
+    const parent = new Node('Panel');
+    const child = sprite('Child');
+    parent.addChild(child);
+    const { world, passes } = mirrored((c) => c.addChild(parent));
+    const display = drawn(world)[0] as Container;
+    const straight = [display.rotation, display.skew.x, display.skew.y, display.alpha, display.scale.x];
+    change(parent, child);
+    passes(1);
+    const changed = [display.rotation, display.skew.x, display.skew.y, display.alpha, display.scale.x];
+    expect(changed).not.toEqual(straight);
+    parent.setScale(1, 1);
+    parent.opacity = 255;
+    child.angle = 0;
+    passes(1);
+    expect([display.rotation, display.skew.x, display.skew.y, display.alpha, display.scale.x]).toEqual(
+      straight,
+    );
   });
 
   // the old parent is looked at before the new one, or after it
