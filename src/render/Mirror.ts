@@ -197,8 +197,10 @@ export class Mirror {
   private linkChildren(view: NodeView): void {
     const children = view.node.children;
     const kids = view.children;
+    // kept from call to call and overwritten, never emptied: V8 would drop an emptied array's storage
     const previous = this.previousKids;
-    for (let i = 0; i < kids.length; i++) previous.push(kids[i] as NodeView);
+    const before = kids.length;
+    for (let i = 0; i < before; i++) previous[i] = kids[i] as NodeView;
     kids.length = children.length;
     const pass = this.pass;
     for (let i = 0; i < children.length; i++) {
@@ -211,12 +213,11 @@ export class Mirror {
       kid.linkedPass = pass;
       kids[i] = kid;
     }
-    for (let i = 0; i < previous.length; i++) {
+    for (let i = 0; i < before; i++) {
       const kid = previous[i] as NodeView;
       // a child that another parent took in this pass has its new parent already
       if (kid.parent === view && kid.linkedPass !== pass) this.detach(kid);
     }
-    previous.length = 0;
     view.childrenRevision = view.node.childrenRevision;
     this.structureChanged = true;
   }

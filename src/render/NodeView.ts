@@ -126,7 +126,16 @@ export class NodeView {
   compose(): boolean {
     const node = this.node;
     const parent = this.parent;
-    multiplyInto(composed, parent ? parent.world : ROOT, localInto(local, node, this.zoom));
+    localInto(local, node);
+    // a held button shows grown; the node's own scale is untouched
+    const zoom = this.zoom;
+    if (zoom !== 1) {
+      local.a *= zoom;
+      local.b *= zoom;
+      local.c *= zoom;
+      local.d *= zoom;
+    }
+    multiplyInto(composed, parent ? parent.world : ROOT, local);
     const alpha = (parent ? parent.alpha : 1) * (node.opacity / 255);
     const shown = (parent ? parent.shown : true) && node.active;
     if (sameAffine(composed, this.world) && alpha === this.alpha && shown === this.shown) return false;

@@ -25,12 +25,11 @@ const DEGREES = Math.PI / 180;
 
 /**
  * The node's own transform in its parent's y-down space: at (x, -y), turned
- * the other way (design angles are counter-clockwise), scaled by its scale
- * times `zoom` (a held button shows grown; the node's own scale is untouched).
+ * the other way (design angles are counter-clockwise), scaled by its scale.
  */
-export function localInto(out: Affine, node: Node, zoom: number): Affine {
-  const scaleX = node.scaleX * zoom;
-  const scaleY = node.scaleY * zoom;
+export function localInto(out: Affine, node: Node): Affine {
+  const scaleX = node.scaleX;
+  const scaleY = node.scaleY;
   const angle = node.angle;
   if (angle === 0) {
     out.a = scaleX;
