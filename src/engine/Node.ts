@@ -42,6 +42,14 @@ export class Node {
    * stops at the first ancestor already raised.
    */
   changedBelow = true;
+  /**
+   * The children raised since the renderer last took the list, each once,
+   * first `raisedChildCount` entries; so the renderer visits those instead
+   * of every child. It may name a child removed since; a child that joins
+   * bumps `childrenRevision`, which has the renderer look at every child.
+   */
+  private readonly _raisedChildren: Node[] = [];
+  private _raisedChildCount = 0;
 
   private _parent: Node | null = null;
   private readonly _children: Node[] = [];
@@ -89,11 +97,30 @@ export class Node {
   }
 
   private raiseChangedBelow(): void {
-    let node: Node | null = this;
-    while (node !== null && !node.changedBelow) {
+    let node: Node = this;
+    while (!node.changedBelow) {
       node.changedBelow = true;
-      node = node._parent;
+      const parent: Node | null = node._parent;
+      if (parent === null) return;
+      // kept and overwritten rather than emptied: an emptied array loses its storage
+      parent._raisedChildren[parent._raisedChildCount++] = node;
+      node = parent;
     }
+  }
+
+  /** @internal The children raised since `takeRaisedChildren`, the first `raisedChildCount` entries. */
+  get raisedChildren(): readonly Node[] {
+    return this._raisedChildren;
+  }
+
+  /** @internal */
+  get raisedChildCount(): number {
+    return this._raisedChildCount;
+  }
+
+  /** @internal The renderer has looked at the raised children. */
+  takeRaisedChildren(): void {
+    this._raisedChildCount = 0;
   }
 
   /** Unique among the nodes of its director; 0 until the node first joins a scene. */

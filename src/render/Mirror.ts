@@ -3,14 +3,18 @@
  * world container, without the Pixi renderer itself (so it runs headless).
  *
  * Each pass walks down from the scene's root, but only into subtrees the
- * engine flagged as changed (`changedBelow`): a node whose `revision` moved
- * is mirrored again, a node whose `childrenRevision` moved has its children
- * linked again, and a node under a moved parent has its transform composed
- * again; a calm subtree (the board's 972 tiles) costs one look at its top.
+ * engine flagged as changed (`changedBelow`), and under a flagged node only
+ * into the children the engine names as raised: a node whose `revision`
+ * moved is mirrored again, one whose `moveRevision` moved is placed again,
+ * a node whose `childrenRevision` moved has its children linked again (and
+ * all of them looked at), and a node under a moved parent has its transform
+ * composed again. A calm subtree costs nothing, even beside a changing one:
+ * a letter falling among the board's 972 tiles is one visit, not 972.
  * Views are kept by node id; one whose node left the tree waits, off the
  * picture, for the node's return (a pooled node's) and is dropped once the
  * node is destroyed or has been away a while. The mirror only reads the
- * tree and lowers the engine's change flags; it never writes game state,
+ * tree and lowers the engine's change flags (and takes its lists of raised
+ * children); it never writes game state,
  * and a pass in which nothing moved allocates nothing.
  */
 import type { Container } from 'pixi.js';
@@ -22,6 +26,9 @@ import { NodeView } from './NodeView';
 /** Passes between two arrangements made only because something turned calm, once a layer stands. */
 const CALM_REARRANGE_PASSES = 10 * CALM_PASSES;
 
+/** A view is watched at most CALM_PASSES ahead, so one slot more never meets the one being read. */
+const CALM_WATCH_SLOTS = CALM_PASSES + 1;
+
 /** How long the view of a node off the tree (say pooled) is kept for its return. */
 const RETAIN_PASSES = 600;
 
@@ -31,6 +38,9 @@ export class Mirror {
   private readonly detached: NodeView[] = [];
   /** The children a node had before it was linked again, reused. */
   private readonly previousKids: NodeView[] = [];
+  /** Views that changed, by the pass (modulo) at which they will have been calm long enough; kept and overwritten. */
+  private readonly calmWatch: NodeView[][] = Array.from({ length: CALM_WATCH_SLOTS }, () => []);
+  private readonly calmWatchCounts: number[] = new Array(CALM_WATCH_SLOTS).fill(0);
   private readonly order: DisplayOrder;
   private pass = 0;
   /** Bumped when every label must be drawn again (a new text resolution). */
@@ -82,6 +92,7 @@ export class Mirror {
   sync(): void {
     this.pass++;
     this.structureChanged = false;
+    this.checkCalm();
     const everything = this.scannedEpoch !== this.epoch;
     this.scannedEpoch = this.epoch;
     const scene = this.director.scene;
@@ -148,7 +159,8 @@ export class Mirror {
   /**
    * Mirrors what changed in the subtree; returns true when anything in it
    * changed. A subtree the engine did not flag, whose parent did not move,
-   * is passed over whole.
+   * is passed over whole; under a flagged node only the children the engine
+   * raised are visited, unless the node moved or its children changed.
    */
   private visit(view: NodeView, parentMoved: boolean, everything: boolean): boolean {
     const node = view.node;
@@ -161,37 +173,96 @@ export class Mirror {
       view.moveRevision === node.moveRevision &&
       view.childrenRevision === node.childrenRevision
     ) {
-      this.noteCalm(view);
       return false;
     }
     node.changedBelow = false;
     let changed = this.syncOwn(view, parentMoved);
+    let relinked = false;
     if (view.childrenRevision !== node.childrenRevision) {
       this.linkChildren(view);
       changed = true;
+      relinked = true;
     }
     const moved = view.movedPass === pass;
+    if (moved || relinked || everything) {
+      if (this.visitEveryChild(view, moved, everything)) changed = true;
+    } else if (this.visitRaisedChildren(view)) {
+      changed = true;
+    }
+    node.takeRaisedChildren();
+    view.drawnCount = view.drawn.length + view.childrenDrawn;
+    if (changed) {
+      view.changedPass = pass;
+      this.watchCalm(view);
+      if (view.layer !== null) this.layersStale = true;
+      this.dirty = true;
+    }
+    return changed;
+  }
+
+  private visitEveryChild(view: NodeView, moved: boolean, everything: boolean): boolean {
+    let changed = false;
+    let drawn = 0;
     const kids = view.children;
-    let drawn = view.drawn.length;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i] as NodeView;
       if (this.visit(kid, moved, everything)) changed = true;
       drawn += kid.drawnCount;
     }
-    view.drawnCount = drawn;
-    if (changed) {
-      view.changedPass = pass;
-      if (view.layer !== null) this.layersStale = true;
-      this.dirty = true;
-    } else {
-      this.noteCalm(view);
-    }
+    view.childrenDrawn = drawn;
     return changed;
   }
 
-  /** A subtree outside any layer that has just been calm long enough may form one. */
-  private noteCalm(view: NodeView): void {
-    if (view.layer === null && this.pass - view.changedPass === CALM_PASSES) this.calmPending = true;
+  /** The children the engine raised since the last pass: a board of calm tiles is not looked at. */
+  private visitRaisedChildren(view: NodeView): boolean {
+    const node = view.node;
+    const raised = node.raisedChildren;
+    const count = node.raisedChildCount;
+    let changed = false;
+    let drawn = view.childrenDrawn;
+    for (let i = 0; i < count; i++) {
+      const child = raised[i] as Node;
+      // a child that left since it was raised is some other parent's now
+      if (child.parent !== node) continue;
+      const kid = this.views.get(child.id);
+      if (kid === undefined || kid.parent !== view) continue;
+      const before = kid.drawnCount;
+      if (this.visit(kid, false, false)) changed = true;
+      drawn += kid.drawnCount - before;
+    }
+    view.childrenDrawn = drawn;
+    return changed;
+  }
+
+  /**
+   * Watches a view that changed for the pass at which it will have been
+   * calm long enough to form a layer, if it is outside one then.
+   */
+  private watchCalm(view: NodeView): void {
+    if (view.calmWatched) return;
+    view.calmWatched = true;
+    const slot = (view.changedPass + CALM_PASSES) % CALM_WATCH_SLOTS;
+    const counts = this.calmWatchCounts;
+    (this.calmWatch[slot] as NodeView[])[counts[slot] as number] = view;
+    counts[slot] = (counts[slot] as number) + 1;
+  }
+
+  /** The views due this pass: one calm since, outside any layer, may form one; one that changed again is watched anew. */
+  private checkCalm(): void {
+    const slot = this.pass % CALM_WATCH_SLOTS;
+    const due = this.calmWatch[slot] as NodeView[];
+    const count = this.calmWatchCounts[slot] as number;
+    this.calmWatchCounts[slot] = 0;
+    for (let i = 0; i < count; i++) {
+      const view = due[i] as NodeView;
+      view.calmWatched = false;
+      if (this.pass - view.changedPass < CALM_PASSES) {
+        this.watchCalm(view);
+        continue;
+      }
+      const onTree = view.parent !== null || view === this.rootView;
+      if (onTree && view.layer === null) this.calmPending = true;
+    }
   }
 
   private linkChildren(view: NodeView): void {

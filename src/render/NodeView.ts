@@ -40,6 +40,10 @@ export class NodeView {
   movedPass = -1;
   /** How many Pixi objects this subtree draws with, as of the last pass that looked inside it. */
   drawnCount = 0;
+  /** The same, of the children's subtrees. */
+  childrenDrawn = 0;
+  /** Whether the mirror watches for the pass at which this view will have been calm long enough. */
+  calmWatched = false;
   /** The static layer this subtree is drawn in, when it is one of the layer's members. */
   layer: StaticLayer | null = null;
   parent: NodeView | null = null;

@@ -293,6 +293,58 @@ describe('the mirror', () => {
     expect(display.tint).toBe(0x090807);
   });
 
+  it('mirrors every change deep in a board of calm tiles as a fresh mirror of the same tree would', () => {
+    let blocks: Node[] = [];
+    const { director, world, mirror, passes } = mirrored((c) => {
+      blocks = tiles(c, 40);
+    });
+    passes(CALM_PASSES + 1);
+    let seed = 7;
+    const pick = <T>(list: readonly T[]): T => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return list[seed % list.length] as T;
+    };
+    const deep: Node[] = [];
+    const shown = (container: Container) =>
+      drawn(container).map((o) => [Math.round(o.x * 100), Math.round(o.y * 100), o.tint, o.visible, o.alpha]);
+    for (let round = 0; round < 120; round++) {
+      for (let change = 0; change < 3; change++) {
+        const block = pick(blocks);
+        const inner = block.children[0] as Node;
+        const action = pick(['move', 'recolour', 'add', 'remove', 'rehome', 'hide']);
+        if (action === 'move') pick([block, inner]).x += 3;
+        else if (action === 'recolour') inner.requireComponent(Sprite).color = color(round, 40, 80);
+        else if (action === 'add') {
+          const dot = sprite('Dot', 4, 4);
+          inner.addChild(dot);
+          deep.push(dot);
+        } else if (action === 'remove' && deep.length > 0) pick(deep).removeFromParent();
+        else if (action === 'rehome' && deep.length > 0)
+          (pick(blocks).children[0] as Node).addChild(pick(deep));
+        else if (action === 'hide') block.active = !block.active;
+      }
+      passes(1);
+      const fresh = new PixiContainer();
+      const log = new MemoryLogger();
+      new Mirror(director, new DrawContext(new TextureLibrary(log), log), fresh).sync();
+      expect(shown(world)).toEqual(shown(fresh));
+    }
+    // each subtree's count of drawn objects, kept as only raised children were looked at, is a recount's
+    const views = (
+      mirror as unknown as {
+        views: Map<
+          number,
+          { node: Node; drawnCount: number; drawn: unknown[]; children: { drawnCount: number }[] }
+        >;
+      }
+    ).views;
+    for (const view of views.values()) {
+      if (!view.node.parent && view.node !== director.scene) continue;
+      const recount = view.drawn.length + view.children.reduce((sum, kid) => sum + kid.drawnCount, 0);
+      expect(view.drawnCount).toBe(recount);
+    }
+  });
+
   it('keeps a pooled node’s object for its return, and drops the objects of a scene left behind', () => {
     const pool = new NodePool();
     const letter = new Node('Letter');
