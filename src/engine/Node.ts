@@ -5,8 +5,10 @@
  * transform (position, scale, angle, size, anchor, opacity), the active
  * flags and the components attached to the node. Every visible change bumps
  * `revision` (or, for a move, turn, scale or fade, `moveRevision`), which is
- * how the renderer knows what to mirror again, and raises `changedBelow` on the node and its ancestors, so the renderer can
- * pass over a subtree in which nothing changed without looking inside.
+ * how the renderer knows what to mirror again, and raises `changedBelow` on
+ * the node and its ancestors, each noting itself in its parent's list of
+ * raised children, so the renderer can pass over a subtree in which nothing
+ * changed without looking inside, and look inside at only what changed.
  *
  * A node is live while it is active and every ancestor up to the running
  * scene's root is too; the flag is kept as nodes move and switch, and each
@@ -36,10 +38,10 @@ export class Node {
   /** Bumped when the list of children changes. */
   childrenRevision = 0;
   /**
-   * Raised with every bump of a revision here or in
-   * any descendant, up to the root; the renderer lowers it as it mirrors
-   * the node. A raised node always has raised ancestors, so the raising
-   * stops at the first ancestor already raised.
+   * Raised with every bump of a revision here or in any descendant, up to
+   * the root; the renderer lowers it as it mirrors the node. A raised node
+   * always has raised ancestors, so the raising stops at the first ancestor
+   * already raised.
    */
   changedBelow = true;
   /**
