@@ -45,6 +45,8 @@ const FRAMES = Number(process.env.FRAMES ?? 240);
 const WARMUP = Number(process.env.WARMUP ?? 60);
 const SCENES = (process.env.SCENES ?? 'still,menu,run,stress').split(',');
 const ALLOCATION_FRAMES = 120;
+/** Stretches sampled back to back; their median is reported, so one stray allocation (Pixi's periodic clean-up, say) does not decide it. */
+const ALLOCATION_SAMPLES = 3;
 const DIFFICULTY = 'Canvas/Difficulty Layout/Primary School Button';
 /** What moves in each scene, for the plain page to move the same every frame. */
 const MOVERS = {
@@ -250,7 +252,10 @@ function measure(page, kind, frames, churn = true) {
   );
 }
 
-/** Bytes allocated per frame over a stretch of frames, from V8's sampling heap profiler, less the loop's own. */
+/**
+ * Bytes allocated per frame over stretches of frames, from V8's sampling
+ * heap profiler, less the loop's own: the stretches' figures, lowest first.
+ */
 async function allocationPerFrame(page, kind) {
   const session = await page.context().newCDPSession(page);
   await session.send('HeapProfiler.enable');
@@ -283,10 +288,14 @@ async function allocationPerFrame(page, kind) {
     return total(profile.head);
   };
   const loop = await sample(true);
-  const frames = await sample(false);
-  if (process.env.DEBUG_ALLOC) console.log(`  allocation: loop ${loop} B, frames ${frames} B`);
+  const figures = [];
+  for (let i = 0; i < ALLOCATION_SAMPLES; i++) {
+    const frames = await sample(false);
+    if (process.env.DEBUG_ALLOC) console.log(`  allocation: loop ${loop} B, frames ${frames} B`);
+    figures.push(Math.max(0, frames - loop) / ALLOCATION_FRAMES);
+  }
   await session.detach();
-  return Math.max(0, frames - loop) / ALLOCATION_FRAMES;
+  return figures.sort((a, b) => a - b);
 }
 
 function top(head) {
@@ -435,7 +444,15 @@ function slowFrames(result, byId, gaps) {
 
 function failedSample(error) {
   console.log(`  allocation sample failed: ${error.message.split('\n')[0]}`);
-  return Number.NaN;
+  return [];
+}
+
+/** The median of the stretches' figures in KB, and their range. */
+function kilobytes(figures) {
+  if (figures.length === 0) return '  -  ';
+  const kb = (bytes) => (bytes / 1024).toFixed(2);
+  const median = figures[Math.floor(figures.length / 2)];
+  return `${kb(median)} KB (${kb(figures[0])}–${kb(figures[figures.length - 1])})`;
 }
 
 function total(node) {
@@ -540,7 +557,7 @@ function report(name, game, plain) {
     `  slowest 1 % of frames: ${slowest.length}, of which ${slowest.filter((f) => f.arranged > 0).length} arranged the order and ${slowest.filter((f) => f.made > 0).length} made views and ${slowest.filter((f) => f.pictured > 0).length} drew a layer's picture (of all frames: ${frames.filter((f) => f.arranged > 0).length}, ${frames.filter((f) => f.made > 0).length} and ${frames.filter((f) => f.pictured > 0).length}); ${slowest.map((f) => `${f.t.toFixed(1)}${f.arranged ? 'a' : ''}${f.made ? 'm' : ''}${f.pictured ? 'p' : ''}@${f.index}(${f.sync.toFixed(1)}+${f.render.toFixed(1)})`).join(' ')} ms (@ the frame of its round, mirror+Pixi in brackets)`,
   );
   console.log(
-    `  allocated per frame                 ${(game.bytes / 1024).toFixed(2)} KB   ${(plain.bytes / 1024).toFixed(2)} KB`,
+    `  allocated per frame (median of ${ALLOCATION_SAMPLES})   ${kilobytes(game.bytes)}   ${kilobytes(plain.bytes)}`,
   );
   if (WARMUP > 0) {
     const cold = (side) => side.cold.flatMap((r) => r.times);
