@@ -29,10 +29,6 @@ export class LabelDrawable {
   private kind: LabelKind;
   /** A glyph label's style, for laying out its character as a bitmap text would. */
   private glyphStyle: TextStyle | null = null;
-  /** Where a glyph label's picture stands from the text's anchor point, and its scale. */
-  private glyphX = 0;
-  private glyphY = 0;
-  private glyphScale = 1;
   /** Which side of the box the text is aligned to: 0 left, 0.5 centre, 1 right. */
   private alignX = Number.NaN;
   /** What the Pixi object was last made for; a changed one is mirrored again. */
@@ -93,8 +89,7 @@ export class LabelDrawable {
       }
     }
     if (this.reposition(node, label.align, styled) || restrung) {
-      this.layOutGlyph();
-      this.offsetPlacement();
+      this.layOut();
     }
     const tint = tintOf(label.color);
     if (text.tint !== tint) text.tint = tint;
@@ -105,15 +100,6 @@ export class LabelDrawable {
 
   place(view: Placing): void {
     this.placement.place(view);
-  }
-
-  private offsetPlacement(): void {
-    const placement = this.placement;
-    const glyph = this.kind === 'glyph';
-    placement.scaleX = glyph ? this.glyphScale : 1;
-    placement.scaleY = placement.scaleX;
-    placement.offsetX = this.offsetX + (glyph ? this.glyphX : 0);
-    placement.offsetY = this.offsetY + (glyph ? this.glyphY : 0);
   }
 
   private restyle(label: Label): boolean {
@@ -135,16 +121,27 @@ export class LabelDrawable {
     return true;
   }
 
-  /** A glyph label shows its character's picture where a bitmap text would draw it. */
-  private layOutGlyph(): void {
+  /**
+   * Puts the object at the text's anchor point; a glyph label shows its
+   * character's picture moved and scaled from there as a bitmap text would
+   * draw it.
+   */
+  private layOut(): void {
+    const placement = this.placement;
+    placement.offsetX = this.offsetX;
+    placement.offsetY = this.offsetY;
+    placement.scaleX = 1;
+    placement.scaleY = 1;
     const sprite = this.display;
     const style = this.glyphStyle;
     if (!(sprite instanceof Sprite) || !style || this.string === null) return;
     const glyph = glyphPlacement(this.string, style, this.alignX, 0.5);
     sprite.texture = glyph?.texture ?? Texture.EMPTY;
-    this.glyphX = glyph?.x ?? 0;
-    this.glyphY = glyph?.y ?? 0;
-    this.glyphScale = glyph?.scale ?? 1;
+    if (!glyph) return;
+    placement.offsetX += glyph.x;
+    placement.offsetY += glyph.y;
+    placement.scaleX = glyph.scale;
+    placement.scaleY = glyph.scale;
   }
 
   /**
