@@ -24,10 +24,11 @@
  * its update makes a closure on every call, which with the menu's falling
  * letters was a few kilobytes of garbage a frame for the phone's collector.
  * A running step allocates nothing: the time is read from a clock object
- * rather than handed down as an argument, and a node's own fields are
- * written by name rather than by a computed key, since a number passed to a
- * call the compiler does not inline, or stored through a computed key, is
- * boxed on the heap.
+ * rather than handed down as an argument, a node's own fields are written
+ * by name rather than by a computed key, and each easing curve is called
+ * from a place of its own rather than through a field, since a number
+ * passed to or returned from a call the compiler does not inline, or stored
+ * through a computed key, is boxed on the heap.
  */
 import { Easing } from '@tweenjs/tween.js';
 import type { Component } from './Component';
@@ -35,12 +36,30 @@ import { Node } from './Node';
 
 export type EasingName = 'linear' | 'sineIn' | 'sineOut' | 'sineInOut';
 
-const easings: Record<EasingName, (k: number) => number> = {
-  linear: Easing.Linear.None,
-  sineIn: Easing.Sinusoidal.In,
-  sineOut: Easing.Sinusoidal.Out,
-  sineInOut: Easing.Sinusoidal.InOut,
-};
+const linear = Easing.Linear.None;
+const sineIn = Easing.Sinusoidal.In;
+const sineOut = Easing.Sinusoidal.Out;
+const sineInOut = Easing.Sinusoidal.InOut;
+
+/**
+ * `portion` (0 to 1) along the named curve. Each curve is called at a call
+ * site of its own, which always calls the same function, so the compiler
+ * inlines it: called through a function kept in a field, which differs from
+ * one tween to the next, the number going in and the one coming out would
+ * each be boxed, for every running tween in every frame.
+ */
+function ease(easing: EasingName, portion: number): number {
+  switch (easing) {
+    case 'sineIn':
+      return sineIn(portion);
+    case 'sineOut':
+      return sineOut(portion);
+    case 'sineInOut':
+      return sineInOut(portion);
+    default:
+      return linear(portion);
+  }
+}
 
 export interface StepOptions {
   easing?: EasingName;
@@ -258,7 +277,7 @@ export class RunningTween {
         this.target as Record<string, number>,
         step.props,
         step.kind === 'by',
-        easings[step.easing],
+        step.easing,
         this.stepStart,
         step.seconds * 1000,
       );
@@ -321,7 +340,7 @@ class Interpolation {
     private readonly target: Record<string, number>,
     props: Record<string, number>,
     relative: boolean,
-    private readonly easing: (k: number) => number,
+    private readonly easing: EasingName,
     private readonly startMs: number,
     private readonly durationMs: number,
   ) {
@@ -341,7 +360,7 @@ class Interpolation {
     const elapsed = clock.nowMs - this.startMs;
     const portion =
       this.durationMs === 0 || elapsed >= this.durationMs ? 1 : Math.max(0, elapsed / this.durationMs);
-    const k = this.easing(portion);
+    const k = ease(this.easing, portion);
     const { keys, fields, from, to, target, node } = this;
     for (let i = 0; i < keys.length; i++) {
       const start = from[i] as number;

@@ -5,7 +5,10 @@
  * so is a turned one without skew (the falling letters): one angle and one
  * length, where Pixi's decomposition works out skew as well and notifies
  * each field apart. Only a skewed one (a turned child of an unevenly scaled
- * parent) goes through Pixi.
+ * parent) goes through Pixi. The composed matrix itself is put on the
+ * object as well and marked current, so Pixi does not work it out again
+ * from those fields: that reads them at one place for each of the six
+ * object classes the mirror draws with, and boxes every number it reads.
  *
  * A placement remembers what it last set (the angle, the skew, the opacity,
  * the visibility) instead of reading it back from Pixi, and it reads its
@@ -18,6 +21,17 @@ import { type Container, Matrix } from 'pixi.js';
 import type { Affine } from './transform';
 
 const scratch = new Matrix();
+
+/**
+ * How Pixi knows its local matrix is current: the container's change count
+ * when the matrix was last worked out from position, scale, turn and skew.
+ * Internal to Pixi (8.23, pinned); should it change, Pixi works the matrix
+ * out again from those fields, which stay set, and only the saving is lost.
+ */
+interface LocalTransformCache {
+  _didLocalTransformChangeId: number;
+  _didContainerChangeTick: number;
+}
 
 /** What a node's view composed for it: where its objects are placed from. */
 export interface Placing {
@@ -60,21 +74,20 @@ export class DisplayPlacement {
     const ky = this.scaleY;
     const ox = this.offsetX;
     const oy = this.offsetY;
+    const a = m.a * kx;
+    const b = m.b * kx;
+    const c = m.c * ky;
+    const d = m.d * ky;
     const tx = m.tx + m.a * ox + m.c * oy;
     const ty = m.ty + m.b * ox + m.d * oy;
-    if (m.b === 0 && m.c === 0) {
-      display.position.set(tx, ty);
-      display.scale.set(m.a * kx, m.d * ky);
+    display.position.set(tx, ty);
+    if (b === 0 && c === 0) {
+      display.scale.set(a, d);
       this.unturn();
     } else {
-      const a = m.a * kx;
-      const b = m.b * kx;
-      const c = m.c * ky;
-      const d = m.d * ky;
       const scaleX = Math.sqrt(a * a + b * b);
       if (scaleX > 0 && Math.abs(a * c + b * d) <= 1e-9 * (scaleX * scaleX + c * c + d * d)) {
         // the columns stay square to each other: a turn and a scale, the second possibly mirrored
-        display.position.set(tx, ty);
         const rotation = Math.atan2(b, a);
         if (rotation !== this.rotation) {
           this.rotation = rotation;
@@ -104,6 +117,17 @@ export class DisplayPlacement {
       this.visible = visible;
       display.visible = visible;
     }
+    // Pixi's matrix is the one just composed: put it there and mark it current,
+    // so Pixi does not work it out again from the fields set above
+    const lt = display.localTransform;
+    lt.a = a;
+    lt.b = b;
+    lt.c = c;
+    lt.d = d;
+    lt.tx = tx;
+    lt.ty = ty;
+    const cache = display as unknown as LocalTransformCache;
+    cache._didLocalTransformChangeId = cache._didContainerChangeTick;
   }
 
   private unturn(): void {

@@ -72,6 +72,21 @@ function shownAt(display: Container, x: number, y: number): { x: number; y: numb
   return { x: p.x, y: p.y };
 }
 
+/**
+ * The matrix the mirror put on `display` is the one Pixi works out from its
+ * position, scale, turn and skew: should Pixi ever work it out again (another
+ * change, a newer Pixi), the object stays where it was placed.
+ */
+function expectMatrixFromFields(display: Container): void {
+  const placed = display.localTransform.clone();
+  (display as unknown as { _didLocalTransformChangeId: number })._didLocalTransformChangeId = -1;
+  display.updateLocalTransform();
+  const worked = display.localTransform;
+  for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) {
+    expect(worked[key], key).toBeCloseTo(placed[key], 9);
+  }
+}
+
 describe('the mirror', () => {
   it('draws a sprite or a label node with one Pixi object, a plain node with none, in tree order', () => {
     const { world, mirror } = mirrored((canvas) => {
@@ -237,6 +252,7 @@ describe('the mirror', () => {
     passes(1);
     const changed = [display.rotation, display.skew.x, display.skew.y, display.alpha, display.scale.x];
     expect(changed).not.toEqual(straight);
+    expectMatrixFromFields(display);
     parent.setScale(1, 1);
     parent.opacity = 255;
     child.angle = 0;
@@ -244,6 +260,21 @@ describe('the mirror', () => {
     expect([display.rotation, display.skew.x, display.skew.y, display.alpha, display.scale.x]).toEqual(
       straight,
     );
+    expectMatrixFromFields(display);
+  });
+
+  it('puts the composed matrix on the object, where Pixi keeps it instead of working it out again', () => {
+    const child = sprite('Child');
+    const { world, passes } = mirrored((c) => c.addChild(child));
+    const display = drawn(world)[0] as Container;
+    child.setPosition(40, 30);
+    child.angle = 30;
+    passes(1);
+    const placed = display.localTransform.clone();
+    // a field changed behind Pixi's back: worked out again, the matrix would follow it
+    (display.position as unknown as { _x: number })._x = 1e6;
+    display.updateLocalTransform();
+    expect(display.localTransform).toEqual(placed);
   });
 
   // the old parent is looked at before the new one, or after it
