@@ -539,7 +539,7 @@ function report(name, game, plain) {
   );
   const per100 = (n) => ((n / (game.runs.length * FRAMES)) * 100).toFixed(1);
   console.log(
-    `  per 100 frames: order arranged ${per100(game.churn.arranges)}, views made ${per100(game.churn.viewsMade)}, dropped ${per100(game.churn.viewsDropped)}, layer pictures drawn ${per100(game.churn.layerPictures)}`,
+    `  per 100 frames: order arranged ${per100(game.churn.arranges)} (the world's children changed ${per100(game.churn.worldChanges)}), views made ${per100(game.churn.viewsMade)}, dropped ${per100(game.churn.viewsDropped)}, layer pictures drawn ${per100(game.churn.layerPictures)}`,
   );
   const frames = game.runs.flatMap((r) =>
     r.times.map((t, i) => ({
@@ -614,7 +614,7 @@ async function benchScene(browser, base, scene) {
     runs: [],
     stats: null,
     bytes: 0,
-    churn: { arranges: 0, viewsMade: 0, viewsDropped: 0, layerPictures: 0 },
+    churn: { arranges: 0, worldChanges: 0, viewsMade: 0, viewsDropped: 0, layerPictures: 0 },
     cold: [],
   };
   plain.runs = [];

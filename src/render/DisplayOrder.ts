@@ -23,7 +23,13 @@
  *
  * The order is arranged again only when the tree's structure or a layer
  * changed, or a run became calm; arranging reuses its arrays and moves in
- * Pixi only what is out of place.
+ * Pixi only what is out of place. Any change to the world's children has
+ * Pixi rebuild the draw list of everything in it (about a millisecond in a
+ * run), so objects of nodes that left (a falling letter at the end of its
+ * fall, a spent magic ball: both pooled, and parked unseen by the mirror)
+ * stay where they are while nothing else moves, and go at the next
+ * arrangement that changes the world anyway; a pooled node that comes back
+ * to the same place is then not a change at all.
  */
 import { Container } from 'pixi.js';
 import type { NodeView } from './NodeView';
@@ -47,6 +53,13 @@ export const LAYER_MAX_RESOLUTION = 2;
 
 /** How many objects the order remembers having wanted before it forgets them all. */
 const WANTED_KEPT = 4096;
+
+/**
+ * Unseen objects the world may keep among its children (see
+ * `inOrderButUnseen`) before they are taken out; at most this many are drawn
+ * at no opacity for nothing.
+ */
+const UNSEEN_KEPT = 32;
 
 /** A sibling drawing more than this is looked into rather than taken in whole. */
 const MEMBER_MAX_OBJECTS = 16;
@@ -99,6 +112,8 @@ export class DisplayOrder {
   formationWaiting = false;
   /** Layer pictures asked for so far (a layer formed or refilled), for the benchmark. */
   picturesAsked = 0;
+  /** Arrangements so far that changed the world's children (each has Pixi rebuild its draw list), for the benchmark. */
+  worldChanges = 0;
 
   constructor(
     private readonly world: Container,
@@ -125,7 +140,7 @@ export class DisplayOrder {
       if (layer.usedPass !== pass) layer.container.removeChildren();
       else if (layer.refill) this.removeDeparted(layer.container, layer.objects);
     }
-    this.reconcile(this.world, order);
+    if (!this.inOrderButUnseen(this.world, order) && this.reconcile(this.world, order)) this.worldChanges++;
     const resolution = this.layerResolution();
     for (const layer of this.layers) {
       if (layer.usedPass !== pass) continue;
@@ -256,26 +271,51 @@ export class DisplayOrder {
     layer.refill = true;
   }
 
-  /** Makes `container`'s children exactly `list`, moving only what is out of place. */
-  private reconcile(container: Container, list: readonly Container[]): void {
+  /**
+   * Whether `container`'s children are `list` in order with only unseen
+   * objects between (those of pooled nodes, which the mirror parks at no
+   * opacity as they leave), and few of those: then nothing needs to move.
+   */
+  private inOrderButUnseen(container: Container, list: readonly Container[]): boolean {
+    const children = container.children;
+    if (children.length < list.length || children.length - list.length > UNSEEN_KEPT) return false;
+    let next = 0;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i] as Container;
+      if (next < list.length && child === list[next]) next++;
+      else if (child.alpha !== 0 && child.visible) return false;
+    }
+    return next === list.length;
+  }
+
+  /** Makes `container`'s children exactly `list`, moving only what is out of place; returns true if anything moved. */
+  private reconcile(container: Container, list: readonly Container[]): boolean {
     // dropping the departed first leaves the rest mostly in order, so a removal costs one pass
-    this.removeDeparted(container, list);
+    let changed = this.removeDeparted(container, list);
     const children = container.children;
     for (let i = 0; i < list.length; i++) {
       const child = list[i] as Container;
-      if (children[i] !== child) container.addChildAt(child, i);
+      if (children[i] !== child) {
+        container.addChildAt(child, i);
+        changed = true;
+      }
     }
-    if (children.length > list.length) container.removeChildren(list.length);
+    if (children.length > list.length) {
+      container.removeChildren(list.length);
+      changed = true;
+    }
+    return changed;
   }
 
-  /** Takes out of `container` every child not in `list`, a run of neighbours at a time. */
-  private removeDeparted(container: Container, list: readonly Container[]): void {
+  /** Takes out of `container` every child not in `list`, a run of neighbours at a time; returns true if any went. */
+  private removeDeparted(container: Container, list: readonly Container[]): boolean {
     const wanted = this.wanted;
     // objects long gone are forgotten now and then, all at once
     if (wanted.size > WANTED_KEPT) wanted.clear();
     const stamp = ++this.wantedStamp;
     for (let i = 0; i < list.length; i++) wanted.set(list[i] as Container, stamp);
     const children = container.children;
+    let removed = false;
     let i = children.length - 1;
     while (i >= 0) {
       if (wanted.get(children[i] as Container) === stamp) {
@@ -285,8 +325,10 @@ export class DisplayOrder {
       let start = i;
       while (start > 0 && wanted.get(children[start - 1] as Container) !== stamp) start--;
       container.removeChildren(start, i + 1);
+      removed = true;
       i = start - 1;
     }
+    return removed;
   }
 
   private dropUnusedLayers(): void {

@@ -80,6 +80,11 @@ export class Mirror {
     return this.order.picturesAsked;
   }
 
+  /** Arrangements that changed the world's children, each a rebuild of Pixi's draw list. */
+  get worldChanges(): number {
+    return this.order.worldChanges;
+  }
+
   get staticLayers(): number {
     return this.order.layerCount;
   }
@@ -295,6 +300,8 @@ export class Mirror {
 
   /** Takes a subtree off the picture; its views wait for the node's return. */
   private detach(view: NodeView): void {
+    // a scene that goes is replaced whole: its objects are taken out, not parked
+    if (view !== this.rootView) park(view);
     view.parent = null;
     view.detachedPass = this.pass;
     leaveLayers(view);
@@ -349,6 +356,22 @@ function countViews(view: NodeView): number {
   const kids = view.children;
   for (let i = 0; i < kids.length; i++) count += countViews(kids[i] as NodeView);
   return count;
+}
+
+/**
+ * Hides a subtree that left the tree without touching the world's children
+ * (see DisplayOrder): its objects are placed at no opacity. When the node
+ * comes back its views compose an opacity of their own again, and are
+ * placed with it.
+ */
+function park(view: NodeView): void {
+  view.alpha = 0;
+  view.place();
+  const kids = view.children;
+  for (let i = 0; i < kids.length; i++) {
+    const kid = kids[i] as NodeView;
+    if (kid.parent === view) park(kid);
+  }
 }
 
 /** A subtree off the tree is in no layer: when it comes back it is placed afresh. */

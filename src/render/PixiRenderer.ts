@@ -40,6 +40,8 @@ export interface RenderStats {
   readonly passes: number;
   /** Times the display order was arranged again, views made and views dropped, since the renderer was made. */
   readonly arranges: number;
+  /** Of those, the ones that changed the world's children, each a rebuild of Pixi's draw list. */
+  readonly worldChanges: number;
   readonly viewsMade: number;
   readonly viewsDropped: number;
   /** Static layers drawn into their textures (formed or refilled) since the renderer was made. */
@@ -118,6 +120,7 @@ export class PixiRenderer {
       draws: this.draws,
       passes: this.mirror.passes,
       arranges: this.mirror.arranges,
+      worldChanges: this.mirror.worldChanges,
       viewsMade: this.mirror.viewsMade,
       viewsDropped: this.mirror.viewsDropped,
       layerPictures: this.mirror.layerPictures,

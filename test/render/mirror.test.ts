@@ -61,6 +61,11 @@ function drawn(container: Container): Container[] {
   return out;
 }
 
+/** The drawn objects that can be seen: those of pooled nodes stay in the world a while, unseen. */
+function seen(container: Container): Container[] {
+  return drawn(container).filter((object) => object.visible && object.alpha > 0);
+}
+
 function layers(world: Container): Container[] {
   return world.children.filter((c) => c.isRenderGroup);
 }
@@ -384,7 +389,7 @@ describe('the mirror', () => {
     const first = drawn(world)[0];
     pool.put(letter);
     passes(1);
-    expect(drawn(world)).toHaveLength(0);
+    expect(seen(world)).toHaveLength(0);
     // it changes while it waits in the pool, and shows the change when it is back
     letter.requireComponent(Label).string = 'b';
     passes(3);
@@ -402,6 +407,54 @@ describe('the mirror', () => {
     passes(1);
     expect(drawn(world)).toHaveLength(0);
     expect(mirror.viewCount).toBe(1);
+  });
+
+  it('leaves the world’s objects where they are as pooled nodes leave, until something else moves them', () => {
+    const pool = new NodePool();
+    let keepers: Node[] = [];
+    const ball = sprite('Ball');
+    ball.opacity = 128;
+    const { canvas, world, passes } = mirrored((c) => {
+      keepers = [sprite('A'), sprite('B'), sprite('C')];
+      for (const keeper of keepers) c.addChild(keeper);
+      c.addChild(ball);
+      ball.setSiblingIndex(1);
+    });
+    const objects = [...world.children];
+    const [a, shot, b, c] = objects as Container[];
+    pool.put(ball);
+    passes(1);
+    // Pixi would rebuild its whole draw list for a child taken out: the ball's object is only unseen
+    expect(world.children).toEqual(objects);
+    expect(seen(world)).toEqual([a, b, c]);
+    // back at the same place, it shows again with its own opacity, and nothing moved
+    canvas.addChild(pool.get() as Node);
+    ball.setSiblingIndex(1);
+    passes(1);
+    expect(world.children).toEqual(objects);
+    expect(shot?.alpha).toBeCloseTo(128 / 255);
+    // gone again, then a node joins: the unseen object goes with that change
+    pool.put(ball);
+    passes(1);
+    canvas.addChild(sprite('D'));
+    passes(1);
+    expect(world.children).toHaveLength(4);
+    expect(world.children.slice(0, 3)).toEqual([a, b, c]);
+    expect(seen(world)).toEqual(world.children);
+    // a crowd leaving at once is taken out at once: the unseen are drawn for nothing
+    const crowd = Array.from({ length: 40 }, (_, i) => sprite(`Spark ${i}`));
+    for (const spark of crowd) canvas.addChild(spark);
+    passes(1);
+    for (const spark of crowd) pool.put(spark);
+    passes(1);
+    expect(world.children).toHaveLength(4);
+    // a few leaving stay among the rest while nothing else changes
+    for (let i = 0; i < 5; i++) canvas.addChild(pool.get() as Node);
+    passes(1);
+    for (let i = 0; i < 5; i++) pool.put(canvas.children[canvas.children.length - 1] as Node);
+    passes(1);
+    expect(world.children).toHaveLength(9);
+    expect(seen(world)).toHaveLength(4);
   });
 
   it('keeps the order right as thousands of objects come and go, the order growing and shrinking', () => {
