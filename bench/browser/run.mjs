@@ -7,7 +7,9 @@
  * next to a copy of the built game (dist/, or LEXITREK_GAME_DIST), serves both cross-origin isolated (so
  * `performance.now` keeps its fine resolution) and measures, in alternating
  * rounds, three scenes: "menu" (scene "game" idle on its difficulty board),
- * "run" (a run just started, the column marching) and "stress" (everything
+ * "run" (a run just started, the column marching; after the first round,
+ * each round's run follows a lost one through the replay button, as a
+ * player's next run does, on code already compiled) and "stress" (everything
  * moving every frame, built from plain nodes). Beside each one a plain
  * PixiJS page draws the same sprites and texts at the same places every
  * frame. Per frame it takes the main-thread time of one game frame (the
@@ -159,6 +161,39 @@ async function startRun(page) {
   });
   await page.reload();
   await page.waitForFunction(() => window.lexitrek?.isReady, null, { timeout: 30_000 });
+  await chooseDifficulty(page);
+}
+
+/**
+ * The next run in the same page, as a player gets it: the run is played
+ * out untimed until it is lost (the column, left alone, walks into the
+ * wall), then the replay button loads the scene again with a clean storage.
+ * The page's code stays compiled, where a reload would start it cold.
+ */
+async function replayRun(page) {
+  const lost = await page.evaluate(() => {
+    const game = window.lexitrek;
+    for (let i = 0; i < 60; i++) {
+      const replay = game.find('Canvas/Replay Button');
+      if (replay && Math.abs(replay.y + 200) < 1e-6) return true;
+      game.advance(2);
+    }
+    return false;
+  });
+  if (!lost) {
+    console.log('  (the run was not lost after 120 s of play: the page is loaded again for the next)');
+    await startRun(page);
+    return;
+  }
+  await page.evaluate(() => {
+    const storage = window.lexitrek.storage;
+    for (const key of storage.keys()) storage.remove(key);
+    window.lexitrek.click('Canvas/Replay Button');
+  });
+  await chooseDifficulty(page);
+}
+
+async function chooseDifficulty(page) {
   await page.evaluate((path) => {
     window.lexitrek.advance(0.5);
     window.lexitrek.click(path);
@@ -621,7 +656,7 @@ async function benchScene(browser, base, scene) {
   plain.cold = [];
   let isolated = true;
   for (let round = 0; round < ROUNDS; round++) {
-    if (scene === 'run' && round > 0) await startRun(gamePage);
+    if (scene === 'run' && round > 0) await replayRun(gamePage);
     await gamePage.bringToFront();
     game.cold.push(await measure(gamePage, 'game', WARMUP));
     const before = await gamePage.evaluate(() => window.lexitrek.renderStats?.() ?? null);
@@ -638,7 +673,7 @@ async function benchScene(browser, base, scene) {
     plain.runs.push(await measure(plain.page, 'plain', FRAMES));
   }
   if (process.env.PROFILE) {
-    if (scene === 'run') await startRun(gamePage);
+    if (scene === 'run') await replayRun(gamePage);
     await gamePage.bringToFront();
     await measure(gamePage, 'game', WARMUP, false);
     await profile(gamePage, 'game');
@@ -646,7 +681,7 @@ async function benchScene(browser, base, scene) {
     await measure(plain.page, 'plain', WARMUP, false);
     await profile(plain.page, 'plain');
   }
-  if (scene === 'run') await startRun(gamePage);
+  if (scene === 'run') await replayRun(gamePage);
   await gamePage.bringToFront();
   await measure(gamePage, 'game', WARMUP, false);
   game.bytes = await allocationPerFrame(gamePage, 'game').catch(failedSample);
