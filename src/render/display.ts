@@ -17,10 +17,8 @@
  * through a getter of one of Pixi's many object classes, is boxed on the
  * heap, and a frame places dozens of objects. Nothing is allocated.
  */
-import { type Container, Matrix } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import type { Affine } from './transform';
-
-const scratch = new Matrix();
 
 /**
  * How Pixi knows its local matrix is current: the container's change count
@@ -80,6 +78,16 @@ export class DisplayPlacement {
     const d = m.d * ky;
     const tx = m.tx + m.a * ox + m.c * oy;
     const ty = m.ty + m.b * ox + m.d * oy;
+    // Pixi's matrix is the one composed here: it is put there at once, and
+    // marked current once the fields below are set, so Pixi does not work it
+    // out again from them
+    const lt = display.localTransform;
+    lt.a = a;
+    lt.b = b;
+    lt.c = c;
+    lt.d = d;
+    lt.tx = tx;
+    lt.ty = ty;
     display.position.set(tx, ty);
     if (b === 0 && c === 0) {
       display.scale.set(a, d);
@@ -96,13 +104,8 @@ export class DisplayPlacement {
         display.scale.set(scaleX, (a * d - b * c) / scaleX);
         this.unskew();
       } else {
-        scratch.a = a;
-        scratch.b = b;
-        scratch.c = c;
-        scratch.d = d;
-        scratch.tx = tx;
-        scratch.ty = ty;
-        display.setFromMatrix(scratch);
+        // decomposing only reads the matrix: the fields follow it, it stays as put
+        display.setFromMatrix(lt);
         this.rotation = display.rotation;
         this.skewed = true;
       }
@@ -117,15 +120,6 @@ export class DisplayPlacement {
       this.visible = visible;
       display.visible = visible;
     }
-    // Pixi's matrix is the one just composed: put it there and mark it current,
-    // so Pixi does not work it out again from the fields set above
-    const lt = display.localTransform;
-    lt.a = a;
-    lt.b = b;
-    lt.c = c;
-    lt.d = d;
-    lt.tx = tx;
-    lt.ty = ty;
     const cache = display as unknown as LocalTransformCache;
     cache._didLocalTransformChangeId = cache._didContainerChangeTick;
   }
