@@ -30,6 +30,17 @@
  * stay where they are while nothing else moves, and go at the next
  * arrangement that changes the world anyway; a pooled node that comes back
  * to the same place is then not a change at all.
+ *
+ * A run of small siblings of one name whose members come and go while the
+ * scene plays (the rain's letters, a shower of five put in front of the
+ * older ones every second; the wands' balls) is drawn in a live layer: a
+ * render group of its own, not cached. A member joining or leaving then
+ * changes the layer's children, and Pixi rebuilds the draw list of the run
+ * (a few dozen sprites) instead of the whole world's. A live layer forms
+ * when a member joins a run that stands under a parent already on the
+ * picture, so a scene's first tiles, which all arrive at once and never
+ * join anything, stay in the world until they are calm; it keeps its
+ * members while they come and go, and goes when its run is gone.
  */
 import { Container } from 'pixi.js';
 import type { NodeView } from './NodeView';
@@ -64,6 +75,13 @@ const UNSEEN_KEPT = 32;
 /** A sibling drawing more than this is looked into rather than taken in whole. */
 const MEMBER_MAX_OBJECTS = 16;
 
+/**
+ * A live layer forms for a run drawing at least this many objects: for
+ * fewer, the render group's own cost (a batch broken around it, a draw list
+ * of its own) buys little.
+ */
+export const LIVE_MIN_OBJECTS = 8;
+
 export class StaticLayer {
   readonly container = new Container();
   /** The sibling subtrees it draws, in order. */
@@ -88,6 +106,21 @@ export class StaticLayer {
   }
 }
 
+/** A run of siblings whose members come and go, drawn in a render group of its own (see above). */
+export class LiveLayer {
+  readonly container = new Container({ isRenderGroup: true });
+  /** The sibling subtrees it draws, in order. */
+  readonly members: NodeView[] = [];
+  readonly objects: Container[] = [];
+  usedPass = -1;
+  /** Its objects changed in this arrangement: Pixi's side follows once the world is in order. */
+  refill = false;
+
+  constructor() {
+    this.container.label = 'live layer';
+  }
+}
+
 export class DisplayOrder {
   /**
    * The world's objects in order, filled to `ordered` and cut to length
@@ -97,6 +130,7 @@ export class DisplayOrder {
   private readonly order: Container[] = [];
   private ordered = 0;
   private readonly layers: StaticLayer[] = [];
+  private readonly liveLayers: LiveLayer[] = [];
   /**
    * The objects wanted in the container being put in order, each with the
    * stamp of the last removal that wanted it: a set cleared and filled again
@@ -108,6 +142,8 @@ export class DisplayOrder {
   private formed = 0;
   /** Where the calm run that `newRun` just left without a layer ends. */
   private declinedEnd = 0;
+  /** Where the run that `liveRun` just looked at without finding it a live layer ends. */
+  private liveDeclinedEnd = 0;
   /** A calm run was left without a layer in the last arrangement, for want of the pass's budget. */
   formationWaiting = false;
   /** Layer pictures asked for so far (a layer formed or refilled), for the benchmark. */
@@ -125,6 +161,10 @@ export class DisplayOrder {
     return this.layers.length;
   }
 
+  get liveLayerCount(): number {
+    return this.liveLayers.length;
+  }
+
   /** Puts every object of the tree under `root` in place for this pass. */
   arrange(root: NodeView | null, pass: number): void {
     this.pass = pass;
@@ -140,6 +180,10 @@ export class DisplayOrder {
       if (layer.usedPass !== pass) layer.container.removeChildren();
       else if (layer.refill) this.removeDeparted(layer.container, layer.objects);
     }
+    for (const layer of this.liveLayers) {
+      if (layer.usedPass !== pass) layer.container.removeChildren();
+      else if (layer.refill) this.removeDeparted(layer.container, layer.objects);
+    }
     if (!this.inOrderButUnseen(this.world, order) && this.reconcile(this.world, order)) this.worldChanges++;
     const resolution = this.layerResolution();
     for (const layer of this.layers) {
@@ -151,7 +195,13 @@ export class DisplayOrder {
       layer.refill = false;
       this.picturesAsked++;
     }
+    for (const layer of this.liveLayers) {
+      if (layer.usedPass !== pass || !layer.refill) continue;
+      this.reconcile(layer.container, layer.objects);
+      layer.refill = false;
+    }
     this.dropUnusedLayers();
+    this.dropUnusedLiveLayers();
   }
 
   private isCalm(view: NodeView): boolean {
@@ -170,6 +220,8 @@ export class DisplayOrder {
     let i = 0;
     // a calm run that must wait for its layer is drawn member by member, and looked at once
     let waitingUntil = 0;
+    // a run a live layer was declined for is drawn member by member, and looked at once
+    let plainUntil = 0;
     while (i < kids.length) {
       const kid = kids[i] as NodeView;
       if (i >= waitingUntil) {
@@ -180,7 +232,17 @@ export class DisplayOrder {
         }
         waitingUntil = this.declinedEnd;
       }
+      // a run waiting for its static layer is calm, not live
+      if (i >= waitingUntil && i >= plainUntil) {
+        const end = this.liveRun(view, i);
+        if (end > i) {
+          i = end;
+          continue;
+        }
+        plainUntil = this.liveDeclinedEnd;
+      }
       kid.layer = null;
+      kid.live = null;
       this.collect(kid);
       i++;
     }
@@ -240,6 +302,95 @@ export class DisplayOrder {
     return end;
   }
 
+  /**
+   * The live layer for the run of small, moving siblings of one name from
+   * `start` on: the one its members are drawn in already, or a new one when
+   * a member just joined it; returns where the run ends, or `start` when it
+   * has no live layer. A calm sibling stays out unless it is a member already
+   * (a letter that stopped among falling ones), so a live run never swallows
+   * the calm tiles a static layer is meant for.
+   */
+  private liveRun(parent: NodeView, start: number): number {
+    const kids = parent.children;
+    const name = (kids[start] as NodeView).node.name;
+    const pass = this.pass;
+    let layer: LiveLayer | null = null;
+    let joined = false;
+    let objects = 0;
+    let end = start;
+    while (end < kids.length) {
+      const kid = kids[end] as NodeView;
+      if (kid.node.name !== name || kid.drawnCount > MEMBER_MAX_OBJECTS) break;
+      const live = kid.live !== null && kid.live.usedPass !== pass ? kid.live : null;
+      if (live === null && this.isCalm(kid)) break;
+      if (live !== null && layer === null) layer = live;
+      if (kid.joinedPass === pass) joined = true;
+      objects += kid.drawnCount;
+      end++;
+    }
+    this.liveDeclinedEnd = end;
+    if (end === start) return start;
+    if (layer === null) {
+      if (!joined || objects < LIVE_MIN_OBJECTS) return start;
+      layer = new LiveLayer();
+      this.liveLayers.push(layer);
+    }
+    this.placeLive(layer, kids, start, end);
+    return end;
+  }
+
+  /** Makes `layer` draw `kids[start..end)`, touching Pixi only if its objects are not what it drew. */
+  private placeLive(layer: LiveLayer, kids: readonly NodeView[], start: number, end: number): void {
+    layer.usedPass = this.pass;
+    this.order[this.ordered++] = layer.container;
+    const members = layer.members;
+    members.length = end - start;
+    for (let k = start; k < end; k++) {
+      const kid = kids[k] as NodeView;
+      kid.layer = null;
+      kid.live = layer;
+      members[k - start] = kid;
+    }
+    // a member's own objects may have changed too (a label drawn another way), so they are compared, not the members
+    const objects = layer.objects;
+    const before = objects.length;
+    const count = this.gatherLive(layer, members);
+    if (count !== before) {
+      objects.length = count;
+      layer.refill = true;
+    }
+  }
+
+  /** Writes the members' objects into `layer.objects` in order, flagging a refill at the first that differs; returns how many. */
+  private gatherLive(layer: LiveLayer, members: readonly NodeView[]): number {
+    let count = 0;
+    for (let m = 0; m < members.length; m++)
+      count = this.gatherLiveView(layer, members[m] as NodeView, count);
+    return count;
+  }
+
+  private gatherLiveView(layer: LiveLayer, view: NodeView, at: number): number {
+    const objects = layer.objects;
+    const drawn = view.drawn;
+    let count = at;
+    for (let i = 0; i < drawn.length; i++) {
+      const object = drawn[i] as Container;
+      if (objects[count] !== object) {
+        objects[count] = object;
+        layer.refill = true;
+      }
+      count++;
+    }
+    const kids = view.children;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i] as NodeView;
+      kid.layer = null;
+      kid.live = null;
+      count = this.gatherLiveView(layer, kid, count);
+    }
+    return count;
+  }
+
   /** A layer's picture is kept at the screen's pixels per design unit, up to the cap. */
   private layerResolution(): number {
     return Math.min(LAYER_MAX_RESOLUTION, this.screenResolution());
@@ -258,7 +409,11 @@ export class DisplayOrder {
     const members = layer.members;
     let same = members.length === end - start;
     for (let k = start; same && k < end; k++) same = members[k - start] === kids[k];
-    for (let k = start; k < end; k++) (kids[k] as NodeView).layer = layer;
+    for (let k = start; k < end; k++) {
+      const kid = kids[k] as NodeView;
+      kid.layer = layer;
+      kid.live = null;
+    }
     if (same) return;
     members.length = 0;
     const objects = layer.objects;
@@ -346,9 +501,26 @@ export class DisplayOrder {
     layers.length = kept;
   }
 
+  private dropUnusedLiveLayers(): void {
+    const layers = this.liveLayers;
+    let kept = 0;
+    for (let i = 0; i < layers.length; i++) {
+      const layer = layers[i] as LiveLayer;
+      if (layer.usedPass === this.pass) {
+        layers[kept++] = layer;
+        continue;
+      }
+      for (const member of layer.members) if (member.live === layer) member.live = null;
+      layer.container.destroy();
+    }
+    layers.length = kept;
+  }
+
   destroy(): void {
     for (const layer of this.layers) layer.container.destroy();
     this.layers.length = 0;
+    for (const layer of this.liveLayers) layer.container.destroy();
+    this.liveLayers.length = 0;
   }
 }
 
@@ -360,6 +532,7 @@ function gather(view: NodeView, into: Container[]): void {
   for (let i = 0; i < kids.length; i++) {
     const kid = kids[i] as NodeView;
     kid.layer = null;
+    kid.live = null;
     gather(kid, into);
   }
 }

@@ -89,6 +89,10 @@ export class Mirror {
     return this.order.layerCount;
   }
 
+  get liveLayers(): number {
+    return this.order.liveLayerCount;
+  }
+
   /** How many nodes have a view now (the recently pooled included). */
   get viewCount(): number {
     return this.views.size;
@@ -279,12 +283,15 @@ export class Mirror {
     for (let i = 0; i < before; i++) previous[i] = kids[i] as NodeView;
     kids.length = children.length;
     const pass = this.pass;
+    // children linked for the first time arrive with their parent; later ones join it
+    const settled = view.childrenRevision !== -1;
     for (let i = 0; i < children.length; i++) {
       const kid = this.viewOf(children[i] as Node);
       if (kid.parent !== view) {
         // a node moved under another parent (or back from a pool): its transform is composed afresh
         kid.parent = view;
         kid.revision = -1;
+        if (settled) kid.joinedPass = pass;
       }
       kid.linkedPass = pass;
       kids[i] = kid;
@@ -377,6 +384,7 @@ function park(view: NodeView): void {
 /** A subtree off the tree is in no layer: when it comes back it is placed afresh. */
 function leaveLayers(view: NodeView): void {
   view.layer = null;
+  view.live = null;
   const kids = view.children;
   for (let i = 0; i < kids.length; i++) {
     const kid = kids[i] as NodeView;

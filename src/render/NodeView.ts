@@ -12,7 +12,7 @@
  */
 import type { Container } from 'pixi.js';
 import { Button, Label, type Node, Sprite, SubContextView } from '../engine';
-import type { StaticLayer } from './DisplayOrder';
+import type { LiveLayer, StaticLayer } from './DisplayOrder';
 import type { DrawContext } from './DrawContext';
 import { LabelDrawable } from './LabelDrawable';
 import { PanelDrawable } from './PanelDrawable';
@@ -46,6 +46,10 @@ export class NodeView {
   calmWatched = false;
   /** The static layer this subtree is drawn in, when it is one of the layer's members. */
   layer: StaticLayer | null = null;
+  /** The live layer this subtree is drawn in, when it is one of the layer's members. */
+  live: LiveLayer | null = null;
+  /** The last pass in which the node joined a parent that was on the picture already. */
+  joinedPass = -1;
   parent: NodeView | null = null;
   readonly children: NodeView[] = [];
   /** This node's own Pixi objects, bottom to top. */

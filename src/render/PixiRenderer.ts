@@ -34,6 +34,8 @@ export interface RenderStats {
   /** Objects in the Pixi tree, the stage and the world included. */
   readonly pixiObjects: number;
   readonly staticLayers: number;
+  /** Live layers: runs of siblings whose members come and go, each a render group of its own. */
+  readonly liveLayers: number;
   /** Frames drawn since the renderer was made. */
   readonly draws: number;
   /** Passes (calls of `sync`) since the renderer was made. */
@@ -117,6 +119,7 @@ export class PixiRenderer {
       nodes: this.mirror.nodeCount,
       pixiObjects: countObjects(this.stage),
       staticLayers: this.mirror.staticLayers,
+      liveLayers: this.mirror.liveLayers,
       draws: this.draws,
       passes: this.mirror.passes,
       arranges: this.mirror.arranges,

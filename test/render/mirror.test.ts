@@ -9,7 +9,12 @@ import {
 } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { Button, color, Label, MemoryLogger, Node, NodePool, Sprite } from '../../src/engine';
-import { CALM_PASSES, LAYER_MAX_OBJECTS, LAYER_MAX_RESOLUTION } from '../../src/render/DisplayOrder';
+import {
+  CALM_PASSES,
+  LAYER_MAX_OBJECTS,
+  LAYER_MAX_RESOLUTION,
+  LIVE_MIN_OBJECTS,
+} from '../../src/render/DisplayOrder';
 import { DrawContext } from '../../src/render/DrawContext';
 import { Mirror } from '../../src/render/Mirror';
 import { TextureLibrary } from '../../src/render/TextureLibrary';
@@ -483,8 +488,8 @@ describe('the mirror', () => {
         walkers.push(walker);
       }
       passes(1);
-      expect(world.children).toHaveLength(3 + walkers.length);
-      expect(order(world.children.map((o) => o.x))).toEqual(order(canvas.children.map((n) => n.x)));
+      expect(drawn(world)).toHaveLength(3 + walkers.length);
+      expect(order(drawn(world).map((o) => o.x))).toEqual(order(canvas.children.map((n) => n.x)));
     }
   });
 
@@ -625,5 +630,145 @@ describe('the static layer', () => {
     expect(layers(world)).toHaveLength(1);
     const tints = drawn(world).map((o) => o.tint);
     expect(tints.filter((_, i) => i % 2 === 0 && i < 200)).toEqual(Array(100).fill(0x010203));
+  });
+});
+
+describe('the live layer', () => {
+  /**
+   * The menu's rain, in small: showers of letters put at child position 2
+   * of the canvas, in front of a backdrop and behind the board, falling a
+   * little every pass, and pooled when they land. Every node stands at its
+   * own x, so the drawn order can be read off the objects' places.
+   */
+  function rain() {
+    const pool = new NodePool();
+    const falling: Node[] = [];
+    let made = 0;
+    const setup = mirrored((c) => {
+      for (const name of ['Sky', 'Hills', 'Board']) {
+        const node = sprite(name);
+        node.x = -1000 - made++;
+        c.addChild(node);
+      }
+    });
+    const shower = (count = 5) => {
+      for (let i = 0; i < count; i++) {
+        const letter = pool.get() ?? sprite('Letter', 10, 10);
+        setup.canvas.addChild(letter);
+        letter.setSiblingIndex(2);
+        letter.setPosition(made++, 0);
+        falling.push(letter);
+      }
+    };
+    const fall = (passes = 1) => {
+      for (let i = 0; i < passes; i++) {
+        for (const letter of falling) letter.y -= 3;
+        setup.passes(1);
+      }
+    };
+    const land = (count: number) => {
+      for (const letter of falling.splice(0, count)) pool.put(letter);
+    };
+    const inTreeOrder = () => {
+      const xs = (list: number[]) => list.map((x) => x - (list[0] as number));
+      // a node with a sprite and a label draws two objects, one over the other
+      const expected = setup.canvas.children.flatMap((n) => (n.getComponent(Label) ? [n.x, n.x] : [n.x]));
+      expect(xs(seen(setup.world).map((o) => o.x))).toEqual(xs(expected));
+    };
+    return { ...setup, shower, fall, land, inTreeOrder, falling };
+  }
+
+  it('draws a run whose members keep coming in a render group of its own, so a shower leaves the world alone', () => {
+    const { world, shower, fall, inTreeOrder } = rain();
+    shower();
+    fall(3);
+    shower();
+    fall(3);
+    const [layer] = layers(world) as [Container];
+    expect(layers(world)).toHaveLength(1);
+    expect(layer.renderGroup?.isCachedAsTexture).toBe(false);
+    expect(layer.children).toHaveLength(10);
+    inTreeOrder();
+    const objects = [...world.children];
+    for (let i = 0; i < 4; i++) {
+      shower();
+      fall(5);
+      // the new letters are in front of the backdrop, behind the older ones: only the layer changed
+      expect(world.children).toEqual(objects);
+      inTreeOrder();
+    }
+    expect(layer.children).toHaveLength(30);
+  });
+
+  it('takes a landed letter out of its layer, takes it back from the pool, and goes when the run is gone', () => {
+    const { world, shower, fall, land, inTreeOrder, falling, mirror } = rain();
+    shower();
+    fall();
+    shower();
+    fall();
+    const [layer] = layers(world) as [Container];
+    const objects = [...world.children];
+    const before = mirror.worldChanges;
+    land(3);
+    fall();
+    expect(layer.children).toHaveLength(7);
+    inTreeOrder();
+    // the pooled letters fall again, from the front of the run
+    shower();
+    fall();
+    expect(layer.children).toHaveLength(12);
+    inTreeOrder();
+    expect(world.children).toEqual(objects);
+    expect(mirror.worldChanges).toBe(before);
+    land(falling.length);
+    fall();
+    expect(layers(world)).toHaveLength(0);
+    expect(layer.destroyed).toBe(true);
+    expect(mirror.liveLayers).toBe(0);
+    expect(world.children).toHaveLength(3);
+    inTreeOrder();
+  });
+
+  it('forms for nodes that join, not for a scene’s first nodes nor for a few', () => {
+    const { world, passes } = mirrored((c) => tiles(c, 100));
+    passes(5);
+    expect(layers(world)).toHaveLength(0);
+    const { world: sparse, shower, fall, inTreeOrder } = rain();
+    // each letter draws one object: one short of the least a live layer is made for
+    shower(LIVE_MIN_OBJECTS / 2);
+    fall();
+    shower(LIVE_MIN_OBJECTS / 2 - 1);
+    fall();
+    expect(layers(sparse)).toHaveLength(0);
+    inTreeOrder();
+    shower(1);
+    fall();
+    expect(layers(sparse)).toHaveLength(1);
+    inTreeOrder();
+  });
+
+  it('leaves a calm neighbour of the same name out, and holds both objects of a member that came to draw two', () => {
+    const { world, canvas, passes, shower, fall, falling, inTreeOrder } = rain();
+    // a letter lying still on the board since the scene began, just behind where the rain falls
+    const still = sprite('Letter', 10, 10);
+    still.x = -5000;
+    canvas.addChild(still);
+    still.setSiblingIndex(2);
+    passes(CALM_PASSES + 1);
+    shower();
+    fall();
+    shower();
+    fall();
+    const [layer] = layers(world) as [Container];
+    expect(layer.children).toHaveLength(10);
+    expect(canvas.children[2 + falling.length]).toBe(still);
+    inTreeOrder();
+    // a letter given a label draws two objects from then on: the layer holds both, in order
+    const letter = falling[4] as Node;
+    letter.addComponent(new Label()).string = 'q';
+    fall();
+    expect(layer.children).toHaveLength(11);
+    expect(layer.children.some((o) => o instanceof Text)).toBe(true);
+    inTreeOrder();
   });
 });
