@@ -33,7 +33,8 @@
  *
  * A run of small siblings of one name whose members come and go while the
  * scene plays (the rain's letters, a shower of five put in front of the
- * older ones every second; the wands' balls) is drawn in a live layer: a
+ * older ones every second; a column of teammates, a head joining as the
+ * tail goes) is drawn in a live layer: a
  * render group of its own, not cached. A member joining or leaving then
  * changes the layer's children, and Pixi rebuilds the draw list of the run
  * (a few dozen sprites) instead of the whole world's. A live layer forms
