@@ -32,12 +32,12 @@
  * to the same place is then not a change at all.
  *
  * A run of small siblings of one name whose members come and go while the
- * scene plays (the rain's letters, a shower of five put in front of the
- * older ones every second; a column of teammates, a head joining as the
- * tail goes) is drawn in a live layer: a
- * render group of its own, not cached. A member joining or leaving then
- * changes the layer's children, and Pixi rebuilds the draw list of the run
- * (a few dozen sprites) instead of the whole world's. A live layer forms
+ * scene plays (the rain's letters: a shower of five put in front of the
+ * older ones every second) is drawn in a live layer: a render group of its
+ * own, not cached. A member joining or leaving then changes the layer's
+ * children, and Pixi rebuilds the draw list of the run (a few dozen
+ * sprites) instead of the whole world's; the price is a batch broken
+ * around the layer, a draw call more each frame. A live layer forms
  * when a member joins a run that stands under a parent already on the
  * picture, so a scene's first tiles, which all arrive at once and never
  * join anything, stay in the world until they are calm; it keeps its
