@@ -14,9 +14,9 @@
  * `update` touches Pixi only for what changed (the string, the style, the
  * text resolution, the box), so a label that only moves costs nothing here.
  */
-import { BitmapText, Sprite, Text, TextStyle, type TextStyleOptions, Texture } from 'pixi.js';
+import { BitmapText, Sprite, Text, type TextStyleOptions, Texture } from 'pixi.js';
 import type { HorizontalAlign, Label, Node } from '../engine';
-import { glyphPlacement, hasBitmapFont, outlinedStyle } from './bitmapFont';
+import { glyphPlacement, hasBitmapFont, outlinedStyle, sharedGlyphStyle } from './bitmapFont';
 import type { DrawContext } from './DrawContext';
 import { DisplayPlacement, type Placing } from './display';
 import { alphaOf, isBitmapFontText, tintOf } from './placement';
@@ -27,8 +27,6 @@ type LabelKind = 'text' | 'bitmap' | 'glyph';
 export class LabelDrawable {
   display: Text | BitmapText | Sprite;
   private kind: LabelKind;
-  /** A glyph label's style, for laying out its character as a bitmap text would. */
-  private glyphStyle: TextStyle | null = null;
   /** Which side of the box the text is aligned to: 0 left, 0.5 centre, 1 right. */
   private alignX = Number.NaN;
   /** What the Pixi object was last made for; a changed one is mirrored again. */
@@ -116,8 +114,9 @@ export class LabelDrawable {
     this.lineHeight = label.lineHeight;
     this.maxWidth = label.maxWidth;
     const display = this.display;
-    if (display instanceof Sprite) this.glyphStyle = new TextStyle(bitmapStyle(label));
-    else display.style = display instanceof BitmapText ? bitmapStyle(label) : systemStyle(label);
+    // a glyph keeps no style: its character is laid out in a shared one (see `layOut`)
+    if (!(display instanceof Sprite))
+      display.style = display instanceof BitmapText ? bitmapStyle(label) : systemStyle(label);
     return true;
   }
 
@@ -133,9 +132,9 @@ export class LabelDrawable {
     placement.scaleX = 1;
     placement.scaleY = 1;
     const sprite = this.display;
-    const style = this.glyphStyle;
-    if (!(sprite instanceof Sprite) || !style || this.string === null) return;
-    const glyph = glyphPlacement(this.string, style, this.alignX, 0.5);
+    const label = this.label;
+    if (!(sprite instanceof Sprite) || !label || this.string === null) return;
+    const glyph = glyphPlacement(this.string, sharedGlyphStyle(bitmapStyle(label)), this.alignX, 0.5);
     sprite.texture = glyph?.texture ?? Texture.EMPTY;
     if (!glyph) return;
     placement.offsetX += glyph.x;

@@ -8,8 +8,9 @@
 import {
   BitmapFont,
   BitmapFontManager,
+  Cache,
   getBitmapTextLayout,
-  type TextStyle,
+  TextStyle,
   type TextStyleOptions,
   type Texture,
 } from 'pixi.js';
@@ -91,13 +92,58 @@ export interface GlyphPlacement {
  * exactly what the text would. Null when the font has no picture for it (a
  * space, a character it was not cut with).
  */
+/**
+ * The installed font of the style's family, when it has the character: the
+ * font Pixi's manager would hand back, without its check for characters to
+ * add, which splits the text into graphemes and searches the font's list
+ * of characters for each, every time.
+ */
+function installedFontWith(char: string, style: TextStyle): BitmapFont | null {
+  const key = `${style.fontFamily}-bitmap`;
+  if (!Cache.has(key)) return null;
+  const font = Cache.get<BitmapFont>(key);
+  return font.chars[char] ? font : null;
+}
+
+/** What a one-glyph layout reads of its style (`glyphPlacement` and Pixi's layout), at Pixi's defaults. */
+const GLYPH_LAYOUT_DEFAULTS: TextStyleOptions = (() => {
+  const defaults = TextStyle.defaultTextStyle;
+  return {
+    fontFamily: defaults.fontFamily,
+    fontSize: defaults.fontSize,
+    lineHeight: defaults.lineHeight,
+    letterSpacing: defaults.letterSpacing,
+    align: defaults.align,
+    padding: defaults.padding,
+    stroke: defaults.stroke,
+    whiteSpace: defaults.whiteSpace,
+    wordWrap: defaults.wordWrap,
+    wordWrapWidth: defaults.wordWrapWidth,
+    breakWords: defaults.breakWords,
+  };
+})();
+
+let glyphStyle: TextStyle | null = null;
+
+/**
+ * One style in which every glyph label lays its character out, set afresh
+ * from `options` each time: a rain letter falls at a size of its own, and a
+ * style made for each (Pixi sets and checks some thirty fields as it makes
+ * one) was most of what a new letter cost. What `options` leaves out goes
+ * back to Pixi's default, so nothing of the last label's stays.
+ */
+export function sharedGlyphStyle(options: TextStyleOptions): TextStyle {
+  glyphStyle ??= new TextStyle();
+  return Object.assign(glyphStyle, GLYPH_LAYOUT_DEFAULTS, options);
+}
+
 export function glyphPlacement(
   char: string,
   style: TextStyle,
   anchorX: number,
   anchorY: number,
 ): GlyphPlacement | null {
-  const font = BitmapFontManager.getFont(char, style);
+  const font = installedFontWith(char, style) ?? BitmapFontManager.getFont(char, style);
   const data = font.chars[char];
   if (!data?.texture || font.distanceField?.type !== 'none') return null;
   // laid out afresh, as the text pipe does: the manager's cache would keep a layout per style made

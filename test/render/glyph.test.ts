@@ -13,7 +13,7 @@ import {
   TextureSource,
 } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { glyphPlacement } from '../../src/render/bitmapFont';
+import { glyphPlacement, sharedGlyphStyle } from '../../src/render/bitmapFont';
 
 /**
  * A small bitmap font with uneven metrics (its measuring size, line height
@@ -103,6 +103,27 @@ describe('a one-character bitmap label drawn as a sprite of its glyph', () => {
       expect(placed?.scale).toBeCloseTo(expected.scale, 12);
     },
   );
+
+  it('stands where Pixi draws it when laid out in the shared style, nothing of the last glyph’s settings left', () => {
+    // each glyph after the first would land elsewhere with the line height, padding or spacing before it
+    const settings: TextStyleOptions[] = [
+      { fontSize: 36, lineHeight: 20, padding: 4, letterSpacing: 3, align: 'right' },
+      { fontSize: 17 },
+      { fontSize: 32, lineHeight: 40 },
+      { fontSize: 24, padding: 4 },
+      { fontSize: 30 },
+    ];
+    for (const char of ['a', 'W']) {
+      for (const style of settings) {
+        const options: TextStyleOptions = { fontFamily: FONT, ...style };
+        const expected = drawnByPixi(char, options, 0.5);
+        const placed = glyphPlacement(char, sharedGlyphStyle(options), 0.5, 0.5);
+        expect(placed?.x, JSON.stringify(style)).toBeCloseTo(expected.x, 9);
+        expect(placed?.y, JSON.stringify(style)).toBeCloseTo(expected.y, 9);
+        expect(placed?.scale).toBeCloseTo(expected.scale, 12);
+      }
+    }
+  });
 
   it('has nothing to show for a character the font was not cut with', () => {
     expect(glyphPlacement('q', new TextStyle({ fontFamily: FONT, fontSize: 30 }), 0.5, 0.5)).toBeNull();
