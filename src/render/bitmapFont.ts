@@ -86,13 +86,6 @@ export interface GlyphPlacement {
 }
 
 /**
- * The glyph picture of `char` in the bitmap font of `style`, placed as
- * Pixi's BitmapText lays out and draws a one-character text anchored at
- * (`anchorX`, `anchorY`) of its box, so a plain sprite of the glyph shows
- * exactly what the text would. Null when the font has no picture for it (a
- * space, a character it was not cut with).
- */
-/**
  * The installed font of the style's family, when it has the character: the
  * font Pixi's manager would hand back, without its check for characters to
  * add, which splits the text into graphemes and searches the font's list
@@ -129,7 +122,7 @@ let glyphStyle: TextStyle | null = null;
  * One style in which every glyph label lays its character out, set afresh
  * from `options` each time: a rain letter falls at a size of its own, and a
  * style made for each (Pixi sets and checks some thirty fields as it makes
- * one) was most of what a new letter cost. What `options` leaves out goes
+ * one) was a third of what mirroring a new letter's label cost. What `options` leaves out goes
  * back to Pixi's default, so nothing of the last label's stays.
  */
 export function sharedGlyphStyle(options: TextStyleOptions): TextStyle {
@@ -137,6 +130,13 @@ export function sharedGlyphStyle(options: TextStyleOptions): TextStyle {
   return Object.assign(glyphStyle, GLYPH_LAYOUT_DEFAULTS, options);
 }
 
+/**
+ * The glyph picture of `char` in the bitmap font of `style`, placed as
+ * Pixi's BitmapText lays out and draws a one-character text anchored at
+ * (`anchorX`, `anchorY`) of its box, so a plain sprite of the glyph shows
+ * exactly what the text would. Null when the font has no picture for it (a
+ * space, a character it was not cut with).
+ */
 export function glyphPlacement(
   char: string,
   style: TextStyle,
