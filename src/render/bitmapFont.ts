@@ -122,8 +122,9 @@ let glyphStyle: TextStyle | null = null;
  * One style in which every glyph label lays its character out, set afresh
  * from `options` each time: a rain letter falls at a size of its own, and a
  * style made for each (Pixi sets and checks some thirty fields as it makes
- * one) was a third of what mirroring a new letter's label cost. What `options` leaves out goes
- * back to Pixi's default, so nothing of the last label's stays.
+ * one) was a third of what mirroring a new letter's label cost. What
+ * `options` leaves out goes back to Pixi's default, so nothing of the last
+ * label's stays.
  */
 export function sharedGlyphStyle(options: TextStyleOptions): TextStyle {
   glyphStyle ??= new TextStyle();
