@@ -12,7 +12,8 @@
  * player's next run does, on code already compiled) and "stress" (everything
  * moving every frame, built from plain nodes). Beside each one a plain
  * PixiJS page draws the same sprites and texts at the same places every
- * frame. Per frame it takes the main-thread time of one game frame (the
+ * frame, each with the Pixi class its picture needs (a nine-slice sprite, a
+ * graphics, a bitmap text, as the game's mirror chooses them). Per frame it takes the main-thread time of one game frame (the
  * director's tick and the draw) or one plain frame (moving and drawing),
  * and whether the frame redrew; once per scene it samples the allocation of
  * a stretch of frames through the DevTools protocol.
@@ -27,7 +28,10 @@
  * where each page's main thread spends its time in each scene (V8's CPU
  * profiler over one extra round, self time by function), with
  * PROFILE_FUNCTIONS=a,b the time inside those functions and with
- * PROFILE_CALLERS=name who calls that one.
+ * PROFILE_CALLERS=name who calls that one, and PLAIN=flat to have the plain
+ * page draw every sprite as a plain sprite and every text as a canvas text
+ * (a cheaper picture than the game's: its boards' corners stretched, its
+ * shapes square, its outlined letters plain).
  */
 import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -46,6 +50,8 @@ const ROUNDS = Number(process.env.ROUNDS ?? 4);
 const FRAMES = Number(process.env.FRAMES ?? 240);
 const WARMUP = Number(process.env.WARMUP ?? 60);
 const SCENES = (process.env.SCENES ?? 'still,menu,run,stress').split(',');
+/** PLAIN=flat: the plain page draws every sprite as a sprite and every text as a canvas text. */
+const FLAT_PLAIN = process.env.PLAIN === 'flat';
 const ALLOCATION_FRAMES = 120;
 /** Stretches sampled back to back; their median is reported, so one stray allocation (Pixi's periodic clean-up, say) does not decide it. */
 const ALLOCATION_SAMPLES = 3;
@@ -216,9 +222,13 @@ async function openStress(browser, base, still) {
 async function openPlain(browser, base, gamePage, moving) {
   const items = await gamePage.evaluate(() => window.lexitrek.picture());
   const page = await newPage(browser, `${base}plain.html`, () => window.plain !== undefined);
-  const objects = await page.evaluate(([list, names]) => window.plain.build(list, names), [items, moving]);
+  const objects = await page.evaluate(
+    ([list, names, flat]) => window.plain.build(list, names, flat),
+    [items, moving, FLAT_PLAIN],
+  );
   const sprites = items.filter((i) => i.kind === 'sprite').length;
-  return { page, objects, sprites, texts: items.length - sprites };
+  const classes = await page.evaluate(() => window.plain.classes());
+  return { page, objects, sprites, texts: items.length - sprites, classes };
 }
 
 /**
@@ -549,7 +559,11 @@ function report(name, game, plain) {
   const p = summarise(plain.runs);
   const perNode = game.stats ? game.stats.pixiObjects / game.stats.nodes : Number.NaN;
   console.log(
-    `\nscene "${name}": ${game.stats?.nodes ?? '?'} nodes; plain page: ${plain.sprites} sprites, ${plain.texts} texts`,
+    `\nscene "${name}": ${game.stats?.nodes ?? '?'} nodes; plain page: ${plain.sprites} sprites, ${plain.texts} texts, drawn as ${Object.entries(
+      plain.classes,
+    )
+      .map(([kind, count]) => `${count} ${kind}`)
+      .join(', ')}`,
   );
   console.log('  figure (ms per frame, main thread)   game     plain');
   console.log(`  median of all frames               ${ms(g.median)}   ${ms(p.median)}`);

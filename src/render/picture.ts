@@ -1,15 +1,22 @@
 /**
  * A flat description of what a scene shows: every shown sprite and label
- * with its place on screen. The browser benchmark draws the same picture
- * with PixiJS directly, to compare the mirror's cost with Pixi's own.
+ * with its place on screen, and what it is drawn as (an image, a shape, a
+ * bitmap font). The browser benchmark draws the same picture with PixiJS
+ * directly, to compare the mirror's cost with Pixi's own.
  */
 import { Label, type Node, Sprite } from '../engine';
+
+type SpriteShape = Sprite['shape'];
 
 export interface PictureItem {
   readonly name: string;
   readonly kind: 'sprite' | 'text';
   /** The sprite's image, or null for a plain shape. */
   readonly image: string | null;
+  /** The shape a sprite without an image is drawn as. */
+  readonly shape: SpriteShape;
+  /** The bitmap font a label names, or null for the system font. */
+  readonly bitmapFont: string | null;
   readonly text: string;
   readonly fontSize: number;
   /** Centre, in design space (y up). */
@@ -47,6 +54,8 @@ export function describePicture(scene: Node | null): PictureItem[] {
         ...base,
         kind: 'sprite',
         image: sprite.image,
+        shape: sprite.shape,
+        bitmapFont: null,
         text: '',
         fontSize: 0,
         tint: (r << 16) | (g << 8) | b,
@@ -59,6 +68,8 @@ export function describePicture(scene: Node | null): PictureItem[] {
         ...base,
         kind: 'text',
         image: null,
+        shape: 'rect',
+        bitmapFont: label.bitmapFont || null,
         text: label.string,
         fontSize: label.fontSize,
         tint: (r << 16) | (g << 8) | b,
