@@ -72,6 +72,9 @@ test('a new build waits while a run is on and takes over at the next start', asy
     await page.evaluate(() => window.lexitrek.ready);
     await page.evaluate(() => {
       window.lexitrek.storage.set('Guide', '["ok"]');
+      // a seeded run, so that it is still on a second later: an unlucky draw could end it
+      // in that second (a wrong letter in the column's way), and the meaning label would show the answer
+      window.lexitrek.seed(7);
       window.lexitrek.click('Canvas/Difficulty Layout/Primary School Button');
       window.lexitrek.advance(0.5);
       window.stillThisPage = true;
