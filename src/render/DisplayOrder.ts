@@ -83,20 +83,32 @@ const MEMBER_MAX_OBJECTS = 16;
  */
 export const LIVE_MIN_OBJECTS = 8;
 
-export class StaticLayer {
-  readonly container = new Container();
+/** A Pixi render group drawing a run of sibling subtrees, its members. */
+abstract class Layer {
   /** The sibling subtrees it draws, in order. */
   readonly members: NodeView[] = [];
   readonly objects: Container[] = [];
   usedPass = -1;
-  /** Its members changed in this arrangement: Pixi's side follows once the world is in order. */
+  /** What it draws changed in this arrangement: Pixi's side follows once the world is in order. */
   refill = false;
+
+  constructor(readonly container: Container) {}
+
+  /** Its members no longer name it as their layer: it is going. */
+  abstract release(): void;
+}
+
+export class StaticLayer extends Layer {
   /** The pixels per design unit its picture is kept at. */
   private resolution = 0;
 
   constructor(resolution: number) {
-    this.container.label = 'static layer';
+    super(new Container({ label: 'static layer' }));
     this.sharpen(resolution);
+  }
+
+  release(): void {
+    for (const member of this.members) if (member.layer === this) member.layer = null;
   }
 
   /** Keeps the layer's picture at `resolution`, drawing it again if that changed. */
@@ -108,17 +120,13 @@ export class StaticLayer {
 }
 
 /** A run of siblings whose members come and go, drawn in a render group of its own (see above). */
-export class LiveLayer {
-  readonly container = new Container({ isRenderGroup: true });
-  /** The sibling subtrees it draws, in order. */
-  readonly members: NodeView[] = [];
-  readonly objects: Container[] = [];
-  usedPass = -1;
-  /** Its objects changed in this arrangement: Pixi's side follows once the world is in order. */
-  refill = false;
-
+export class LiveLayer extends Layer {
   constructor() {
-    this.container.label = 'live layer';
+    super(new Container({ label: 'live layer', isRenderGroup: true }));
+  }
+
+  release(): void {
+    for (const member of this.members) if (member.live === this) member.live = null;
   }
 }
 
@@ -132,6 +140,8 @@ export class DisplayOrder {
   private ordered = 0;
   private readonly layers: StaticLayer[] = [];
   private readonly liveLayers: LiveLayer[] = [];
+  /** A live layer's objects as its members draw them now, reused. */
+  private readonly gathered: Container[] = [];
   /**
    * The objects wanted in the container being put in order, each with the
    * stamp of the last removal that wanted it: a set cleared and filled again
@@ -177,14 +187,8 @@ export class DisplayOrder {
     if (order.length !== this.ordered) order.length = this.ordered;
     // Objects leave their old containers before they join new ones, in ranges:
     // one at a time, Pixi would search and splice a long child list for each.
-    for (const layer of this.layers) {
-      if (layer.usedPass !== pass) layer.container.removeChildren();
-      else if (layer.refill) this.removeDeparted(layer.container, layer.objects);
-    }
-    for (const layer of this.liveLayers) {
-      if (layer.usedPass !== pass) layer.container.removeChildren();
-      else if (layer.refill) this.removeDeparted(layer.container, layer.objects);
-    }
+    this.emptyOrTrim(this.layers);
+    this.emptyOrTrim(this.liveLayers);
     if (!this.inOrderButUnseen(this.world, order) && this.reconcile(this.world, order)) this.worldChanges++;
     const resolution = this.layerResolution();
     for (const layer of this.layers) {
@@ -201,8 +205,16 @@ export class DisplayOrder {
       this.reconcile(layer.container, layer.objects);
       layer.refill = false;
     }
-    this.dropUnusedLayers();
-    this.dropUnusedLiveLayers();
+    this.dropUnused(this.layers);
+    this.dropUnused(this.liveLayers);
+  }
+
+  /** A layer unused in this pass gives up its objects; one to be refilled, those that left it. */
+  private emptyOrTrim(layers: readonly Layer[]): void {
+    for (const layer of layers) {
+      if (layer.usedPass !== this.pass) layer.container.removeChildren();
+      else if (layer.refill) this.removeDeparted(layer.container, layer.objects);
+    }
   }
 
   private isCalm(view: NodeView): boolean {
@@ -353,43 +365,16 @@ export class DisplayOrder {
       members[k - start] = kid;
     }
     // a member's own objects may have changed too (a label drawn another way), so they are compared, not the members
+    const gathered = this.gathered;
+    gathered.length = 0;
+    for (let m = 0; m < members.length; m++) gather(members[m] as NodeView, gathered);
     const objects = layer.objects;
-    const before = objects.length;
-    const count = this.gatherLive(layer, members);
-    if (count !== before) {
-      objects.length = count;
-      layer.refill = true;
-    }
-  }
-
-  /** Writes the members' objects into `layer.objects` in order, flagging a refill at the first that differs; returns how many. */
-  private gatherLive(layer: LiveLayer, members: readonly NodeView[]): number {
-    let count = 0;
-    for (let m = 0; m < members.length; m++)
-      count = this.gatherLiveView(layer, members[m] as NodeView, count);
-    return count;
-  }
-
-  private gatherLiveView(layer: LiveLayer, view: NodeView, at: number): number {
-    const objects = layer.objects;
-    const drawn = view.drawn;
-    let count = at;
-    for (let i = 0; i < drawn.length; i++) {
-      const object = drawn[i] as Container;
-      if (objects[count] !== object) {
-        objects[count] = object;
-        layer.refill = true;
-      }
-      count++;
-    }
-    const kids = view.children;
-    for (let i = 0; i < kids.length; i++) {
-      const kid = kids[i] as NodeView;
-      kid.layer = null;
-      kid.live = null;
-      count = this.gatherLiveView(layer, kid, count);
-    }
-    return count;
+    let same = gathered.length === objects.length;
+    for (let k = 0; same && k < gathered.length; k++) same = gathered[k] === objects[k];
+    if (same) return;
+    objects.length = gathered.length;
+    for (let k = 0; k < gathered.length; k++) objects[k] = gathered[k] as Container;
+    layer.refill = true;
   }
 
   /** A layer's picture is kept at the screen's pixels per design unit, up to the cap. */
@@ -487,31 +472,15 @@ export class DisplayOrder {
     return removed;
   }
 
-  private dropUnusedLayers(): void {
-    const layers = this.layers;
+  private dropUnused(layers: Layer[]): void {
     let kept = 0;
     for (let i = 0; i < layers.length; i++) {
-      const layer = layers[i] as StaticLayer;
+      const layer = layers[i] as Layer;
       if (layer.usedPass === this.pass) {
         layers[kept++] = layer;
         continue;
       }
-      for (const member of layer.members) if (member.layer === layer) member.layer = null;
-      layer.container.destroy();
-    }
-    layers.length = kept;
-  }
-
-  private dropUnusedLiveLayers(): void {
-    const layers = this.liveLayers;
-    let kept = 0;
-    for (let i = 0; i < layers.length; i++) {
-      const layer = layers[i] as LiveLayer;
-      if (layer.usedPass === this.pass) {
-        layers[kept++] = layer;
-        continue;
-      }
-      for (const member of layer.members) if (member.live === layer) member.live = null;
+      layer.release();
       layer.container.destroy();
     }
     layers.length = kept;
