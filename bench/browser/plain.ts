@@ -22,6 +22,7 @@ import {
   Sprite,
   Text,
   TextStyle,
+  type TextStyleOptions,
   Texture,
 } from 'pixi.js';
 import {
@@ -31,6 +32,8 @@ import {
   outlinedStyle,
 } from '../../src/render/bitmapFont';
 import type { PictureItem } from '../../src/render/picture';
+import { isBitmapFontText, isGlyph } from '../../src/render/placement';
+import { ROUND_CORNER } from '../../src/render/SpriteDrawable';
 import { DISPLAY_FACE } from '../../src/render/theme';
 
 type Drawn = Sprite | Text | BitmapText | Graphics | NineSliceSprite;
@@ -98,28 +101,13 @@ function className(display: Drawn): string {
 
 /** Every sprite a sprite, every text a canvas text. */
 function makeFlat(item: PictureItem): Sprite | Text {
-  if (item.kind === 'text') {
-    const text = new Text({
-      text: item.text,
-      style: { fontSize: item.fontSize, fontWeight: 'bold', fill: 0xffffff },
-    });
-    text.anchor.set(0.5);
-    text.tint = item.tint;
-    return text;
-  }
-  const sprite = new Sprite((item.image && textures.get(item.image)) || Texture.WHITE);
-  sprite.anchor.set(0.5);
-  sprite.width = item.width;
-  sprite.height = item.height;
-  sprite.tint = item.tint;
-  return sprite;
+  if (item.kind === 'text') return canvasText(item, BOLD_WHITE(item.fontSize));
+  return sized(new Sprite((item.image && textures.get(item.image)) || Texture.WHITE), item);
 }
 
 /** The item drawn with the Pixi class its picture needs. */
 function make(item: PictureItem): Drawn {
-  const display = item.kind === 'text' ? makeText(item) : makeSprite(item);
-  display.tint = item.tint;
-  return display;
+  return item.kind === 'text' ? makeText(item) : makeSprite(item);
 }
 
 function makeSprite(item: PictureItem): Drawn {
@@ -127,29 +115,19 @@ function makeSprite(item: PictureItem): Drawn {
   const slice = item.image ? slices.get(item.image) : undefined;
   if (texture && slice && item.width > 0 && item.height > 0) {
     const [leftWidth, topHeight, rightWidth, bottomHeight] = slice;
-    const sliced = new NineSliceSprite({ texture, leftWidth, topHeight, rightWidth, bottomHeight });
-    sliced.anchor.set(0.5);
-    sliced.width = item.width;
-    sliced.height = item.height;
-    return sliced;
+    return sized(new NineSliceSprite({ texture, leftWidth, topHeight, rightWidth, bottomHeight }), item);
   }
-  if (texture || item.shape === 'rect') {
-    const sprite = new Sprite(texture ?? Texture.WHITE);
-    sprite.anchor.set(0.5);
-    sprite.width = item.width;
-    sprite.height = item.height;
-    return sprite;
-  }
+  if (texture || item.shape === 'rect') return sized(new Sprite(texture ?? Texture.WHITE), item);
   const { width, height } = item;
   const shape = new Graphics();
   if (item.shape === 'circle') shape.ellipse(0, 0, width / 2, height / 2);
-  else shape.roundRect(-width / 2, -height / 2, width, height, Math.min(width, height) * 0.2);
+  else shape.roundRect(-width / 2, -height / 2, width, height, Math.min(width, height) * ROUND_CORNER);
   return shape.fill({ color: 0xffffff });
 }
 
 function makeText(item: PictureItem): Drawn {
-  const ascii = /^[\x20-\x7e\n]*$/.test(item.text);
-  if (item.bitmapFont && ascii && item.text.length === 1 && item.text !== ' ') {
+  const bitmap = item.bitmapFont ? isBitmapFontText(item.text) : false;
+  if (bitmap && isGlyph(item.text)) {
     const style = new TextStyle({ fontFamily: BITMAP_FONT_NAME, fontSize: item.fontSize });
     const glyph = glyphPlacement(item.text, style, 0.5, 0.5);
     const sprite = new Sprite(glyph?.texture ?? Texture.EMPTY);
@@ -157,7 +135,7 @@ function makeText(item: PictureItem): Drawn {
     if (glyph) sprite.scale.set(glyph.scale);
     return sprite;
   }
-  if (item.bitmapFont && ascii) {
+  if (bitmap) {
     const text = new BitmapText({
       text: item.text,
       style: { fontFamily: BITMAP_FONT_NAME, fontSize: item.fontSize },
@@ -165,14 +143,23 @@ function makeText(item: PictureItem): Drawn {
     text.anchor.set(0.5);
     return text;
   }
-  const text = new Text({
-    text: item.text,
-    style: item.bitmapFont
-      ? outlinedStyle(item.fontSize)
-      : { fontSize: item.fontSize, fontWeight: 'bold', fill: 0xffffff },
-  });
+  return canvasText(item, item.bitmapFont ? outlinedStyle(item.fontSize) : BOLD_WHITE(item.fontSize));
+}
+
+const BOLD_WHITE = (fontSize: number): TextStyleOptions => ({ fontSize, fontWeight: 'bold', fill: 0xffffff });
+
+function canvasText(item: PictureItem, style: TextStyleOptions): Text {
+  const text = new Text({ text: item.text, style });
   text.anchor.set(0.5);
   return text;
+}
+
+/** Centred on its place, at the item's size. */
+function sized<T extends Sprite | NineSliceSprite>(sprite: T, item: PictureItem): T {
+  sprite.anchor.set(0.5);
+  sprite.width = item.width;
+  sprite.height = item.height;
+  return sprite;
 }
 
 function build(items: readonly PictureItem[], moving: readonly string[], flat = false): number {
@@ -181,6 +168,7 @@ function build(items: readonly PictureItem[], moving: readonly string[], flat = 
   classes.clear();
   for (const item of items) {
     const display = flat ? makeFlat(item) : make(item);
+    display.tint = item.tint;
     const kind = className(display);
     classes.set(kind, (classes.get(kind) ?? 0) + 1);
     display.position.set(item.x, HEIGHT - item.y);

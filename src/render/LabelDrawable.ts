@@ -19,7 +19,7 @@ import type { HorizontalAlign, Label, Node } from '../engine';
 import { glyphPlacement, hasBitmapFont, outlinedStyle, sharedGlyphStyle } from './bitmapFont';
 import type { DrawContext } from './DrawContext';
 import { DisplayPlacement, type Placing } from './display';
-import { alphaOf, isBitmapFontText, tintOf } from './placement';
+import { alphaOf, isBitmapFontText, isGlyph, tintOf } from './placement';
 import { fontFamilies } from './theme';
 
 type LabelKind = 'text' | 'bitmap' | 'glyph';
@@ -199,11 +199,6 @@ export class LabelDrawable {
   destroy(): void {
     this.display.destroy();
   }
-}
-
-/** One printable character other than a space: a glyph of the bitmap font. */
-function isGlyph(text: string): boolean {
-  return text.length === 1 && text !== ' ' && text !== '\n';
 }
 
 /** The bitmap font's ASCII text wraps at spaces, as Pixi does it. */

@@ -19,7 +19,7 @@ import { alphaOf, tintOf } from './placement';
 import type { LoadedImage } from './TextureLibrary';
 
 /** Corner radius of a round rectangle, as a share of its shorter side. */
-const ROUND_CORNER = 0.2;
+export const ROUND_CORNER = 0.2;
 
 type SpriteKind = 'plain' | 'sliced' | 'rect' | 'shape';
 

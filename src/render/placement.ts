@@ -87,3 +87,8 @@ function clampChannel(value: number): number {
 export function isBitmapFontText(text: string): boolean {
   return /^[\x20-\x7e\n]*$/.test(text);
 }
+
+/** One printable character other than a space: a glyph of the bitmap font. */
+export function isGlyph(text: string): boolean {
+  return text.length === 1 && text !== ' ' && text !== '\n';
+}
