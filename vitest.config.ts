@@ -18,6 +18,8 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
     environment: 'node',
-    server: { deps: { inline: ['check2d'] } },
+    // maxrects-packer's package.json names its UMD build as "main" under "type": "module", which
+    // Node cannot import by name; inlined, the test runner takes its ES build as the game's bundler does
+    server: { deps: { inline: ['check2d', 'maxrects-packer'] } },
   },
 });

@@ -25,3 +25,28 @@ test('the bundled Fredoka Bold loads before the first frame and the log has no f
     await page.closeAll();
   }
 });
+
+test('the small images share atlas pages: a run with walkers and monsters draws its sprites from a few textures', async (context) => {
+  const page = await openGame(context, { query: 'seed=11' });
+  try {
+    const stats = await page.evaluate(() => {
+      const game = window.lexitrek;
+      game.advance(0.5);
+      game.click('Canvas/Difficulty Layout/Primary School Button');
+      game.advance(3);
+      game.drawNow();
+      return game.renderStats();
+    });
+    // the atlas page, the bitmap font's page, the white of the plain rectangles, the layers' pictures:
+    // each image on a texture of its own would be twenty and more
+    assert.ok(stats.imageSources <= 6, `sprites draw from ${stats.imageSources} texture sources`);
+    const log = await page.evaluate(() => window.lexitrek.host.log());
+    assert.deepEqual(
+      log.filter((line) => String(line.line ?? line).includes('unpacked')),
+      [],
+      'no image was left off the atlas for want of a canvas',
+    );
+  } finally {
+    await page.closeAll();
+  }
+});

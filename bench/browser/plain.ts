@@ -25,6 +25,7 @@ import {
   type TextStyleOptions,
   Texture,
 } from 'pixi.js';
+import { packTextures } from '../../src/render/atlas';
 import {
   BITMAP_FONT_NAME,
   glyphPlacement,
@@ -78,6 +79,8 @@ async function loadImages(): Promise<void> {
       }),
     );
   }
+  // the small images on shared pages, as the game's texture library keeps them
+  for (const [name, texture] of packTextures(textures).textures) textures.set(name, texture);
 }
 
 function framesOf(name: string): Texture[] {

@@ -584,7 +584,7 @@ function report(name, game, plain) {
     `  round medians                      ${g.roundMedians.map(ms).join(' ')}  |  ${p.roundMedians.map(ms).join(' ')}`,
   );
   console.log(
-    `  Pixi objects                        ${game.stats?.pixiObjects ?? '?'}   ${plain.objects}   (${perNode.toFixed(2)} per node, ${game.stats?.staticLayers ?? 0} static layers, ${game.stats?.liveLayers ?? 0} live)`,
+    `  Pixi objects                        ${game.stats?.pixiObjects ?? '?'}   ${plain.objects}   (${perNode.toFixed(2)} per node, ${game.stats?.staticLayers ?? 0} static layers, ${game.stats?.liveLayers ?? 0} live, ${game.stats?.imageSources ?? '?'} texture sources)`,
   );
   const per100 = (n) => ((n / (game.runs.length * FRAMES)) * 100).toFixed(1);
   console.log(

@@ -10,7 +10,14 @@
  * into the canvas's pixels through the current fit; the nodes' objects sit
  * in it in one flat list, with static runs in layers (see DisplayOrder).
  */
-import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+import {
+  autoDetectRenderer,
+  Container,
+  NineSliceSprite,
+  type Renderer,
+  Sprite,
+  type TextureSource,
+} from 'pixi.js';
 import type { Director, Logger } from '../engine';
 import { sharedCanvasOf } from '../platform/browserHosts';
 import { DrawContext } from './DrawContext';
@@ -48,6 +55,8 @@ export interface RenderStats {
   readonly viewsDropped: number;
   /** Static layers drawn into their textures (formed or refilled) since the renderer was made. */
   readonly layerPictures: number;
+  /** Distinct texture sources the world's sprites draw from now (images share atlas pages). */
+  readonly imageSources: number;
   /** Milliseconds spent mirroring the tree and in Pixi's render, since the renderer was made. */
   readonly syncMs: number;
   readonly renderMs: number;
@@ -127,6 +136,7 @@ export class PixiRenderer {
       viewsMade: this.mirror.viewsMade,
       viewsDropped: this.mirror.viewsDropped,
       layerPictures: this.mirror.layerPictures,
+      imageSources: imageSources(this.stage, new Set()).size,
       syncMs: this.syncMs,
       renderMs: this.renderMs,
     };
@@ -174,6 +184,14 @@ export class PixiRenderer {
     this.mirror.destroy();
     this.renderer.destroy({ removeView: true });
   }
+}
+
+/** The texture sources of every shown sprite under `container`, the nine-sliced ones included. */
+function imageSources(container: Container, into: Set<TextureSource>): Set<TextureSource> {
+  if (!container.visible || container.alpha === 0) return into;
+  if (container instanceof Sprite || container instanceof NineSliceSprite) into.add(container.texture.source);
+  for (const child of container.children) imageSources(child, into);
+  return into;
 }
 
 function countObjects(container: Container): number {

@@ -2,10 +2,13 @@
  * TextureLibrary: the images of the loaded asset bundles, by the path code
  * uses. `load` fetches each bundle's manifest and its images through Pixi's
  * loader; a bundle or image that fails is logged and left out, so the game
- * still starts and its sprites draw their plain shapes instead.
+ * still starts and its sprites draw their plain shapes instead. Once a
+ * load's images are in, the small ones are drawn onto shared atlas pages
+ * (see `atlas.ts`) and their own textures are let go.
  */
 import { Assets, type Texture } from 'pixi.js';
 import type { Logger } from '../engine';
+import { packTextures } from './atlas';
 import { type ImageEntry, imageKey, parseManifest, type SliceBorders } from './manifest';
 
 export interface LoadedImage {
@@ -18,6 +21,8 @@ const SVG_RESOLUTION = 2;
 
 export class TextureLibrary {
   private readonly images = new Map<string, LoadedImage>();
+  /** Atlas pages drawn so far. */
+  atlasPages = 0;
 
   constructor(
     private readonly log: Logger,
@@ -38,13 +43,45 @@ export class TextureLibrary {
     const entries = manifests.flatMap(({ bundle, images }) => images.map((image) => ({ bundle, image })));
     let done = 0;
     onProgress(entries.length === 0 ? 1 : 0);
+    const loaded = new Map<string, string>();
     await Promise.all(
       entries.map(async ({ bundle, image }) => {
-        await this.loadImage(bundle, image);
+        if (await this.loadImage(bundle, image)) loaded.set(image.name, `${bundle}:${image.name}`);
         done++;
         onProgress(done / entries.length);
       }),
     );
+    this.pack(loaded);
+  }
+
+  /** Puts the images just loaded (by name, with their loader aliases) on atlas pages. */
+  private pack(loaded: ReadonlyMap<string, string>): void {
+    const textures = new Map<string, Texture>();
+    for (const name of loaded.keys()) {
+      const image = this.images.get(name);
+      if (image) textures.set(name, image.texture);
+    }
+    let packed: ReturnType<typeof packTextures>;
+    try {
+      packed = packTextures(textures);
+    } catch (error) {
+      this.log.warn(`assets: images left unpacked (${describe(error)})`);
+      return;
+    }
+    for (const name of packed.replaced) {
+      const image = this.images.get(name);
+      const texture = packed.textures.get(name);
+      if (!image || !texture) continue;
+      this.images.set(name, { texture, slice: image.slice });
+      const alias = loaded.get(name);
+      // the image's own texture is drawn on its page now; the loader lets it go
+      if (alias) {
+        Assets.unload(alias).catch((error: unknown) =>
+          this.log.warn(`assets: cannot let go of "${alias}" (${describe(error)})`),
+        );
+      }
+    }
+    this.atlasPages += packed.pages;
   }
 
   private async readManifest(bundle: string): Promise<{ bundle: string; images: readonly ImageEntry[] }> {
@@ -62,7 +99,8 @@ export class TextureLibrary {
     }
   }
 
-  private async loadImage(bundle: string, image: ImageEntry): Promise<void> {
+  /** Loads one image; returns true when it is in. */
+  private async loadImage(bundle: string, image: ImageEntry): Promise<boolean> {
     const src = `${this.baseUrl}${bundle}/${image.file}`;
     try {
       const texture = await Assets.load<Texture>({
@@ -72,8 +110,10 @@ export class TextureLibrary {
       });
       if (this.images.has(image.name)) this.log.warn(`assets: image "${image.name}" is in two bundles`);
       this.images.set(image.name, { texture, slice: image.slice });
+      return true;
     } catch (error) {
       this.log.error(`assets: cannot load image "${image.name}" (${src}): ${describe(error)}`);
+      return false;
     }
   }
 }
