@@ -114,7 +114,8 @@ function packable(texture: Texture): CanvasImageSource | null {
  * The textures again, the small ones as frames of shared pages (the larger
  * ones, and any whose picture cannot be read, as they were). Textures of
  * one resolution share pages; `replaced` lists the originals that are no
- * longer needed. Where no canvas can be made the textures stay as they are.
+ * longer needed. Throws when a page cannot be made or drawn on; nothing the
+ * caller holds has changed then.
  */
 export function packTextures(textures: ReadonlyMap<string, Texture>): {
   textures: Map<string, Texture>;
@@ -187,7 +188,8 @@ function drawExtruded(
   texture: Texture,
 ): void {
   const context = canvas.getContext('2d') as unknown as CanvasRenderingContext2D | null;
-  if (!context) return;
+  // a page that cannot be drawn on would show every image on it blank: the caller keeps the originals
+  if (!context) throw new Error('no 2D context for an atlas page');
   const w = texture.source.pixelWidth;
   const h = texture.source.pixelHeight;
   const e = ATLAS_EDGE;
