@@ -17,7 +17,7 @@ import type { DrawContext } from './DrawContext';
 import { LabelDrawable } from './LabelDrawable';
 import { PanelDrawable } from './PanelDrawable';
 import { SpriteDrawable } from './SpriteDrawable';
-import { type Affine, copyAffine, identity, localInto, multiplyInto, sameAffine } from './transform';
+import { type Affine, copyAffine, identity, localInto, multiplyInto, newTurn, sameAffine } from './transform';
 
 const ROOT: Affine = identity();
 const local: Affine = identity();
@@ -59,6 +59,8 @@ export class NodeView {
   alpha = 1;
   shown = true;
   private zoom = 1;
+  /** The node's last angle with its cosine and sine. */
+  private readonly turn = newTurn();
   /** The node's components as last looked up; looked up again only when their number changes. */
   private componentCount = -1;
   private button: Button | null = null;
@@ -134,7 +136,7 @@ export class NodeView {
   compose(): boolean {
     const node = this.node;
     const parent = this.parent;
-    localInto(local, node);
+    localInto(local, node, this.turn);
     // a held button shows grown; the node's own scale is untouched
     const zoom = this.zoom;
     if (zoom !== 1) {

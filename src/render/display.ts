@@ -50,6 +50,11 @@ export class DisplayPlacement {
   enabled = true;
   /** What was last put on the object. */
   private rotation = 0;
+  /** The linear part of the matrix last put, whose turn, scale and skew the object holds. */
+  private lastA = Number.NaN;
+  private lastB = Number.NaN;
+  private lastC = Number.NaN;
+  private lastD = Number.NaN;
   private skewed = false;
   private shownAlpha = 1;
   private visible = true;
@@ -60,6 +65,7 @@ export class DisplayPlacement {
   replace(display: Container): void {
     this.display = display;
     this.rotation = 0;
+    this.lastA = Number.NaN;
     this.skewed = false;
     this.shownAlpha = 1;
     this.visible = true;
@@ -89,25 +95,32 @@ export class DisplayPlacement {
     lt.tx = tx;
     lt.ty = ty;
     display.position.set(tx, ty);
-    if (b === 0 && c === 0) {
-      display.scale.set(a, d);
-      this.unturn();
-    } else {
-      const scaleX = Math.sqrt(a * a + b * b);
-      if (scaleX > 0 && Math.abs(a * c + b * d) <= 1e-9 * (scaleX * scaleX + c * c + d * d)) {
-        // the columns stay square to each other: a turn and a scale, the second possibly mirrored
-        const rotation = Math.atan2(b, a);
-        if (rotation !== this.rotation) {
-          this.rotation = rotation;
-          display.rotation = rotation;
-        }
-        display.scale.set(scaleX, (a * d - b * c) / scaleX);
-        this.unskew();
+    // an object that only moved keeps the turn, scale and skew it holds
+    if (a !== this.lastA || b !== this.lastB || c !== this.lastC || d !== this.lastD) {
+      this.lastA = a;
+      this.lastB = b;
+      this.lastC = c;
+      this.lastD = d;
+      if (b === 0 && c === 0) {
+        display.scale.set(a, d);
+        this.unturn();
       } else {
-        // decomposing only reads the matrix: the fields follow it, it stays as put
-        display.setFromMatrix(lt);
-        this.rotation = display.rotation;
-        this.skewed = true;
+        const scaleX = Math.sqrt(a * a + b * b);
+        if (scaleX > 0 && Math.abs(a * c + b * d) <= 1e-9 * (scaleX * scaleX + c * c + d * d)) {
+          // the columns stay square to each other: a turn and a scale, the second possibly mirrored
+          const rotation = Math.atan2(b, a);
+          if (rotation !== this.rotation) {
+            this.rotation = rotation;
+            display.rotation = rotation;
+          }
+          display.scale.set(scaleX, (a * d - b * c) / scaleX);
+          this.unskew();
+        } else {
+          // decomposing only reads the matrix: the fields follow it, it stays as put
+          display.setFromMatrix(lt);
+          this.rotation = display.rotation;
+          this.skewed = true;
+        }
       }
     }
     const alpha = view.alpha * this.alpha;

@@ -24,10 +24,27 @@ export function identity(): Affine {
 const DEGREES = Math.PI / 180;
 
 /**
+ * The cosine and sine of the angle a node last turned to, kept by its view:
+ * a turned node that only moves (a falling letter) then costs no
+ * trigonometry from frame to frame.
+ */
+export interface Turn {
+  angle: number;
+  cos: number;
+  sin: number;
+}
+
+export function newTurn(): Turn {
+  return { angle: 0, cos: 1, sin: 0 };
+}
+
+/**
  * The node's own transform in its parent's y-down space: at (x, -y), turned
  * the other way (design angles are counter-clockwise), scaled by its scale.
+ * With `turn`, the angle's cosine and sine are taken from it while the angle
+ * is the one it holds, and kept in it otherwise.
  */
-export function localInto(out: Affine, node: Node): Affine {
+export function localInto(out: Affine, node: Node, turn: Turn | null = null): Affine {
   const scaleX = node.scaleX;
   const scaleY = node.scaleY;
   const angle = node.angle;
@@ -37,9 +54,21 @@ export function localInto(out: Affine, node: Node): Affine {
     out.c = 0;
     out.d = scaleY;
   } else {
-    const radians = -angle * DEGREES;
-    const cos = Math.cos(radians);
-    const sin = Math.sin(radians);
+    let cos: number;
+    let sin: number;
+    if (turn !== null && turn.angle === angle) {
+      cos = turn.cos;
+      sin = turn.sin;
+    } else {
+      const radians = -angle * DEGREES;
+      cos = Math.cos(radians);
+      sin = Math.sin(radians);
+      if (turn !== null) {
+        turn.angle = angle;
+        turn.cos = cos;
+        turn.sin = sin;
+      }
+    }
     out.a = cos * scaleX;
     out.b = sin * scaleX;
     out.c = -sin * scaleY;

@@ -273,6 +273,50 @@ describe('the mirror', () => {
     expectMatrixFromFields(display);
   });
 
+  it('keeps a turned or skewed object right while it only moves, and through each turn after', () => {
+    const parent = new Node('Panel');
+    const child = sprite('Child');
+    parent.addChild(child);
+    const { director, world, passes, context } = mirrored((c) => c.addChild(parent));
+    const display = drawn(world)[0] as Container;
+    const steps: [string, () => void][] = [
+      ['turned', () => (child.angle = 30)],
+      ['moved while turned', () => child.setPosition(12, -7)],
+      ['its parent moved', () => parent.setPosition(-40, 25)],
+      ['turned again', () => (child.angle = 75)],
+      ['turned back to the first angle', () => (child.angle = 30)],
+      // the same cosine, the other sine
+      ['turned the other way', () => (child.angle = -30)],
+      ['skewed by an uneven parent', () => parent.setScale(2, 1)],
+      ['moved while skewed', () => child.setPosition(-3, 9)],
+      ['evened out', () => parent.setScale(1, 1)],
+      [
+        'straightened and moved',
+        () => {
+          child.angle = 0;
+          child.x += 5;
+        },
+      ],
+    ];
+    for (const [name, step] of steps) {
+      step();
+      passes(1);
+      expectMatrixFromFields(display);
+      // a mirror made now draws the same tree from scratch
+      const fresh = new PixiContainer();
+      new Mirror(director, context, fresh).sync();
+      const expected = (drawn(fresh)[0] as Container).localTransform;
+      for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) {
+        expect(display.localTransform[key], `${name}: ${key}`).toBeCloseTo(expected[key], 9);
+      }
+      expect([display.rotation, display.skew.x, display.skew.y], name).toEqual([
+        (drawn(fresh)[0] as Container).rotation,
+        (drawn(fresh)[0] as Container).skew.x,
+        (drawn(fresh)[0] as Container).skew.y,
+      ]);
+    }
+  });
+
   it('puts the composed matrix on the object, where Pixi keeps it instead of working it out again', () => {
     const child = sprite('Child');
     const { world, passes } = mirrored((c) => c.addChild(child));
