@@ -166,7 +166,8 @@ function sized<T extends Sprite | NineSliceSprite>(sprite: T, item: PictureItem)
 }
 
 function build(items: readonly PictureItem[], moving: readonly string[], flat = false): number {
-  stage.removeChildren();
+  // a picture drawn again replaces the last one whole
+  for (const old of stage.removeChildren()) old.destroy();
   movers.length = 0;
   classes.clear();
   for (const item of items) {

@@ -12,7 +12,9 @@
  * player's next run does, on code already compiled) and "stress" (everything
  * moving every frame, built from plain nodes). Beside each one a plain
  * PixiJS page draws the same sprites and texts at the same places every
- * frame, each with the Pixi class its picture needs (a nine-slice sprite, a
+ * frame (drawn again each round from the game's picture as its timed frames
+ * begin: the menu's rain fills up over its first 25 s, and each run goes its
+ * own way), each with the Pixi class its picture needs (a nine-slice sprite, a
  * graphics, a bitmap text, as the game's mirror chooses them). Per frame it takes the main-thread time of one game frame (the
  * director's tick and the draw) or one plain frame (moving and drawing),
  * and whether the frame redrew; once per scene it samples the allocation of
@@ -220,15 +222,25 @@ async function openStress(browser, base, still) {
 }
 
 async function openPlain(browser, base, gamePage, moving) {
-  const items = await gamePage.evaluate(() => window.lexitrek.picture());
   const page = await newPage(browser, `${base}plain.html`, () => window.plain !== undefined);
-  const objects = await page.evaluate(
+  const plain = { page, moving };
+  await drawPlain(plain, await pictureOf(gamePage));
+  return plain;
+}
+
+function pictureOf(gamePage) {
+  return gamePage.evaluate(() => window.lexitrek.picture());
+}
+
+/** Has the plain page draw `items` from now on, and notes what it draws them with. */
+async function drawPlain(plain, items) {
+  plain.objects = await plain.page.evaluate(
     ([list, names, flat]) => window.plain.build(list, names, flat),
-    [items, moving, FLAT_PLAIN],
+    [items, plain.moving, FLAT_PLAIN],
   );
-  const sprites = items.filter((i) => i.kind === 'sprite').length;
-  const classes = await page.evaluate(() => window.plain.classes());
-  return { page, objects, sprites, texts: items.length - sprites, classes };
+  plain.sprites = items.filter((i) => i.kind === 'sprite').length;
+  plain.texts = items.length - plain.sprites;
+  plain.classes = await plain.page.evaluate(() => window.plain.classes());
 }
 
 /**
@@ -558,12 +570,13 @@ function report(name, game, plain) {
   const g = summarise(game.runs);
   const p = summarise(plain.runs);
   const perNode = game.stats ? game.stats.pixiObjects / game.stats.nodes : Number.NaN;
-  console.log(
-    `\nscene "${name}": ${game.stats?.nodes ?? '?'} nodes; plain page: ${plain.sprites} sprites, ${plain.texts} texts, drawn as ${Object.entries(
-      plain.classes,
-    )
+  const first = plain.first ?? plain;
+  const drawnAs = (classes) =>
+    Object.entries(classes)
       .map(([kind, count]) => `${count} ${kind}`)
-      .join(', ')}`,
+      .join(', ');
+  console.log(
+    `\nscene "${name}": ${game.stats?.nodes ?? '?'} nodes; plain page (drawn again each round as the game's picture stands then): first round ${first.sprites} sprites, ${first.texts} texts, drawn as ${drawnAs(first.classes)}; last round ${plain.sprites} sprites, ${plain.texts} texts`,
   );
   console.log('  figure (ms per frame, main thread)   game     plain');
   console.log(`  median of all frames               ${ms(g.median)}   ${ms(p.median)}`);
@@ -584,7 +597,7 @@ function report(name, game, plain) {
     `  round medians                      ${g.roundMedians.map(ms).join(' ')}  |  ${p.roundMedians.map(ms).join(' ')}`,
   );
   console.log(
-    `  Pixi objects                        ${game.stats?.pixiObjects ?? '?'}   ${plain.objects}   (${perNode.toFixed(2)} per node, ${game.stats?.staticLayers ?? 0} static layers, ${game.stats?.liveLayers ?? 0} live, ${game.stats?.imageSources ?? '?'} texture sources)`,
+    `  Pixi objects                        ${game.stats?.pixiObjects ?? '?'}   ${first.objects}   (${perNode.toFixed(2)} per node, ${game.stats?.staticLayers ?? 0} static layers, ${game.stats?.liveLayers ?? 0} live, ${game.stats?.imageSources ?? '?'} texture sources)`,
   );
   const per100 = (n) => ((n / (game.runs.length * FRAMES)) * 100).toFixed(1);
   console.log(
@@ -673,6 +686,9 @@ async function benchScene(browser, base, scene) {
     if (scene === 'run' && round > 0) await replayRun(gamePage);
     await gamePage.bringToFront();
     game.cold.push(await measure(gamePage, 'game', WARMUP));
+    // the picture changes from round to round (the rain fills up, each run goes its own way):
+    // the plain page draws what the game draws as its timed frames begin
+    const picture = await pictureOf(gamePage);
     const before = await gamePage.evaluate(() => window.lexitrek.renderStats?.() ?? null);
     const g = await measure(gamePage, 'game', FRAMES);
     isolated &&= g.isolated;
@@ -683,6 +699,14 @@ async function benchScene(browser, base, scene) {
       for (const key of Object.keys(game.churn)) game.churn[key] += after[key] - before[key];
     }
     await plain.page.bringToFront();
+    await drawPlain(plain, picture);
+    if (round === 0)
+      plain.first = {
+        sprites: plain.sprites,
+        texts: plain.texts,
+        classes: plain.classes,
+        objects: plain.objects,
+      };
     plain.cold.push(await measure(plain.page, 'plain', WARMUP));
     plain.runs.push(await measure(plain.page, 'plain', FRAMES));
   }
