@@ -21,8 +21,6 @@ const SVG_RESOLUTION = 2;
 
 export class TextureLibrary {
   private readonly images = new Map<string, LoadedImage>();
-  /** Atlas pages drawn so far. */
-  atlasPages = 0;
 
   constructor(
     private readonly log: Logger,
@@ -81,7 +79,6 @@ export class TextureLibrary {
         );
       }
     }
-    this.atlasPages += packed.pages;
   }
 
   private async readManifest(bundle: string): Promise<{ bundle: string; images: readonly ImageEntry[] }> {

@@ -10,8 +10,9 @@
  * from those fields: that reads them at one place for each of the six
  * object classes the mirror draws with, and boxes every number it reads.
  *
- * A placement remembers what it last set (the angle, the skew, the opacity,
- * the visibility) instead of reading it back from Pixi, and it reads its
+ * A placement remembers what it last set (the matrix's turn and scale, the
+ * angle, the skew, the opacity, the visibility) instead of reading it back
+ * from Pixi, so an object that only moved is only moved, and it reads its
  * numbers from its own fields and the view's rather than taking them as
  * arguments: a number handed to a call the compiler does not inline, or read
  * through a getter of one of Pixi's many object classes, is boxed on the
