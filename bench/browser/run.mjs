@@ -221,11 +221,10 @@ async function openStress(browser, base, still) {
   return page;
 }
 
-async function openPlain(browser, base, gamePage, moving) {
+/** The plain page, blank until `drawPlain` gives it the game's picture of a round. */
+async function openPlain(browser, base, moving) {
   const page = await newPage(browser, `${base}plain.html`, () => window.plain !== undefined);
-  const plain = { page, moving };
-  await drawPlain(plain, await pictureOf(gamePage));
-  return plain;
+  return { page, moving, first: null, last: null };
 }
 
 function pictureOf(gamePage) {
@@ -234,13 +233,14 @@ function pictureOf(gamePage) {
 
 /** Has the plain page draw `items` from now on, and notes what it draws them with. */
 async function drawPlain(plain, items) {
-  plain.objects = await plain.page.evaluate(
+  const objects = await plain.page.evaluate(
     ([list, names, flat]) => window.plain.build(list, names, flat),
     [items, plain.moving, FLAT_PLAIN],
   );
-  plain.sprites = items.filter((i) => i.kind === 'sprite').length;
-  plain.texts = items.length - plain.sprites;
-  plain.classes = await plain.page.evaluate(() => window.plain.classes());
+  const sprites = items.filter((i) => i.kind === 'sprite').length;
+  const classes = await plain.page.evaluate(() => window.plain.classes());
+  plain.last = { objects, sprites, texts: items.length - sprites, classes };
+  plain.first ??= plain.last;
 }
 
 /**
@@ -570,13 +570,13 @@ function report(name, game, plain) {
   const g = summarise(game.runs);
   const p = summarise(plain.runs);
   const perNode = game.stats ? game.stats.pixiObjects / game.stats.nodes : Number.NaN;
-  const first = plain.first ?? plain;
+  const { first, last } = plain;
   const drawnAs = (classes) =>
     Object.entries(classes)
       .map(([kind, count]) => `${count} ${kind}`)
       .join(', ');
   console.log(
-    `\nscene "${name}": ${game.stats?.nodes ?? '?'} nodes; plain page (drawn again each round as the game's picture stands then): first round ${first.sprites} sprites, ${first.texts} texts, drawn as ${drawnAs(first.classes)}; last round ${plain.sprites} sprites, ${plain.texts} texts`,
+    `\nscene "${name}": ${game.stats?.nodes ?? '?'} nodes; plain page (drawn again each round as the game's picture stands then): first round ${first.sprites} sprites, ${first.texts} texts, drawn as ${drawnAs(first.classes)}; last round ${last.sprites} sprites, ${last.texts} texts`,
   );
   console.log('  figure (ms per frame, main thread)   game     plain');
   console.log(`  median of all frames               ${ms(g.median)}   ${ms(p.median)}`);
@@ -671,7 +671,7 @@ async function benchScene(browser, base, scene) {
       ? await openStress(browser, base, scene === 'still')
       : await openGame(browser, base);
   if (scene === 'run') await startRun(gamePage);
-  const plain = await openPlain(browser, base, gamePage, MOVERS[scene] ?? []);
+  const plain = await openPlain(browser, base, MOVERS[scene] ?? []);
   const game = {
     runs: [],
     stats: null,
@@ -700,13 +700,6 @@ async function benchScene(browser, base, scene) {
     }
     await plain.page.bringToFront();
     await drawPlain(plain, picture);
-    if (round === 0)
-      plain.first = {
-        sprites: plain.sprites,
-        texts: plain.texts,
-        classes: plain.classes,
-        objects: plain.objects,
-      };
     plain.cold.push(await measure(plain.page, 'plain', WARMUP));
     plain.runs.push(await measure(plain.page, 'plain', FRAMES));
   }

@@ -13,7 +13,7 @@
  * Images larger than ATLAS_MAX_SIDE on a side (the catch screen's
  * background, the logo) keep their own textures: they would crowd a page
  * for little, being drawn once per picture. Each packed image is drawn with
- * its edge pixels repeated one pixel outwards, so a sprite filtered at its
+ * its edge pixels repeated ATLAS_EDGE pixels outwards, so a sprite filtered at its
  * border blends with its own edge as it did on a texture of its own, not
  * with the transparent gap beside it.
  *
@@ -21,7 +21,7 @@
  * and is checked headlessly, `packTextures` draws the pages in the browser.
  */
 import { MaxRectsPacker } from 'maxrects-packer';
-import { CanvasSource, DOMAdapter, type ICanvas, Rectangle, Texture } from 'pixi.js';
+import { CanvasSource, DOMAdapter, Rectangle, Texture } from 'pixi.js';
 
 /** A page's side in pixels: within what every WebGL device takes. */
 export const ATLAS_PAGE = 2048;
@@ -143,20 +143,20 @@ export function packTextures(textures: ReadonlyMap<string, Texture>): {
         height: texture.source.pixelHeight,
       })),
     );
-    const sources = layout.pages.map((page) => {
-      const canvas = DOMAdapter.get().createCanvas(page.width, page.height);
-      return { canvas, source: null as CanvasSource | null };
-    });
-    for (const place of layout.placed) {
-      const entry = byKey.get(place.key);
-      const page = sources[place.page];
-      if (!entry || !page) continue;
-      drawExtruded(page.canvas, entry.picture, place.x, place.y, entry.texture);
+    const canvases = layout.pages.map((page) => DOMAdapter.get().createCanvas(page.width, page.height));
+    for (const [index, canvas] of canvases.entries()) {
+      const context = canvas.getContext('2d') as unknown as CanvasRenderingContext2D | null;
+      // a page that cannot be drawn on would show every image on it blank: the caller keeps the originals
+      if (!context) throw new Error('no 2D context for an atlas page');
+      for (const place of layout.placed) {
+        const entry = place.page === index ? byKey.get(place.key) : undefined;
+        if (entry) drawExtruded(context, entry.picture, place.x, place.y, entry.texture);
+      }
     }
-    for (const page of sources) page.source = new CanvasSource({ resource: page.canvas, resolution });
+    const sources = canvases.map((canvas) => new CanvasSource({ resource: canvas, resolution }));
     for (const place of layout.placed) {
       const entry = byKey.get(place.key);
-      const source = sources[place.page]?.source;
+      const source = sources[place.page];
       if (!entry || !source) continue;
       const frame = new Rectangle(
         place.x / resolution,
@@ -179,17 +179,14 @@ export function packTextures(textures: ReadonlyMap<string, Texture>): {
   return { textures: result, replaced, pages: pageCount };
 }
 
-/** Draws the picture at (x, y) with its outermost pixels repeated one pixel outwards on every side. */
+/** Draws the picture at (x, y) with its outermost pixels repeated ATLAS_EDGE pixels outwards on every side. */
 function drawExtruded(
-  canvas: ICanvas,
+  context: CanvasRenderingContext2D,
   picture: CanvasImageSource,
   x: number,
   y: number,
   texture: Texture,
 ): void {
-  const context = canvas.getContext('2d') as unknown as CanvasRenderingContext2D | null;
-  // a page that cannot be drawn on would show every image on it blank: the caller keeps the originals
-  if (!context) throw new Error('no 2D context for an atlas page');
   const w = texture.source.pixelWidth;
   const h = texture.source.pixelHeight;
   const e = ATLAS_EDGE;
