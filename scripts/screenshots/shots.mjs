@@ -140,6 +140,14 @@ export const SHOTS = [
     },
   },
   {
+    name: 'run-skill-charging',
+    run: async (page) => {
+      await runFor(page, 6);
+      await page.evaluate(() => window.lexitrek.setProgress('Canvas/Skill ProgressBar', 0.45));
+      await advance(page, 0.1);
+    },
+  },
+  {
     name: 'run-paused',
     run: async (page) => {
       await runFor(page, 3);

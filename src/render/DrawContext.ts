@@ -1,10 +1,12 @@
 /**
  * DrawContext: what every drawable may ask of the renderer: the loaded
  * images, the resolution text is rasterised at, the measure that wraps
- * labels, and a log that reports each missing asset once rather than every
- * frame.
+ * labels, the pictures shapes that keep changing size are stretched from,
+ * and a log that reports each missing asset once rather than every frame.
  */
+import type { Texture } from 'pixi.js';
 import type { Logger } from '../engine';
+import type { CurvedShape } from './shapePicture';
 import { TextMeasure } from './TextMeasure';
 import type { LoadedImage, TextureLibrary } from './TextureLibrary';
 
@@ -14,6 +16,12 @@ export class DrawContext {
   readonly measure = new TextMeasure();
   /** The host's shared canvas that the sub-context view shows, when there is one. */
   sharedCanvas: () => HTMLCanvasElement | null = () => null;
+  /**
+   * Draws the picture a shape that keeps changing size is stretched from;
+   * none headless, where such a shape stays a graphics drawn again.
+   */
+  drawShapePicture: ((shape: CurvedShape) => Texture) | null = null;
+  private readonly shapePictures = new Map<CurvedShape, Texture | null>();
   private readonly reported = new Set<string>();
   /** Lookups by the path as code gave it, so a frame swap costs no string work. */
   private readonly found = new Map<string, LoadedImage | null>();
@@ -33,6 +41,25 @@ export class DrawContext {
     // bundles load before the first scene, so a missing image stays missing
     this.found.set(path, found);
     return found;
+  }
+
+  /** The picture of `shape`, drawn the first time it is asked for; null when it cannot be drawn. */
+  shapePicture(shape: CurvedShape): Texture | null {
+    const known = this.shapePictures.get(shape);
+    if (known !== undefined) return known;
+    let picture: Texture | null = null;
+    if (this.drawShapePicture) {
+      try {
+        picture = this.drawShapePicture(shape);
+      } catch (error) {
+        this.warnOnce(
+          `shape:${shape}`,
+          `render: no picture for the ${shape} shape (${String(error)}); drawing it again each time it changes`,
+        );
+      }
+    }
+    this.shapePictures.set(shape, picture);
+    return picture;
   }
 
   warnOnce(key: string, line: string): void {

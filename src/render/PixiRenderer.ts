@@ -23,6 +23,7 @@ import { sharedCanvasOf } from '../platform/browserHosts';
 import { DrawContext } from './DrawContext';
 import type { Fit } from './fit';
 import { Mirror } from './Mirror';
+import { drawShapePicture } from './shapePicture';
 import type { TextureLibrary } from './TextureLibrary';
 import { FRAME_BACKGROUND } from './theme';
 
@@ -79,6 +80,7 @@ export class PixiRenderer {
     this.director = options.director;
     this.context = new DrawContext(options.textures, options.log);
     this.context.sharedCanvas = () => sharedCanvasOf(options.director);
+    this.context.drawShapePicture = drawShapePicture;
     // labels size their nodes by the same measure that wraps their text
     this.director.setTextMetrics(this.context.measure);
     this.mirror = new Mirror(this.director, this.context, this.world);

@@ -6,22 +6,32 @@
  * in its colour instead: a rectangle as a white sprite stretched over the
  * node (a bar that grows every frame then only rescales, where a shape
  * would be triangulated again), a circle or a round rectangle as a shape.
+ * A circle or a round rectangle whose size changes after it was first drawn
+ * (the skill bar filling up) is from then on stretched from a white picture
+ * of its shape, nine-sliced for the round rectangle's corners, since Pixi
+ * rebuilds the draw list around a shape each time it is drawn again.
  *
  * `update` mirrors what the sprite shows and does nothing for a field that
  * did not change, so a node that only moved costs no Pixi work here;
  * `place` puts the node's composed transform on the object.
  */
 import { Graphics, NineSliceSprite, Sprite as PixiSprite, Texture } from 'pixi.js';
-import type { Node, Sprite } from '../engine';
+import type { Node, Sprite, SpriteShape } from '../engine';
 import type { DrawContext } from './DrawContext';
 import { DisplayPlacement, type Placing } from './display';
 import { alphaOf, tintOf } from './placement';
+import { SHAPE_PICTURE_CORNER } from './shapePicture';
 import type { LoadedImage } from './TextureLibrary';
 
 /** Corner radius of a round rectangle, as a share of its shorter side. */
 export const ROUND_CORNER = 0.2;
 
-type SpriteKind = 'plain' | 'sliced' | 'rect' | 'shape';
+/**
+ * plain and sliced: an image; stretched: a white picture stretched over the
+ * node (a rectangle's, or a resized circle's); rounded: a resized round
+ * rectangle's picture, nine-sliced; shape: a graphics drawn to the size.
+ */
+type SpriteKind = 'plain' | 'sliced' | 'stretched' | 'rounded' | 'shape';
 
 export class SpriteDrawable {
   display: PixiSprite | NineSliceSprite | Graphics;
@@ -35,6 +45,8 @@ export class SpriteDrawable {
   private anchorY = Number.NaN;
   private shape: Sprite['shape'] | null = null;
   private texture: unknown = null;
+  /** The shape's size changed after it was first drawn: it is drawn from its picture from then on. */
+  private resized = false;
   /** Where the object goes; its scale is the image's to cover the node. */
   private readonly placement: DisplayPlacement;
 
@@ -45,8 +57,8 @@ export class SpriteDrawable {
   ) {
     this.imagePath = sprite.image;
     this.image = sprite.image ? context.image(sprite.image) : null;
-    this.kind = kindOf(node, sprite, this.image);
-    this.display = make(this.kind, this.image);
+    this.kind = kindOf(node, sprite, this.image, this.pictureOf(sprite.shape));
+    this.display = make(this.kind, this.image, this.pictureOf(sprite.shape));
     this.placement = new DisplayPlacement(this.display);
     this.update(node, sprite);
   }
@@ -57,9 +69,17 @@ export class SpriteDrawable {
       this.imagePath = sprite.image;
       this.image = sprite.image ? this.context.image(sprite.image) : null;
     }
-    const kind = kindOf(node, sprite, this.image);
+    if (
+      this.kind === 'shape' &&
+      !Number.isNaN(this.width) &&
+      (node.width !== this.width || node.height !== this.height)
+    ) {
+      this.resized = true;
+    }
+    const picture = this.pictureOf(sprite.shape);
+    const kind = kindOf(node, sprite, this.image, picture);
     const replaced = kind !== this.kind;
-    if (replaced) this.replace(kind);
+    if (replaced) this.replace(kind, picture);
     this.reshape(node, sprite);
     const tint = tintOf(sprite.color);
     if (this.display.tint !== tint) this.display.tint = tint;
@@ -72,10 +92,16 @@ export class SpriteDrawable {
     this.placement.place(view);
   }
 
-  private replace(kind: SpriteKind): void {
+  /** The white picture the sprite's shape is stretched from, or null where it is drawn as a graphics. */
+  private pictureOf(shape: SpriteShape): Texture | null {
+    if (shape === 'rect') return Texture.WHITE;
+    return this.resized ? this.context.shapePicture(shape) : null;
+  }
+
+  private replace(kind: SpriteKind, picture: Texture | null): void {
     this.display.destroy();
     this.kind = kind;
-    this.display = make(kind, this.image);
+    this.display = make(kind, this.image, picture);
     this.placement.replace(this.display);
     this.width = Number.NaN;
     this.texture = null;
@@ -83,7 +109,7 @@ export class SpriteDrawable {
 
   private reshape(node: Node, sprite: Sprite): void {
     const image = this.image;
-    const texture = image?.texture ?? null;
+    const texture = image?.texture ?? this.pictureOf(sprite.shape);
     if (
       node.width === this.width &&
       node.height === this.height &&
@@ -102,11 +128,23 @@ export class SpriteDrawable {
     this.texture = texture;
     const display = this.display;
     const placement = this.placement;
-    if (this.kind === 'rect' && display instanceof PixiSprite) {
-      const white = display.texture.orig;
+    if (this.kind === 'stretched' && display instanceof PixiSprite && texture instanceof Texture) {
+      // a rectangle turned into a circle, or back, keeps its object and changes its picture
+      if (display.texture !== texture) display.texture = texture;
       display.anchor.set(node.anchorX, 1 - node.anchorY);
-      placement.scaleX = Math.max(0, node.width) / white.width;
-      placement.scaleY = Math.max(0, node.height) / white.height;
+      placement.scaleX = Math.max(0, node.width) / texture.orig.width;
+      placement.scaleY = Math.max(0, node.height) / texture.orig.height;
+      return;
+    }
+    if (this.kind === 'rounded' && display instanceof NineSliceSprite) {
+      // scaled so the picture's corners come out at the shape's radius
+      const radius = Math.min(node.width, node.height) * ROUND_CORNER;
+      const scale = radius > 0 ? radius / SHAPE_PICTURE_CORNER : 1;
+      display.anchor.set(node.anchorX, 1 - node.anchorY);
+      placement.scaleX = scale;
+      placement.scaleY = scale;
+      display.width = radius > 0 ? node.width / scale : 0;
+      display.height = radius > 0 ? node.height / scale : 0;
       return;
     }
     if (display instanceof Graphics || !image) {
@@ -140,13 +178,28 @@ export class SpriteDrawable {
   }
 }
 
-function kindOf(node: Node, sprite: Sprite, image: LoadedImage | null): SpriteKind {
-  if (!image) return sprite.shape === 'rect' ? 'rect' : 'shape';
-  return image.slice !== null && node.width > 0 && node.height > 0 ? 'sliced' : 'plain';
+function kindOf(node: Node, sprite: Sprite, image: LoadedImage | null, picture: Texture | null): SpriteKind {
+  if (image) return image.slice !== null && node.width > 0 && node.height > 0 ? 'sliced' : 'plain';
+  if (!picture) return 'shape';
+  return sprite.shape === 'roundRect' ? 'rounded' : 'stretched';
 }
 
-function make(kind: SpriteKind, image: LoadedImage | null): PixiSprite | NineSliceSprite | Graphics {
-  if (kind === 'rect') return new PixiSprite(Texture.WHITE);
+function make(
+  kind: SpriteKind,
+  image: LoadedImage | null,
+  picture: Texture | null,
+): PixiSprite | NineSliceSprite | Graphics {
+  if (kind === 'stretched') return new PixiSprite(picture ?? Texture.WHITE);
+  if (kind === 'rounded' && picture) {
+    const corner = SHAPE_PICTURE_CORNER;
+    return new NineSliceSprite({
+      texture: picture,
+      leftWidth: corner,
+      topHeight: corner,
+      rightWidth: corner,
+      bottomHeight: corner,
+    });
+  }
   if (kind === 'shape' || !image) return new Graphics();
   return kind === 'sliced'
     ? new NineSliceSprite({ texture: image.texture })

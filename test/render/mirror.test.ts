@@ -2,10 +2,12 @@ import './headlessPixi';
 import {
   type Container,
   Graphics,
+  NineSliceSprite,
   Container as PixiContainer,
   Sprite as PixiSprite,
   Text,
   Texture,
+  TextureSource,
 } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { Button, color, Label, MemoryLogger, Node, NodePool, Sprite } from '../../src/engine';
@@ -17,6 +19,8 @@ import {
 } from '../../src/render/DisplayOrder';
 import { DrawContext } from '../../src/render/DrawContext';
 import { Mirror } from '../../src/render/Mirror';
+import { ROUND_CORNER } from '../../src/render/SpriteDrawable';
+import { SHAPE_PICTURE_SIZE } from '../../src/render/shapePicture';
 import { TextureLibrary } from '../../src/render/TextureLibrary';
 import { createDirector, loadTestScene } from '../engine/fixtures';
 
@@ -32,7 +36,7 @@ function mirrored(extra: (canvas: Node) => void = () => {}) {
   const passes = (n: number) => {
     for (let i = 0; i < n; i++) mirror.sync();
   };
-  return { director, canvas, world, mirror, passes, context };
+  return { director, canvas, world, mirror, passes, context, log };
 }
 
 /** A sprite drawn as a shape, whose Pixi object's space is the node's own. */
@@ -195,6 +199,101 @@ describe('the mirror', () => {
     passes(1);
     expect(drawn(world)).toEqual([display]);
     expect(covers()).toEqual([left, top, 75, 10]);
+  });
+
+  describe('a round shape that keeps changing size (the skill bar filling up)', () => {
+    /** A bar at (30, 20) standing on its left edge, as the skill bar does, mirrored once at width 0. */
+    function growingBar(shape: 'roundRect' | 'circle') {
+      const bar = new Node('Bar');
+      bar.setSize(0, 16);
+      bar.setAnchor(0, 0.5);
+      bar.setPosition(30, 20);
+      bar.addComponent(new Sprite({ shape }));
+      const mirror = mirrored((c) => c.addChild(bar));
+      // the node's rectangle in Pixi's y-down world, against what its object covers
+      const left = mirror.canvas.x + 30;
+      const top = -(mirror.canvas.y + 20) - 8;
+      const covers = (display: Container) => {
+        const bounds = display.getBounds();
+        return [bounds.x, bounds.y, bounds.width, bounds.height].map((v) => Math.round(v * 1000) / 1000);
+      };
+      return { bar, left, top, covers, ...mirror };
+    }
+
+    it.each([
+      ['roundRect', NineSliceSprite],
+      ['circle', PixiSprite],
+    ] as const)(
+      'is drawn from its picture once it changed, stretched over the node in one object: %s',
+      (shape, Kind) => {
+        const { bar, world, passes, context, left, top, covers } = growingBar(shape);
+        const drawnPictures: string[] = [];
+        context.drawShapePicture = (asked) => {
+          drawnPictures.push(asked);
+          return new Texture({
+            source: new TextureSource({ width: SHAPE_PICTURE_SIZE, height: SHAPE_PICTURE_SIZE }),
+          });
+        };
+        expect(drawn(world)[0]).toBeInstanceOf(Graphics);
+        bar.width = 0.5;
+        passes(1);
+        const display = drawn(world)[0] as Container;
+        expect(display).toBeInstanceOf(Kind);
+        for (const width of [0.5, 3, 16, 120, 280, 41]) {
+          bar.width = width;
+          passes(1);
+          expect(drawn(world)).toEqual([display]);
+          expect(covers(display)).toEqual([left, top, width, 16]);
+          if (display instanceof NineSliceSprite) {
+            // the corners come out at the shape's radius whatever the length
+            display.updateLocalTransform();
+            expect(display.leftWidth * display.localTransform.a).toBeCloseTo(
+              Math.min(width, 16) * ROUND_CORNER,
+              9,
+            );
+            expect(display.topHeight * display.localTransform.d).toBeCloseTo(
+              Math.min(width, 16) * ROUND_CORNER,
+              9,
+            );
+          }
+        }
+        bar.width = 0;
+        passes(1);
+        expect(drawn(world)).toEqual([display]);
+        expect(display.getBounds().width).toBe(0);
+        expect(drawnPictures).toEqual([shape]);
+      },
+    );
+
+    it('stays a shape drawn again where no picture can be had, reporting a failed picture once', () => {
+      const headless = growingBar('roundRect');
+      headless.bar.width = 40;
+      headless.passes(1);
+      expect(drawn(headless.world)[0]).toBeInstanceOf(Graphics);
+      expect(headless.covers(drawn(headless.world)[0] as Container)).toEqual([
+        headless.left,
+        headless.top,
+        40,
+        16,
+      ]);
+
+      const failing = growingBar('roundRect');
+      failing.context.drawShapePicture = () => {
+        throw new Error('no 2D context');
+      };
+      for (const width of [10, 20, 30]) {
+        failing.bar.width = width;
+        failing.passes(1);
+        expect(drawn(failing.world)[0]).toBeInstanceOf(Graphics);
+        expect(failing.covers(drawn(failing.world)[0] as Container)).toEqual([
+          failing.left,
+          failing.top,
+          width,
+          16,
+        ]);
+      }
+      expect(failing.log.lines.filter(({ line }) => line.includes('roundRect shape'))).toHaveLength(1);
+    });
   });
 
   it('shows a held button grown, and its children with it', () => {
