@@ -7,16 +7,18 @@
  *
  * A round rectangle's picture is nine-sliced so its corners keep their
  * radius at any length; a circle's is stretched whole into its ellipse. The
- * pictures are drawn large and mipmapped, so a small shape's edge is
- * filtered smooth rather than sampled jagged.
+ * pictures are mipmapped, so a small shape's edge is filtered smooth rather
+ * than sampled jagged, and drawn large enough that a board's corners on a
+ * phone of three pixels to the point (a radius of up to 80) are not blown up.
+ * Each is drawn the first time a shape of its kind changes size.
  */
 import { CanvasSource, DOMAdapter, type ICanvasRenderingContext2D, Texture } from 'pixi.js';
 
 /** Side of each picture, in its pixels (a power of two, so any GPU mipmaps it). */
-export const SHAPE_PICTURE_SIZE = 256;
+export const SHAPE_PICTURE_SIZE = 512;
 
 /** Corner radius of the round rectangle's picture; its nine slices' border. */
-export const SHAPE_PICTURE_CORNER = 112;
+export const SHAPE_PICTURE_CORNER = 240;
 
 export type CurvedShape = 'roundRect' | 'circle';
 
