@@ -87,6 +87,24 @@ export class PixiRenderer {
     this.world.label = 'world';
     this.stage.addChild(this.world);
     this.setFit(options.fit, options.devicePixelRatio);
+    this.prepareShapePicture();
+  }
+
+  /**
+   * Draws and uploads the round rectangle's picture now, while the game
+   * loads, rather than in the frame the skill bar first grows or a board
+   * first takes its size: the picture and its mipmaps cost that frame about
+   * two milliseconds here.
+   */
+  private prepareShapePicture(): void {
+    const picture = this.context.shapePicture('roundRect');
+    if (!picture) return;
+    try {
+      this.renderer.texture.initSource(picture.source);
+    } catch (error) {
+      // uploaded at its first draw instead
+      this.context.log.info(`render: the shape picture waits for its first draw (${String(error)})`);
+    }
   }
 
   /** Makes the WebGL renderer (a 2D canvas where WebGL is missing). */
