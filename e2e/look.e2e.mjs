@@ -6,6 +6,22 @@
  */
 import { assert, near, openGame, pixelAt, screenshot, test } from './lib.mjs';
 
+/** The page's log lines that hold any of `fragments`. */
+async function logLinesWith(page, ...fragments) {
+  const log = await page.evaluate(() => window.lexitrek.host.log());
+  return log.filter((line) => fragments.some((fragment) => String(line.line ?? line).includes(fragment)));
+}
+
+/** The menu for half a second, then a Primary School run for `seconds`. */
+async function startRun(page, seconds) {
+  await page.evaluate((played) => {
+    const game = window.lexitrek;
+    game.advance(0.5);
+    game.click('Canvas/Difficulty Layout/Primary School Button');
+    game.advance(played);
+  }, seconds);
+}
+
 test('the bundled Fredoka Bold loads before the first frame and the log has no font warning', async (context) => {
   const page = await openGame(context);
   try {
@@ -15,12 +31,7 @@ test('the bundled Fredoka Bold loads before the first frame and the log has no f
       [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Fredoka').map((f) => f.status),
     );
     assert.ok(faces.includes('loaded'), `a loaded Fredoka face: ${faces}`);
-    const log = await page.evaluate(() => window.lexitrek.host.log());
-    assert.deepEqual(
-      log.filter((line) => String(line.line ?? line).includes('font:')),
-      [],
-      'no font warning in the log',
-    );
+    assert.deepEqual(await logLinesWith(page, 'font:'), [], 'no font warning in the log');
     assert.deepEqual(page.missing, [], 'every file the page asked for was there');
   } finally {
     await page.closeAll();
@@ -30,20 +41,17 @@ test('the bundled Fredoka Bold loads before the first frame and the log has no f
 test('the small images share atlas pages: a run with walkers and monsters draws its sprites from a few textures', async (context) => {
   const page = await openGame(context, { query: 'seed=11' });
   try {
+    await startRun(page, 3);
     const stats = await page.evaluate(() => {
       const game = window.lexitrek;
-      game.advance(0.5);
-      game.click('Canvas/Difficulty Layout/Primary School Button');
-      game.advance(3);
       game.drawNow();
       return game.renderStats();
     });
     // the atlas page, the bitmap font's page, the white of the plain rectangles, the layers' pictures:
     // each image on a texture of its own would be twenty and more
     assert.ok(stats.imageSources <= 6, `sprites draw from ${stats.imageSources} texture sources`);
-    const log = await page.evaluate(() => window.lexitrek.host.log());
     assert.deepEqual(
-      log.filter((line) => String(line.line ?? line).includes('unpacked')),
+      await logLinesWith(page, 'unpacked'),
       [],
       'no image was left off the atlas for want of a canvas',
     );
@@ -56,11 +64,9 @@ test("the skill bar filling up is drawn from the round rectangle's picture: its 
   const skill = [142, 82, 214];
   const page = await openGame(context, { height: 1386, query: 'seed=11', deviceScaleFactor: 2 });
   try {
+    await startRun(page, 1);
     const rect = await page.evaluate(() => {
       const game = window.lexitrek;
-      game.advance(0.5);
-      game.click('Canvas/Difficulty Layout/Primary School Button');
-      game.advance(1);
       // grown twice: the first change turns the shape into its picture, the second only stretches it
       game.setProgress('Canvas/Skill ProgressBar', 0.2);
       game.advance(0.05);
@@ -86,13 +92,8 @@ test("the skill bar filling up is drawn from the round rectangle's picture: its 
       near(at(rect.x + 0.75, middle), skill, 40),
       `the left edge's middle: ${at(rect.x + 0.75, middle)}`,
     );
-    const log = await page.evaluate(() => window.lexitrek.host.log());
     assert.deepEqual(
-      log.filter(
-        (line) =>
-          String(line.line ?? line).includes('shape picture') ||
-          String(line.line ?? line).includes('no picture'),
-      ),
+      await logLinesWith(page, 'shape picture', 'no picture'),
       [],
       'the picture was drawn and uploaded',
     );

@@ -93,8 +93,8 @@ export class PixiRenderer {
   /**
    * Draws and uploads the round rectangle's picture now, while the game
    * loads, rather than in the frame the skill bar first grows or a board
-   * first takes its size: the picture and its mipmaps cost that frame about
-   * two milliseconds here.
+   * first takes its size: drawing it and its mipmaps there made that frame
+   * about 0.8 ms slower here.
    */
   private prepareShapePicture(): void {
     const picture = this.context.shapePicture('roundRect');

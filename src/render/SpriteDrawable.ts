@@ -57,8 +57,9 @@ export class SpriteDrawable {
   ) {
     this.imagePath = sprite.image;
     this.image = sprite.image ? context.image(sprite.image) : null;
-    this.kind = kindOf(node, sprite, this.image, this.pictureOf(sprite.shape));
-    this.display = make(this.kind, this.image, this.pictureOf(sprite.shape));
+    const picture = this.pictureOf(sprite.shape);
+    this.kind = kindOf(node, sprite, this.image, picture);
+    this.display = make(this.kind, this.image, picture);
     this.placement = new DisplayPlacement(this.display);
     this.update(node, sprite);
   }
@@ -80,7 +81,7 @@ export class SpriteDrawable {
     const kind = kindOf(node, sprite, this.image, picture);
     const replaced = kind !== this.kind;
     if (replaced) this.replace(kind, picture);
-    this.reshape(node, sprite);
+    this.reshape(node, sprite, picture);
     const tint = tintOf(sprite.color);
     if (this.display.tint !== tint) this.display.tint = tint;
     this.placement.alpha = alphaOf(sprite.color);
@@ -107,9 +108,9 @@ export class SpriteDrawable {
     this.texture = null;
   }
 
-  private reshape(node: Node, sprite: Sprite): void {
+  private reshape(node: Node, sprite: Sprite, picture: Texture | null): void {
     const image = this.image;
-    const texture = image?.texture ?? this.pictureOf(sprite.shape);
+    const texture = image?.texture ?? picture;
     if (
       node.width === this.width &&
       node.height === this.height &&

@@ -10,7 +10,9 @@
  * pictures are mipmapped, so a small shape's edge is filtered smooth rather
  * than sampled jagged, and drawn large enough that a board's corners on a
  * phone of three pixels to the point (a radius of up to 80) are not blown up.
- * Each is drawn the first time a shape of its kind changes size.
+ * Each is drawn the first time it is asked for: the round rectangle's while
+ * the game loads (see `PixiRenderer`), the circle's when a circle first
+ * changes size.
  */
 import { CanvasSource, DOMAdapter, type ICanvasRenderingContext2D, Texture } from 'pixi.js';
 
