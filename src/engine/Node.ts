@@ -37,6 +37,8 @@ export class Node {
   moveRevision = 0;
   /** Bumped when the list of children changes. */
   childrenRevision = 0;
+  /** Bumped when `setSiblingIndex` moves the node among its siblings. */
+  orderRevision = 0;
   /**
    * Raised with every bump of a revision here or in any descendant, up to
    * the root; the renderer lowers it as it mirrors the node. A raised node
@@ -221,7 +223,9 @@ export class Node {
     list.splice(current, 1);
     const target = Math.max(0, Math.min(Math.floor(index), list.length));
     list.splice(target, 0, this);
-    if (target !== current) parent.childrenChanged();
+    if (target === current) return;
+    this.orderRevision++;
+    parent.childrenChanged();
   }
 
   getChildByName(name: string): Node | null {

@@ -31,17 +31,21 @@
  * arrangement that changes the world anyway; a pooled node that comes back
  * to the same place is then not a change at all.
  *
- * A run of small siblings of one name whose members come and go while the
- * scene plays (the rain's letters: a shower of five put in front of the
- * older ones every second) is drawn in a live layer: a render group of its
- * own, not cached. A member joining or leaving then changes the layer's
- * children, and Pixi rebuilds the draw list of the run (a few dozen
- * sprites) instead of the whole world's; the price is a batch broken
- * around the layer, a draw call more each frame. A live layer forms
- * when a member joins a run that stands under a parent already on the
- * picture, so a scene's first tiles, which all arrive at once and never
- * join anything, stay in the world until they are calm; it keeps its
- * members while they come and go, and goes when its run is gone.
+ * A run of small siblings that come and go, or are moved among their
+ * siblings, while the scene plays (the rain's letters: a shower of five put
+ * in front of the older ones every second; the column: a teammate from the
+ * pool added in front at each step, the tail pooled, the flag and the
+ * speech bubble moved in front again, a magic ball thrown over them) is
+ * drawn in a live layer: a render group of its own, not cached. A member
+ * joining, leaving or moving then changes the layer's children, and Pixi
+ * rebuilds the draw list of the run (a few dozen sprites) instead of the
+ * whole world's; the price is a batch broken around the layer, a draw call
+ * more each frame. A live layer forms when a sibling arrives (joins, or is
+ * moved) in a run that stands under a parent already on the picture, and
+ * takes in only siblings that arrived since the scene began and are not
+ * calm: a scene's first nodes, which arrive all at once (the tiles, a HUD
+ * label ticking beside the rain), stay in the world. It keeps its members
+ * while they come and go, and goes when its run is gone.
  */
 import { Container } from 'pixi.js';
 import type { NodeView } from './NodeView';
@@ -316,16 +320,17 @@ export class DisplayOrder {
   }
 
   /**
-   * The live layer for the run of small, moving siblings of one name from
+   * The live layer for the run of small siblings that came and go from
    * `start` on: the one its members are drawn in already, or a new one when
-   * a member just joined it; returns where the run ends, or `start` when it
-   * has no live layer. A calm sibling stays out unless it is a member already
-   * (a letter that stopped among falling ones), so a live run never swallows
-   * the calm tiles a static layer is meant for.
+   * a member just arrived in it; returns where the run ends, or `start` when
+   * it has no live layer. A sibling that is not a member yet comes in only
+   * if it arrived since the scene began and is not calm; a member stays even
+   * when calm (a letter that stopped among falling ones). So a live run never
+   * swallows the tiles a static layer is meant for, even in the passes after
+   * a board drawn again, when they are not calm.
    */
   private liveRun(parent: NodeView, start: number): number {
     const kids = parent.children;
-    const name = (kids[start] as NodeView).node.name;
     const pass = this.pass;
     let layer: LiveLayer | null = null;
     let joined = false;
@@ -333,11 +338,11 @@ export class DisplayOrder {
     let end = start;
     while (end < kids.length) {
       const kid = kids[end] as NodeView;
-      if (kid.node.name !== name || kid.drawnCount > MEMBER_MAX_OBJECTS) break;
+      if (kid.drawnCount > MEMBER_MAX_OBJECTS) break;
       const live = kid.live !== null && kid.live.usedPass !== pass ? kid.live : null;
-      if (live === null && this.isCalm(kid)) break;
+      if (live === null && (kid.arrivedPass < 0 || this.isCalm(kid))) break;
       if (live !== null && layer === null) layer = live;
-      if (kid.joinedPass === pass) joined = true;
+      if (kid.arrivedPass === pass) joined = true;
       objects += kid.drawnCount;
       end++;
     }

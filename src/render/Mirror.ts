@@ -291,8 +291,11 @@ export class Mirror {
         // a node moved under another parent (or back from a pool): its transform is composed afresh
         kid.parent = view;
         kid.revision = -1;
-        if (settled) kid.joinedPass = pass;
+        if (settled) kid.arrivedPass = pass;
+      } else if (kid.orderRevision !== kid.node.orderRevision) {
+        kid.arrivedPass = pass;
       }
+      kid.orderRevision = kid.node.orderRevision;
       kid.linkedPass = pass;
       kids[i] = kid;
     }

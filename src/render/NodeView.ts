@@ -48,8 +48,13 @@ export class NodeView {
   layer: StaticLayer | null = null;
   /** The live layer this subtree is drawn in, when it is one of the layer's members. */
   live: LiveLayer | null = null;
-  /** The last pass in which the node joined a parent that was on the picture already. */
-  joinedPass = -1;
+  /**
+   * The last pass in which the node came to a new place among children on
+   * the picture already: it joined their parent, or was moved among them.
+   */
+  arrivedPass = -1;
+  /** The node's `orderRevision` as of the last time its parent's children were linked. */
+  orderRevision = -1;
   parent: NodeView | null = null;
   readonly children: NodeView[] = [];
   /** This node's own Pixi objects, bottom to top. */

@@ -7,16 +7,19 @@
  * node (a bar that grows every frame then only rescales, where a shape
  * would be triangulated again), a circle or a round rectangle as a shape.
  * A circle or a round rectangle whose size changes after it was first drawn
- * (the skill bar filling up) is from then on stretched from a white picture
- * of its shape, nine-sliced for the round rectangle's corners, since Pixi
- * rebuilds the draw list around a shape each time it is drawn again.
+ * is from then on stretched from a white picture of its shape, nine-sliced
+ * for the round rectangle's corners, since Pixi rebuilds the draw list
+ * around a shape each time it is drawn again; the bar of a progress bar
+ * (the skill bar filling up, a monster's health going down) is drawn so
+ * from the start, since its size will change, so its first change does
+ * not replace its object either.
  *
  * `update` mirrors what the sprite shows and does nothing for a field that
  * did not change, so a node that only moved costs no Pixi work here;
  * `place` puts the node's composed transform on the object.
  */
 import { Graphics, NineSliceSprite, Sprite as PixiSprite, Texture } from 'pixi.js';
-import type { Node, Sprite, SpriteShape } from '../engine';
+import { type Node, ProgressBar, type Sprite, type SpriteShape } from '../engine';
 import type { DrawContext } from './DrawContext';
 import { DisplayPlacement, type Placing } from './display';
 import { alphaOf, tintOf } from './placement';
@@ -45,8 +48,8 @@ export class SpriteDrawable {
   private anchorY = Number.NaN;
   private shape: Sprite['shape'] | null = null;
   private texture: unknown = null;
-  /** The shape's size changed after it was first drawn: it is drawn from its picture from then on. */
-  private resized = false;
+  /** The shape's size changed after it was first drawn, or will: it is drawn from its picture. */
+  private resized: boolean;
   /** Where the object goes; its scale is the image's to cover the node. */
   private readonly placement: DisplayPlacement;
 
@@ -57,6 +60,7 @@ export class SpriteDrawable {
   ) {
     this.imagePath = sprite.image;
     this.image = sprite.image ? context.image(sprite.image) : null;
+    this.resized = isProgressBarBar(node);
     const picture = this.pictureOf(sprite.shape);
     this.kind = kindOf(node, sprite, this.image, picture);
     this.display = make(this.kind, this.image, picture);
@@ -226,4 +230,10 @@ function drawShape(graphics: Graphics, shape: Sprite['shape'], node: Node): void
     graphics.rect(left, top, width, height);
   }
   graphics.fill({ color: 0xffffff });
+}
+
+/** Whether the node is the bar of a progress bar on its parent or on itself, which sizes it to its progress. */
+function isProgressBarBar(node: Node): boolean {
+  const owner = node.getComponent(ProgressBar) ?? node.parent?.getComponent(ProgressBar);
+  return owner?.barNode === node;
 }

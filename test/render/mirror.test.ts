@@ -10,7 +10,7 @@ import {
   TextureSource,
 } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { Button, color, Label, MemoryLogger, Node, NodePool, Sprite } from '../../src/engine';
+import { Button, color, Label, MemoryLogger, Node, NodePool, ProgressBar, Sprite } from '../../src/engine';
 import {
   CALM_PASSES,
   LAYER_MAX_OBJECTS,
@@ -264,6 +264,35 @@ describe('the mirror', () => {
         expect(drawnPictures).toEqual([shape]);
       },
     );
+
+    it('is drawn from its picture from the start when it is a progress bar’s bar, so filling up replaces nothing', () => {
+      const { canvas, world, passes, context, mirror } = mirrored();
+      context.drawShapePicture = () =>
+        new Texture({ source: new TextureSource({ width: SHAPE_PICTURE_SIZE, height: SHAPE_PICTURE_SIZE }) });
+      const bar = new Node('Bar');
+      bar.setSize(0, 16);
+      bar.setAnchor(0, 0.5);
+      bar.addComponent(new Sprite({ shape: 'roundRect' }));
+      const frame = sprite('Skill ProgressBar', 200, 16);
+      frame.addChild(bar);
+      const progress = frame.addComponent(new ProgressBar({ barNode: bar, totalLength: 200, progress: 0 }));
+      // a round rectangle beside it that is no progress bar's stays a shape until it changes size
+      const badge = sprite('Badge', 16, 16);
+      frame.addChild(badge);
+      canvas.addChild(frame);
+      passes(1);
+      const [, display, other] = drawn(world) as [Container, Container, Container];
+      expect(display).toBeInstanceOf(NineSliceSprite);
+      expect(other).toBeInstanceOf(Graphics);
+      const changes = mirror.worldChanges;
+      for (const charge of [0.01, 0.3, 1, 0]) {
+        progress.progress = charge;
+        passes(1);
+        expect(drawn(world)[1]).toBe(display);
+        expect(display.getBounds().width).toBeCloseTo(200 * charge, 9);
+      }
+      expect(mirror.worldChanges).toBe(changes);
+    });
 
     it('stays a shape drawn again where no picture can be had, reporting a failed picture once', () => {
       const headless = growingBar('roundRect');
@@ -589,10 +618,15 @@ describe('the mirror', () => {
     expect(world.children).toHaveLength(4);
     expect(world.children.slice(0, 3)).toEqual([a, b, c]);
     expect(seen(world)).toEqual(world.children);
+    passes(CALM_PASSES);
     // a crowd leaving at once is taken out at once: the unseen are drawn for nothing
+    // (it comes as one subtree, too big for a live layer, so its objects stand in the world)
     const crowd = Array.from({ length: 40 }, (_, i) => sprite(`Spark ${i}`));
-    for (const spark of crowd) canvas.addChild(spark);
+    const swarm = new Node('Swarm');
+    for (const spark of crowd) swarm.addChild(spark);
+    canvas.addChild(swarm);
     passes(1);
+    expect(world.children).toHaveLength(44);
     for (const spark of crowd) pool.put(spark);
     passes(1);
     expect(world.children).toHaveLength(4);
@@ -888,6 +922,70 @@ describe('the live layer', () => {
     fall();
     expect(layers(sparse)).toHaveLength(1);
     inTreeOrder();
+  });
+
+  it('holds a marching column, the flag and bubble moved in front of it and the balls thrown over it, so a step leaves the world alone', () => {
+    const people = new NodePool();
+    const balls = new NodePool();
+    let made = 0;
+    const { canvas, world, passes, mirror } = mirrored((c) => {
+      // the board, a clock that changes every pass, and the flag and bubble, all there from the start
+      for (const name of ['Board', 'Clock', 'Flag', 'Dialog']) {
+        const node = sprite(name);
+        node.x = -1000 - made++;
+        c.addChild(node);
+      }
+    });
+    const [, clock, flag, dialog] = canvas.children as [Node, Node, Node, Node];
+    const column: Node[] = [];
+    const flying: Node[] = [];
+    const inTreeOrder = () => {
+      const xs = (list: number[]) => list.map((x) => x - (list[0] as number));
+      expect(xs(seen(world).map((o) => o.x))).toEqual(xs(canvas.children.map((n) => n.x)));
+    };
+    const step = () => {
+      const head = people.get() ?? sprite('Person', 10, 10);
+      canvas.addChild(head);
+      head.x = made++;
+      column.unshift(head);
+      flag.setSiblingIndex(9999);
+      dialog.setSiblingIndex(10000);
+      if (column.length > 6) people.put(column.pop() as Node);
+    };
+    const throwBall = () => {
+      const ball = balls.get() ?? sprite('Magic Ball', 4, 4);
+      canvas.addChild(ball);
+      ball.setSiblingIndex(5000);
+      ball.x = made++;
+      flying.push(ball);
+    };
+    const play = (passCount: number) => {
+      for (let i = 0; i < passCount; i++) {
+        clock.opacity = clock.opacity === 255 ? 254 : 255;
+        for (const ball of flying) ball.y += 2;
+        passes(1);
+      }
+    };
+    for (let i = 0; i < 6; i++) {
+      step();
+      play(3);
+    }
+    const [layer] = layers(world) as [Container];
+    expect(layers(world)).toHaveLength(1);
+    inTreeOrder();
+    const objects = [...world.children];
+    const changes = mirror.worldChanges;
+    for (let i = 0; i < 12; i++) {
+      step();
+      if (i % 3 === 0) throwBall();
+      if (i % 4 === 3) balls.put(flying.shift() as Node);
+      play(3);
+      inTreeOrder();
+    }
+    expect(world.children).toEqual(objects);
+    expect(mirror.worldChanges).toBe(changes);
+    // the restless clock was never moved or brought in: it stays in the world, out of the layer
+    expect(layer.children).toHaveLength(6 + 2 + flying.length);
   });
 
   it('leaves a calm neighbour of the same name out, and holds both objects of a member that came to draw two', () => {
