@@ -333,7 +333,7 @@ export class DisplayOrder {
     const kids = parent.children;
     const pass = this.pass;
     let layer: LiveLayer | null = null;
-    let joined = false;
+    let arrived = false;
     let objects = 0;
     let end = start;
     while (end < kids.length) {
@@ -342,14 +342,14 @@ export class DisplayOrder {
       const live = kid.live !== null && kid.live.usedPass !== pass ? kid.live : null;
       if (live === null && (kid.arrivedPass < 0 || this.isCalm(kid))) break;
       if (live !== null && layer === null) layer = live;
-      if (kid.arrivedPass === pass) joined = true;
+      if (kid.arrivedPass === pass) arrived = true;
       objects += kid.drawnCount;
       end++;
     }
     this.liveDeclinedEnd = end;
     if (end === start) return start;
     if (layer === null) {
-      if (!joined || objects < LIVE_MIN_OBJECTS) return start;
+      if (!arrived || objects < LIVE_MIN_OBJECTS) return start;
       layer = new LiveLayer();
       this.liveLayers.push(layer);
     }

@@ -9,10 +9,9 @@
  * A circle or a round rectangle whose size changes after it was first drawn
  * is from then on stretched from a white picture of its shape, nine-sliced
  * for the round rectangle's corners, since Pixi rebuilds the draw list
- * around a shape each time it is drawn again; the bar of a progress bar
- * (the skill bar filling up, a monster's health going down) is drawn so
- * from the start, since its size will change, so its first change does
- * not replace its object either.
+ * around a shape each time it is drawn again. The bar of a progress bar
+ * (the skill bar filling up) is drawn so from the start, since its size
+ * will change, so its first change does not replace its object either.
  *
  * `update` mirrors what the sprite shows and does nothing for a field that
  * did not change, so a node that only moved costs no Pixi work here;
