@@ -44,8 +44,11 @@
  * moved) in a run that stands under a parent already on the picture, and
  * takes in only siblings that arrived since the scene began and are not
  * calm: a scene's first nodes, which arrive all at once (the tiles, a HUD
- * label ticking beside the rain), stay in the world. It keeps its members
- * while they come and go, and goes when its run is gone.
+ * label ticking beside the rain), stay in the world, unless one of their
+ * name joins later: the mirror has them arrive with it, so the catch
+ * screen's first shower goes into the layer with the first letter the pool
+ * brings back, in one change of the world, not one at each landing. It
+ * keeps its members while they come and go, and goes when its run is gone.
  */
 import { Container } from 'pixi.js';
 import type { NodeView } from './NodeView';

@@ -38,6 +38,8 @@ export class Mirror {
   private readonly detached: NodeView[] = [];
   /** The children a node had before it was linked again, reused. */
   private readonly previousKids: NodeView[] = [];
+  /** The names of the children that arrived in the linking under way, kept from call to call. */
+  private readonly arrivedNames: string[] = [];
   /** Views that changed, by the pass (modulo) at which they will have been calm long enough; kept and overwritten. */
   private readonly calmWatch: NodeView[][] = Array.from({ length: CALM_WATCH_SLOTS }, () => []);
   private readonly calmWatchCounts: number[] = new Array(CALM_WATCH_SLOTS).fill(0);
@@ -285,19 +287,29 @@ export class Mirror {
     const pass = this.pass;
     // children linked for the first time arrive with their parent; later ones join it
     const settled = view.childrenRevision !== -1;
+    const arrivedNames = this.arrivedNames;
+    arrivedNames.length = 0;
     for (let i = 0; i < children.length; i++) {
       const kid = this.viewOf(children[i] as Node);
       if (kid.parent !== view) {
         // a node moved under another parent (or back from a pool): its transform is composed afresh
         kid.parent = view;
         kid.revision = -1;
-        if (settled) kid.arrivedPass = pass;
+        if (settled) this.arrive(kid);
       } else if (kid.orderRevision !== kid.node.orderRevision) {
-        kid.arrivedPass = pass;
+        this.arrive(kid);
       }
       kid.orderRevision = kid.node.orderRevision;
       kid.linkedPass = pass;
       kids[i] = kid;
+    }
+    // the first of a crowd came with the scene (the first shower of letters): they arrive with the first
+    // of their name to join, and go into its live layer together, not one at a time as the pool brings them back
+    if (arrivedNames.length > 0) {
+      for (let i = 0; i < kids.length; i++) {
+        const kid = kids[i] as NodeView;
+        if (kid.arrivedPass < 0 && arrivedNames.includes(kid.node.name)) kid.arrivedPass = pass;
+      }
     }
     for (let i = 0; i < before; i++) {
       const kid = previous[i] as NodeView;
@@ -306,6 +318,12 @@ export class Mirror {
     }
     view.childrenRevision = view.node.childrenRevision;
     this.structureChanged = true;
+  }
+
+  private arrive(kid: NodeView): void {
+    const first = kid.arrivedPass < 0;
+    kid.arrivedPass = this.pass;
+    if (first && !this.arrivedNames.includes(kid.node.name)) this.arrivedNames.push(kid.node.name);
   }
 
   /** Takes a subtree off the picture; its views wait for the node's return. */

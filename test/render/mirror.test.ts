@@ -906,6 +906,47 @@ describe('the live layer', () => {
     inTreeOrder();
   });
 
+  it('takes the letters falling since the scene began into the layer with the first that the pool brings back, in one change of the world', () => {
+    // the catch screen: a first shower falls as the scene loads, and each letter that lands comes back from the pool
+    const pool = new NodePool();
+    const falling: Node[] = [];
+    let made = 0;
+    const { canvas, world, passes, mirror } = mirrored((c) => {
+      const sky = sprite('Sky');
+      sky.x = -1000;
+      c.addChild(sky);
+      for (let i = 0; i < 10; i++) {
+        const letter = sprite('Letter', 10, 10);
+        letter.x = made++;
+        c.addChild(letter);
+        falling.push(letter);
+      }
+    });
+    const fall = (passCount: number) => {
+      for (let i = 0; i < passCount; i++) {
+        for (const letter of falling) letter.y -= 3;
+        passes(1);
+      }
+    };
+    fall(3);
+    expect(layers(world)).toHaveLength(0);
+    const changes = mirror.worldChanges;
+    for (let i = 0; i < 10; i++) {
+      pool.put(falling.shift() as Node);
+      fall(1);
+      const back = pool.get() as Node;
+      canvas.addChild(back);
+      back.x = made++;
+      falling.push(back);
+      fall(2);
+      const xs = (list: number[]) => list.map((x) => x - (list[0] as number));
+      expect(xs(seen(world).map((o) => o.x))).toEqual(xs(canvas.children.map((n) => n.x)));
+    }
+    const [layer] = layers(world) as [Container];
+    expect(layer.children).toHaveLength(10);
+    expect(mirror.worldChanges - changes).toBe(1);
+  });
+
   it('forms for nodes that join, not for a scene’s first nodes nor for a few', () => {
     const { world, passes } = mirrored((c) => tiles(c, 100));
     passes(5);
