@@ -320,6 +320,7 @@ export class Mirror {
     this.structureChanged = true;
   }
 
+  /** Marks a child as arrived in this pass, noting its name when it arrives for the first time. */
   private arrive(kid: NodeView): void {
     const first = kid.arrivedPass < 0;
     kid.arrivedPass = this.pass;

@@ -79,6 +79,16 @@ function layers(world: Container): Container[] {
   return world.children.filter((c) => c.isRenderGroup);
 }
 
+/**
+ * The seen objects stand in the order of the canvas's children, each node at
+ * its own x (a node with a sprite and a label draws two objects, one over the other).
+ */
+function expectSeenInTreeOrder(world: Container, canvas: Node): void {
+  const xs = (list: number[]) => list.map((x) => x - (list[0] as number));
+  const expected = canvas.children.flatMap((n) => (n.getComponent(Label) ? [n.x, n.x] : [n.x]));
+  expect(xs(seen(world).map((o) => o.x))).toEqual(xs(expected));
+}
+
 /** Where a point of the node's own space (y up) ends up in the world's y-down space, through its Pixi object. */
 function shownAt(display: Container, x: number, y: number): { x: number; y: number } {
   display.updateLocalTransform();
@@ -846,12 +856,7 @@ describe('the live layer', () => {
     const land = (count: number) => {
       for (const letter of falling.splice(0, count)) pool.put(letter);
     };
-    const inTreeOrder = () => {
-      const xs = (list: number[]) => list.map((x) => x - (list[0] as number));
-      // a node with a sprite and a label draws two objects, one over the other
-      const expected = setup.canvas.children.flatMap((n) => (n.getComponent(Label) ? [n.x, n.x] : [n.x]));
-      expect(xs(seen(setup.world).map((o) => o.x))).toEqual(xs(expected));
-    };
+    const inTreeOrder = () => expectSeenInTreeOrder(setup.world, setup.canvas);
     return { ...setup, shower, fall, land, inTreeOrder, falling };
   }
 
@@ -939,8 +944,7 @@ describe('the live layer', () => {
       back.x = made++;
       falling.push(back);
       fall(2);
-      const xs = (list: number[]) => list.map((x) => x - (list[0] as number));
-      expect(xs(seen(world).map((o) => o.x))).toEqual(xs(canvas.children.map((n) => n.x)));
+      expectSeenInTreeOrder(world, canvas);
     }
     const [layer] = layers(world) as [Container];
     expect(layer.children).toHaveLength(10);
@@ -980,10 +984,7 @@ describe('the live layer', () => {
     const [, clock, flag, dialog] = canvas.children as [Node, Node, Node, Node];
     const column: Node[] = [];
     const flying: Node[] = [];
-    const inTreeOrder = () => {
-      const xs = (list: number[]) => list.map((x) => x - (list[0] as number));
-      expect(xs(seen(world).map((o) => o.x))).toEqual(xs(canvas.children.map((n) => n.x)));
-    };
+    const inTreeOrder = () => expectSeenInTreeOrder(world, canvas);
     const step = () => {
       const head = people.get() ?? sprite('Person', 10, 10);
       canvas.addChild(head);
