@@ -49,6 +49,8 @@
  * screen's first shower goes into the layer with the first letter the pool
  * brings back, in one change of the world, not one at each landing. It
  * keeps its members while they come and go, and goes when its run is gone.
+ * A short run (fewer than LIVE_MIN_OBJECTS objects) stays in the world: a
+ * render group costs Pixi more each frame than it saves such a run.
  */
 import { Container } from 'pixi.js';
 import type { NodeView } from './NodeView';
@@ -84,11 +86,17 @@ const UNSEEN_KEPT = 32;
 const MEMBER_MAX_OBJECTS = 16;
 
 /**
- * A live layer forms for a run drawing at least this many objects: for
- * fewer, the render group's own cost (a batch broken around it, a draw list
- * of its own) buys little.
+ * A live layer forms for a run drawing at least this many objects. A render
+ * group costs Pixi something every frame, changed or not: a batch broken
+ * around it, its own uniforms, binds and draw call, its own transform pass
+ * (about 0.02 ms a frame here). For a short run that is more than the
+ * rebuilds of the world's list it saves: the first seconds of a run, with a
+ * handful of letters of the rain and a short column, ran 0.035 ms a frame
+ * faster (about an eighth) with none than with a layer each from 8 objects
+ * on, at the same 99th percentile. A run that grows past this (the rain
+ * after six seconds, a column with its monsters) gets its layer then.
  */
-export const LIVE_MIN_OBJECTS = 8;
+export const LIVE_MIN_OBJECTS = 32;
 
 /** A Pixi render group drawing a run of sibling subtrees, its members. */
 abstract class Layer {

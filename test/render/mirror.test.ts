@@ -821,6 +821,9 @@ describe('the static layer', () => {
 });
 
 describe('the live layer', () => {
+  /** Letters in a shower of the fixture's rain: two showers make a run just long enough for a live layer. */
+  const SHOWER = LIVE_MIN_OBJECTS / 2;
+
   /**
    * The menu's rain, in small: showers of letters put at child position 2
    * of the canvas, in front of a backdrop and behind the board, falling a
@@ -838,7 +841,7 @@ describe('the live layer', () => {
         c.addChild(node);
       }
     });
-    const shower = (count = 5) => {
+    const shower = (count = SHOWER) => {
       for (let i = 0; i < count; i++) {
         const letter = pool.get() ?? sprite('Letter', 10, 10);
         setup.canvas.addChild(letter);
@@ -869,7 +872,7 @@ describe('the live layer', () => {
     const [layer] = layers(world) as [Container];
     expect(layers(world)).toHaveLength(1);
     expect(layer.renderGroup?.isCachedAsTexture).toBe(false);
-    expect(layer.children).toHaveLength(10);
+    expect(layer.children).toHaveLength(2 * SHOWER);
     inTreeOrder();
     const objects = [...world.children];
     for (let i = 0; i < 4; i++) {
@@ -879,7 +882,7 @@ describe('the live layer', () => {
       expect(world.children).toEqual(objects);
       inTreeOrder();
     }
-    expect(layer.children).toHaveLength(30);
+    expect(layer.children).toHaveLength(6 * SHOWER);
   });
 
   it('takes a landed letter out of its layer, takes it back from the pool, and goes when the run is gone', () => {
@@ -893,12 +896,12 @@ describe('the live layer', () => {
     const before = mirror.worldChanges;
     land(3);
     fall();
-    expect(layer.children).toHaveLength(7);
+    expect(layer.children).toHaveLength(2 * SHOWER - 3);
     inTreeOrder();
     // the pooled letters fall again, from the front of the run
     shower();
     fall();
-    expect(layer.children).toHaveLength(12);
+    expect(layer.children).toHaveLength(3 * SHOWER - 3);
     inTreeOrder();
     expect(world.children).toEqual(objects);
     expect(mirror.worldChanges).toBe(before);
@@ -915,12 +918,13 @@ describe('the live layer', () => {
     // the catch screen: a first shower falls as the scene loads, and each letter that lands comes back from the pool
     const pool = new NodePool();
     const falling: Node[] = [];
+    const count = LIVE_MIN_OBJECTS + 2;
     let made = 0;
     const { canvas, world, passes, mirror } = mirrored((c) => {
       const sky = sprite('Sky');
       sky.x = -1000;
       c.addChild(sky);
-      for (let i = 0; i < 10; i++) {
+      for (let i = 0; i < count; i++) {
         const letter = sprite('Letter', 10, 10);
         letter.x = made++;
         c.addChild(letter);
@@ -936,7 +940,7 @@ describe('the live layer', () => {
     fall(3);
     expect(layers(world)).toHaveLength(0);
     const changes = mirror.worldChanges;
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < count; i++) {
       pool.put(falling.shift() as Node);
       fall(1);
       const back = pool.get() as Node;
@@ -947,7 +951,7 @@ describe('the live layer', () => {
       expectSeenInTreeOrder(world, canvas);
     }
     const [layer] = layers(world) as [Container];
-    expect(layer.children).toHaveLength(10);
+    expect(layer.children).toHaveLength(count);
     expect(mirror.worldChanges - changes).toBe(1);
   });
 
@@ -982,17 +986,21 @@ describe('the live layer', () => {
       }
     });
     const [, clock, flag, dialog] = canvas.children as [Node, Node, Node, Node];
+    // with the flag and the bubble, the column is just long enough for a live layer
+    const length = LIVE_MIN_OBJECTS - 2;
     const column: Node[] = [];
     const flying: Node[] = [];
     const inTreeOrder = () => expectSeenInTreeOrder(world, canvas);
     const step = () => {
+      // the column marches: every teammate moves at each step, and the flag and bubble with the head
+      for (const node of [...column, flag, dialog]) node.y += 1;
       const head = people.get() ?? sprite('Person', 10, 10);
       canvas.addChild(head);
       head.x = made++;
       column.unshift(head);
       flag.setSiblingIndex(9999);
       dialog.setSiblingIndex(10000);
-      if (column.length > 6) people.put(column.pop() as Node);
+      if (column.length > length) people.put(column.pop() as Node);
     };
     const throwBall = () => {
       const ball = balls.get() ?? sprite('Magic Ball', 4, 4);
@@ -1008,7 +1016,7 @@ describe('the live layer', () => {
         passes(1);
       }
     };
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < length; i++) {
       step();
       play(3);
     }
@@ -1027,7 +1035,7 @@ describe('the live layer', () => {
     expect(world.children).toEqual(objects);
     expect(mirror.worldChanges).toBe(changes);
     // the restless clock was never moved or brought in: it stays in the world, out of the layer
-    expect(layer.children).toHaveLength(6 + 2 + flying.length);
+    expect(layer.children).toHaveLength(length + 2 + flying.length);
   });
 
   it('leaves a calm neighbour of the same name out, and holds both objects of a member that came to draw two', () => {
@@ -1043,14 +1051,14 @@ describe('the live layer', () => {
     shower();
     fall();
     const [layer] = layers(world) as [Container];
-    expect(layer.children).toHaveLength(10);
+    expect(layer.children).toHaveLength(2 * SHOWER);
     expect(canvas.children[2 + falling.length]).toBe(still);
     inTreeOrder();
     // a letter given a label draws two objects from then on: the layer holds both, in order
     const letter = falling[4] as Node;
     letter.addComponent(new Label()).string = 'q';
     fall();
-    expect(layer.children).toHaveLength(11);
+    expect(layer.children).toHaveLength(2 * SHOWER + 1);
     expect(layer.children.some((o) => o instanceof Text)).toBe(true);
     inTreeOrder();
   });
