@@ -6,9 +6,9 @@
  * engine flagged as changed (`changedBelow`), and under a flagged node only
  * into the children the engine names as raised: a node whose `revision`
  * moved is mirrored again, one whose `moveRevision` moved is placed again,
- * a node whose `childrenRevision` moved has its children linked again (and
- * all of them looked at), and a node under a moved parent has its transform
- * composed again. A calm subtree costs nothing, even beside a changing one:
+ * a node whose `childrenRevision` moved has its children linked again (those
+ * between the ends that kept their place, which are all looked at), and a
+ * node under a moved parent has its transform composed again. A calm subtree costs nothing, even beside a changing one:
  * a letter falling among the board's 972 tiles is one visit, not 972.
  * Views are kept by node id; one whose node left the tree waits, off the
  * picture, for the node's return (a pooled node's) and is dropped once the
@@ -40,6 +40,9 @@ export class Mirror {
   private readonly previousKids: NodeView[] = [];
   /** The names of the children that arrived in the linking under way, kept from call to call. */
   private readonly arrivedNames: string[] = [];
+  /** The children the last linking put in place, `[linkedFrom, linkedTo)`. */
+  private linkedFrom = 0;
+  private linkedTo = 0;
   /** Views that changed, by the pass (modulo) at which they will have been calm long enough; kept and overwritten. */
   private readonly calmWatch: NodeView[][] = Array.from({ length: CALM_WATCH_SLOTS }, () => []);
   private readonly calmWatchCounts: number[] = new Array(CALM_WATCH_SLOTS).fill(0);
@@ -189,16 +192,23 @@ export class Mirror {
     node.changedBelow = false;
     let changed = this.syncOwn(view, parentMoved);
     let relinked = false;
+    let linkedFrom = 0;
+    let linkedTo = 0;
     if (view.childrenRevision !== node.childrenRevision) {
       this.linkChildren(view);
+      // read at once: the children's visits link their own children
+      linkedFrom = this.linkedFrom;
+      linkedTo = this.linkedTo;
       changed = true;
       relinked = true;
     }
     const moved = view.movedPass === pass;
-    if (moved || relinked || everything) {
+    if (moved || everything) {
       if (this.visitEveryChild(view, moved, everything)) changed = true;
-    } else if (this.visitRaisedChildren(view)) {
-      changed = true;
+    } else {
+      if (relinked && this.visitRange(view, linkedFrom, linkedTo)) changed = true;
+      if (this.visitRaisedChildren(view)) changed = true;
+      if (relinked) view.childrenDrawn = childrenDrawn(view);
     }
     node.takeRaisedChildren();
     view.drawnCount = view.drawn.length + view.childrenDrawn;
@@ -221,6 +231,14 @@ export class Mirror {
       drawn += kid.drawnCount;
     }
     view.childrenDrawn = drawn;
+    return changed;
+  }
+
+  /** The children in `[from, to)`, those a linking put in a new place; their drawn count is summed afresh after. */
+  private visitRange(view: NodeView, from: number, to: number): boolean {
+    let changed = false;
+    const kids = view.children;
+    for (let i = from; i < to; i++) if (this.visit(kids[i] as NodeView, false, false)) changed = true;
     return changed;
   }
 
@@ -276,20 +294,47 @@ export class Mirror {
     }
   }
 
+  /**
+   * Links the node's children to their views. The children that kept their
+   * place at either end (the same node, not moved among its siblings) are
+   * passed over: a shower of letters put in among a thousand tiles, or a
+   * step of the column at the end of the list, links a handful, not the
+   * thousand. The range linked is left in `linkedFrom` and `linkedTo`.
+   */
   private linkChildren(view: NodeView): void {
     const children = view.node.children;
     const kids = view.children;
+    const count = children.length;
+    const before = kids.length;
+    const shorter = Math.min(count, before);
+    let head = 0;
+    while (head < shorter && keptPlace(kids[head] as NodeView, children[head] as Node)) head++;
+    let tail = 0;
+    while (
+      tail < shorter - head &&
+      keptPlace(kids[before - 1 - tail] as NodeView, children[count - 1 - tail] as Node)
+    ) {
+      tail++;
+    }
     // kept from call to call and overwritten, never emptied: V8 would drop an emptied array's storage
     const previous = this.previousKids;
-    const before = kids.length;
-    for (let i = 0; i < before; i++) previous[i] = kids[i] as NodeView;
-    kids.length = children.length;
+    const replaced = before - tail - head;
+    for (let i = 0; i < replaced; i++) previous[i] = kids[head + i] as NodeView;
+    // the kept end moves to its new place, copied away from the side it moves to
+    if (count > before) {
+      kids.length = count;
+      for (let k = 1; k <= tail; k++) kids[count - k] = kids[before - k] as NodeView;
+    } else if (count < before) {
+      for (let k = tail; k >= 1; k--) kids[count - k] = kids[before - k] as NodeView;
+      kids.length = count;
+    }
     const pass = this.pass;
     // children linked for the first time arrive with their parent; later ones join it
     const settled = view.childrenRevision !== -1;
     const arrivedNames = this.arrivedNames;
     arrivedNames.length = 0;
-    for (let i = 0; i < children.length; i++) {
+    const end = count - tail;
+    for (let i = head; i < end; i++) {
       const kid = this.viewOf(children[i] as Node);
       if (kid.parent !== view) {
         // a node moved under another parent (or back from a pool): its transform is composed afresh
@@ -311,12 +356,14 @@ export class Mirror {
         if (kid.arrivedPass < 0 && arrivedNames.includes(kid.node.name)) kid.arrivedPass = pass;
       }
     }
-    for (let i = 0; i < before; i++) {
+    for (let i = 0; i < replaced; i++) {
       const kid = previous[i] as NodeView;
       // a child that another parent took in this pass has its new parent already
       if (kid.parent === view && kid.linkedPass !== pass) this.detach(kid);
     }
     view.childrenRevision = view.node.childrenRevision;
+    this.linkedFrom = head;
+    this.linkedTo = end;
     this.structureChanged = true;
   }
 
@@ -378,6 +425,18 @@ export class Mirror {
     this.detached.length = 0;
     this.order.destroy();
   }
+}
+
+/** Whether the child's view stands where the node does, the node not moved among its siblings since. */
+function keptPlace(kid: NodeView, child: Node): boolean {
+  return kid.node === child && kid.orderRevision === child.orderRevision;
+}
+
+function childrenDrawn(view: NodeView): number {
+  let drawn = 0;
+  const kids = view.children;
+  for (let i = 0; i < kids.length; i++) drawn += (kids[i] as NodeView).drawnCount;
+  return drawn;
 }
 
 function countViews(view: NodeView): number {

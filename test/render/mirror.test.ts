@@ -10,7 +10,17 @@ import {
   TextureSource,
 } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { Button, color, Label, MemoryLogger, Node, NodePool, ProgressBar, Sprite } from '../../src/engine';
+import {
+  Button,
+  color,
+  Label,
+  MemoryLogger,
+  Node,
+  NodePool,
+  ProgressBar,
+  SeededRandom,
+  Sprite,
+} from '../../src/engine';
 import {
   CALM_PASSES,
   LAYER_MAX_OBJECTS,
@@ -87,6 +97,29 @@ function expectSeenInTreeOrder(world: Container, canvas: Node): void {
   const xs = (list: number[]) => list.map((x) => x - (list[0] as number));
   const expected = canvas.children.flatMap((n) => (n.getComponent(Label) ? [n.x, n.x] : [n.x]));
   expect(xs(seen(world).map((o) => o.x))).toEqual(xs(expected));
+}
+
+/** Picks from a list by a seeded stream, so a shuffled test replays. */
+function seededPick(seed: number): <T>(list: readonly T[]) => T {
+  const random = new SeededRandom(seed);
+  return <T>(list: readonly T[]): T => list[Math.floor(random.next() * list.length)] as T;
+}
+
+/** Each subtree's count of drawn objects, kept as only some children were looked at, is a recount's. */
+function expectDrawnCountsRecounted(mirror: Mirror, scene: Node | null): void {
+  const views = (
+    mirror as unknown as {
+      views: Map<
+        number,
+        { node: Node; drawnCount: number; drawn: unknown[]; children: { drawnCount: number }[] }
+      >;
+    }
+  ).views;
+  for (const view of views.values()) {
+    if (!view.node.parent && view.node !== scene) continue;
+    const recount = view.drawn.length + view.children.reduce((sum, kid) => sum + kid.drawnCount, 0);
+    expect(view.drawnCount).toBe(recount);
+  }
 }
 
 /** Where a point of the node's own space (y up) ends up in the world's y-down space, through its Pixi object. */
@@ -522,14 +555,11 @@ describe('the mirror', () => {
       blocks = tiles(c, 40);
     });
     passes(CALM_PASSES + 1);
-    let seed = 7;
-    const pick = <T>(list: readonly T[]): T => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return list[seed % list.length] as T;
-    };
+    const pick = seededPick(7);
     const deep: Node[] = [];
+    // the objects of nodes that left may stay in the world a while, unseen, so only what is seen is compared
     const shown = (container: Container) =>
-      drawn(container).map((o) => [Math.round(o.x * 100), Math.round(o.y * 100), o.tint, o.visible, o.alpha]);
+      seen(container).map((o) => [Math.round(o.x * 100), Math.round(o.y * 100), o.tint, o.alpha]);
     for (let round = 0; round < 120; round++) {
       for (let change = 0; change < 3; change++) {
         const block = pick(blocks);
@@ -552,19 +582,63 @@ describe('the mirror', () => {
       new Mirror(director, new DrawContext(new TextureLibrary(log), log), fresh).sync();
       expect(shown(world)).toEqual(shown(fresh));
     }
-    // each subtree's count of drawn objects, kept as only raised children were looked at, is a recount's
-    const views = (
-      mirror as unknown as {
-        views: Map<
-          number,
-          { node: Node; drawnCount: number; drawn: unknown[]; children: { drawnCount: number }[] }
-        >;
+    expectDrawnCountsRecounted(mirror, director.scene);
+  });
+
+  it('mirrors children coming, going, coming back and moving among a long list as a fresh mirror would', () => {
+    const pooled: Node[] = [];
+    const { director, canvas, world, mirror, passes } = mirrored((c) => {
+      tiles(c, 60);
+      const holder = new Node('Holder');
+      c.addChild(holder);
+    });
+    passes(CALM_PASSES + 1);
+    const pick = seededPick(11);
+    const holder = canvas.getChildByName('Holder') as Node;
+    let made = 0;
+    const seenNow = (container: Container) =>
+      seen(container).map((o) => [Math.round(o.x * 100), Math.round(o.y * 100), o.tint]);
+    for (let round = 0; round < 150; round++) {
+      // most passes touch both ends of the list and its middle, some only one end
+      for (let change = 0; change < 1 + (round % 4); change++) {
+        const kids = canvas.children;
+        const index = pick([0, 1, 2, kids.length - 1, kids.length, Math.floor(kids.length / 2)]);
+        const action = pick(['insert', 'remove', 'return', 'reorder', 'rehome', 'unhome', 'move', 'hide']);
+        if (action === 'insert') {
+          const walker = sprite('Walker', 10, 10);
+          walker.setPosition(++made, round);
+          canvas.addChild(walker);
+          walker.setSiblingIndex(index);
+        } else if (action === 'remove') {
+          const gone = pick(kids);
+          if (gone !== holder) {
+            gone.removeFromParent();
+            pooled.push(gone);
+          }
+        } else if (action === 'return' && pooled.length > 0) {
+          const back = pooled.splice(pooled.length - 1, 1)[0] as Node;
+          canvas.addChild(back);
+          back.setSiblingIndex(index);
+        } else if (action === 'reorder') pick(kids).setSiblingIndex(index);
+        else if (action === 'rehome') {
+          const walker = pick(kids);
+          if (walker !== holder) holder.addChild(walker);
+        } else if (action === 'unhome' && holder.children.length > 0) {
+          const back = pick(holder.children);
+          canvas.addChild(back);
+          back.setSiblingIndex(index);
+        } else if (action === 'move') pick(kids).y += 2;
+        else if (action === 'hide') {
+          const node = pick(kids);
+          if (node !== holder) node.active = !node.active;
+        }
       }
-    ).views;
-    for (const view of views.values()) {
-      if (!view.node.parent && view.node !== director.scene) continue;
-      const recount = view.drawn.length + view.children.reduce((sum, kid) => sum + kid.drawnCount, 0);
-      expect(view.drawnCount).toBe(recount);
+      passes(1);
+      const fresh = new PixiContainer();
+      const log = new MemoryLogger();
+      new Mirror(director, new DrawContext(new TextureLibrary(log), log), fresh).sync();
+      expect(seenNow(world), `round ${round}`).toEqual(seenNow(fresh));
+      expectDrawnCountsRecounted(mirror, director.scene);
     }
   });
 
