@@ -16,7 +16,7 @@
  */
 import { BitmapText, Sprite, Text, type TextStyleOptions, Texture } from 'pixi.js';
 import type { HorizontalAlign, Label, Node } from '../engine';
-import { glyphPlacement, hasBitmapFont, outlinedStyle, sharedGlyphStyle } from './bitmapFont';
+import { glyphPlacement, hasBitmapFont, outlinedStyle } from './bitmapFont';
 import type { DrawContext } from './DrawContext';
 import { DisplayPlacement, type Placing } from './display';
 import { alphaOf, isBitmapFontText, isGlyph, tintOf } from './placement';
@@ -134,7 +134,7 @@ export class LabelDrawable {
     const sprite = this.display;
     const label = this.label;
     if (!(sprite instanceof Sprite) || !label || this.string === null) return;
-    const glyph = glyphPlacement(this.string, sharedGlyphStyle(bitmapStyle(label)), this.alignX, 0.5);
+    const glyph = glyphPlacement(this.string, bitmapStyle(label), this.alignX, 0.5);
     sprite.texture = glyph?.texture ?? Texture.EMPTY;
     if (!glyph) return;
     placement.offsetX += glyph.x;

@@ -86,13 +86,13 @@ export interface GlyphPlacement {
 }
 
 /**
- * The installed font of the style's family, when it has the character: the
- * font Pixi's manager would hand back, without its check for characters to
- * add, which splits the text into graphemes and searches the font's list
- * of characters for each, every time.
+ * The installed font of the family, when it has the character: the font
+ * Pixi's manager would hand back, without its check for characters to add,
+ * which splits the text into graphemes and searches the font's list of
+ * characters for each, every time.
  */
-function installedFontWith(char: string, style: TextStyle): BitmapFont | null {
-  const key = `${style.fontFamily}-bitmap`;
+function installedFontWith(char: string, fontFamily: unknown): BitmapFont | null {
+  const key = `${String(fontFamily)}-bitmap`;
   if (!Cache.has(key)) return null;
   const font = Cache.get<BitmapFont>(key);
   return font.chars[char] ? font : null;
@@ -126,25 +126,87 @@ let glyphStyle: TextStyle | null = null;
  * `options` leaves out goes back to Pixi's default, so nothing of the last
  * label's stays.
  */
-export function sharedGlyphStyle(options: TextStyleOptions): TextStyle {
+function sharedGlyphStyle(options: TextStyleOptions): TextStyle {
   glyphStyle ??= new TextStyle();
   return Object.assign(glyphStyle, GLYPH_LAYOUT_DEFAULTS, options);
 }
 
+/** Where a glyph stands in its font's own units: scaled, anchored and moved by the label's size. */
+interface GlyphLayout {
+  readonly texture: Texture;
+  /** The text's box, which the anchor is a point of. */
+  readonly width: number;
+  readonly height: number;
+  /** The top left of the glyph's picture from the box's top left, padding included. */
+  readonly left: number;
+  readonly top: number;
+}
+
 /**
- * The glyph picture of `char` in the bitmap font of `style`, placed as
- * Pixi's BitmapText lays out and draws a one-character text anchored at
- * (`anchorX`, `anchorY`) of its box, so a plain sprite of the glyph shows
- * exactly what the text would. Null when the font has no picture for it (a
- * space, a character it was not cut with).
+ * The layouts of glyphs in a plain style, by font and character. A plain
+ * style (no line height, letter spacing, padding or outline of its own) lays
+ * a glyph out alike in the font's units at every size, so a rain letter at a
+ * size of its own needs no layout of its own.
+ */
+const plainLayouts = new WeakMap<BitmapFont, Map<string, GlyphLayout | null>>();
+
+function isPlain(options: TextStyleOptions): boolean {
+  return (
+    typeof options.fontSize === 'number' &&
+    !options.lineHeight &&
+    !options.letterSpacing &&
+    !options.padding &&
+    (options.stroke === undefined || options.stroke === null)
+  );
+}
+
+/**
+ * The glyph picture of `char` in the bitmap font of the style `options`
+ * describe, placed as Pixi's BitmapText lays out and draws a one-character
+ * text anchored at (`anchorX`, `anchorY`) of its box, so a plain sprite of
+ * the glyph shows exactly what the text would. Null when the font has no
+ * picture for it (a space, a character it was not cut with).
  */
 export function glyphPlacement(
   char: string,
-  style: TextStyle,
+  options: TextStyleOptions,
   anchorX: number,
   anchorY: number,
 ): GlyphPlacement | null {
-  const font = installedFontWith(char, style) ?? BitmapFontManager.getFont(char, style);
+  const installed = installedFontWith(char, options.fontFamily);
+  let layout: GlyphLayout | null;
+  let scale: number;
+  if (installed !== null && isPlain(options)) {
+    let layouts = plainLayouts.get(installed);
+    if (layouts === undefined) {
+      layouts = new Map();
+      plainLayouts.set(installed, layouts);
+    }
+    let known = layouts.get(char);
+    if (known === undefined) {
+      known = layOutGlyph(char, sharedGlyphStyle(options), installed);
+      layouts.set(char, known);
+    }
+    layout = known;
+    scale = (options.fontSize as number) / installed.baseMeasurementFontSize;
+  } else {
+    const style = sharedGlyphStyle(options);
+    const font = installed ?? BitmapFontManager.getFont(char, style);
+    layout = layOutGlyph(char, style, font);
+    scale = style.fontSize / font.baseMeasurementFontSize;
+  }
+  if (layout === null) return null;
+  // Pixi moves the glyphs by the anchor and padding, then scales the lot: the move is scaled too
+  return {
+    texture: layout.texture,
+    x: scale * (-anchorX * layout.width + layout.left),
+    y: scale * (-anchorY * layout.height + layout.top),
+    scale,
+  };
+}
+
+/** Lays the one glyph out as Pixi's text pipe does, in the font's units. */
+function layOutGlyph(char: string, style: TextStyle, font: BitmapFont): GlyphLayout | null {
   const data = font.chars[char];
   if (!data?.texture || font.distanceField?.type !== 'none') return null;
   // laid out afresh, as the text pipe does: the manager's cache would keep a layout per style made
@@ -168,11 +230,11 @@ export function glyphPlacement(
   }
   let shift = (lineHeight - fontSize) / 2;
   if (shift - font.baseLineOffset < 0) shift = 0;
-  // Pixi moves the glyphs by the anchor and padding, then scales the lot: the move is scaled too
   return {
     texture: data.texture,
-    x: scale * (-anchorX * width - style.padding + Math.round(position + data.xOffset)),
-    y: scale * (-anchorY * height - style.padding + Math.round(font.baseLineOffset + data.yOffset + shift)),
-    scale,
+    width,
+    height,
+    left: Math.round(position + data.xOffset) - style.padding,
+    top: Math.round(font.baseLineOffset + data.yOffset + shift) - style.padding,
   };
 }

@@ -6,14 +6,13 @@ import {
   Cache,
   Graphics,
   Point,
-  TextStyle,
   type TextStyleOptions,
   type Texture,
   Texture as TextureClass,
   TextureSource,
 } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { glyphPlacement, sharedGlyphStyle } from '../../src/render/bitmapFont';
+import { glyphPlacement } from '../../src/render/bitmapFont';
 
 /**
  * A small bitmap font with uneven metrics (its measuring size, line height
@@ -91,12 +90,16 @@ describe('a one-character bitmap label drawn as a sprite of its glyph', () => {
     { char: 'W', fontSize: 17, anchorX: 0.5, lineHeight: 40 },
     { char: 'a', fontSize: 36, anchorX: 0.5, lineHeight: 20 },
     { char: 'W', fontSize: 24, anchorX: 0, padding: 4 },
+    // laid out once in a plain style, then placed at other sizes and alignments
+    { char: 'W', fontSize: 50.5, anchorX: 0.5, align: 'right' as const },
+    { char: 'a', fontSize: 21.25, anchorX: 1 },
+    { char: 'a', fontSize: 28, anchorX: 0.5, letterSpacing: 5 },
   ])(
     'stands where Pixi draws it: $char at $fontSize, anchored at $anchorX, line $lineHeight, padding $padding',
     ({ char, anchorX, ...style }) => {
       const options: TextStyleOptions = { fontFamily: FONT, ...style };
       const expected = drawnByPixi(char, options, anchorX);
-      const placed = glyphPlacement(char, new TextStyle(options), anchorX, 0.5);
+      const placed = glyphPlacement(char, options, anchorX, 0.5);
       expect(placed?.texture).toBe(expected.texture);
       expect(placed?.x).toBeCloseTo(expected.x, 9);
       expect(placed?.y).toBeCloseTo(expected.y, 9);
@@ -117,7 +120,7 @@ describe('a one-character bitmap label drawn as a sprite of its glyph', () => {
       for (const style of settings) {
         const options: TextStyleOptions = { fontFamily: FONT, ...style };
         const expected = drawnByPixi(char, options, 0.5);
-        const placed = glyphPlacement(char, sharedGlyphStyle(options), 0.5, 0.5);
+        const placed = glyphPlacement(char, options, 0.5, 0.5);
         expect(placed?.x, JSON.stringify(style)).toBeCloseTo(expected.x, 9);
         expect(placed?.y, JSON.stringify(style)).toBeCloseTo(expected.y, 9);
         expect(placed?.scale).toBeCloseTo(expected.scale, 12);
@@ -126,6 +129,6 @@ describe('a one-character bitmap label drawn as a sprite of its glyph', () => {
   });
 
   it('has nothing to show for a character the font was not cut with', () => {
-    expect(glyphPlacement('q', new TextStyle({ fontFamily: FONT, fontSize: 30 }), 0.5, 0.5)).toBeNull();
+    expect(glyphPlacement('q', { fontFamily: FONT, fontSize: 30 }, 0.5, 0.5)).toBeNull();
   });
 });
