@@ -131,29 +131,30 @@ function sharedGlyphStyle(options: TextStyleOptions): TextStyle {
   return Object.assign(glyphStyle, GLYPH_LAYOUT_DEFAULTS, options);
 }
 
-/** Where a glyph stands in its font's own units: scaled, anchored and moved by the label's size. */
-interface GlyphLayout {
+/** A glyph on its line, in its font's own units. */
+interface GlyphMetrics {
   readonly texture: Texture;
-  /** The text's box, which the anchor is a point of. */
+  /** The line's width, which the anchor is a fraction of. */
   readonly width: number;
-  readonly height: number;
-  /** The top left of the glyph's picture from the box's top left, padding included. */
+  /** Where the glyph's picture starts on the line. */
   readonly left: number;
-  readonly top: number;
+  readonly yOffset: number;
+  /** The line's height as laid out in the style it was measured in (a plain style's is worked out afresh). */
+  readonly height: number;
 }
 
 /**
- * The layouts of glyphs in a plain style, by font and character. A plain
- * style (no line height, letter spacing, padding or outline of its own) lays
- * a glyph out alike in the font's units at every size, so a rain letter at a
+ * The glyphs of installed fonts on their line in a style without wrapping,
+ * letter spacing, padding or outline, by font and character: the same in
+ * the font's units at every size and line height, so a rain letter at a
  * size of its own needs no layout of its own.
  */
-const plainLayouts = new WeakMap<BitmapFont, Map<string, GlyphLayout | null>>();
+const plainMetrics = new WeakMap<BitmapFont, Map<string, GlyphMetrics | null>>();
 
 function isPlain(options: TextStyleOptions): boolean {
   return (
     typeof options.fontSize === 'number' &&
-    !options.lineHeight &&
+    !options.wordWrap &&
     !options.letterSpacing &&
     !options.padding &&
     (options.stroke === undefined || options.stroke === null)
@@ -174,67 +175,81 @@ export function glyphPlacement(
   anchorY: number,
 ): GlyphPlacement | null {
   const installed = installedFontWith(char, options.fontFamily);
-  let layout: GlyphLayout | null;
-  let scale: number;
   if (installed !== null && isPlain(options)) {
-    let layouts = plainLayouts.get(installed);
-    if (layouts === undefined) {
-      layouts = new Map();
-      plainLayouts.set(installed, layouts);
-    }
-    let known = layouts.get(char);
+    let known = plainMetrics.get(installed);
     if (known === undefined) {
-      known = layOutGlyph(char, sharedGlyphStyle(options), installed);
-      layouts.set(char, known);
+      known = new Map();
+      plainMetrics.set(installed, known);
     }
-    layout = known;
-    scale = (options.fontSize as number) / installed.baseMeasurementFontSize;
-  } else {
-    const style = sharedGlyphStyle(options);
-    const font = installed ?? BitmapFontManager.getFont(char, style);
-    layout = layOutGlyph(char, style, font);
-    scale = style.fontSize / font.baseMeasurementFontSize;
+    let metrics = known.get(char);
+    if (metrics === undefined) {
+      metrics = measureGlyph(char, sharedGlyphStyle(options), installed);
+      known.set(char, metrics);
+    }
+    if (metrics === null) return null;
+    const scale = (options.fontSize as number) / installed.baseMeasurementFontSize;
+    const lineHeight = options.lineHeight ?? 0;
+    // one line, as tall as the style's line height, else the font's
+    const height = (lineHeight ? lineHeight / scale : installed.lineHeight) + installed.baseLineOffset;
+    return place(installed, metrics, scale, lineHeight, metrics.width, height, 0, anchorX, anchorY);
   }
-  if (layout === null) return null;
-  // Pixi moves the glyphs by the anchor and padding, then scales the lot: the move is scaled too
-  return {
-    texture: layout.texture,
-    x: scale * (-anchorX * layout.width + layout.left),
-    y: scale * (-anchorY * layout.height + layout.top),
-    scale,
-  };
-}
-
-/** Lays the one glyph out as Pixi's text pipe does, in the font's units. */
-function layOutGlyph(char: string, style: TextStyle, font: BitmapFont): GlyphLayout | null {
-  const data = font.chars[char];
-  if (!data?.texture || font.distanceField?.type !== 'none') return null;
-  // laid out afresh, as the text pipe does: the manager's cache would keep a layout per style made
-  const layout = getBitmapTextLayout([char], style, font, true);
-  const line = layout.lines[0];
-  const position = line?.charPositions[0];
-  if (position === undefined) return null;
-  const scale = layout.scale;
-  let width = layout.width;
-  let height = layout.height + layout.offsetY;
+  const style = sharedGlyphStyle(options);
+  const font = installed ?? BitmapFontManager.getFont(char, style);
+  const metrics = measureGlyph(char, style, font);
+  if (metrics === null) return null;
+  const scale = style.fontSize / font.baseMeasurementFontSize;
+  let width = metrics.width;
+  let height = metrics.height + font.baseLineOffset;
   const stroke = style._stroke;
   if (stroke) {
     width += stroke.width / scale;
     height += stroke.width / scale;
   }
-  let fontSize = font.fontMetrics.fontSize;
-  let lineHeight = font.lineHeight;
-  if (style.lineHeight) {
-    fontSize = style.fontSize / scale;
-    lineHeight = style.lineHeight / scale;
-  }
-  let shift = (lineHeight - fontSize) / 2;
-  if (shift - font.baseLineOffset < 0) shift = 0;
+  return place(font, metrics, scale, style.lineHeight, width, height, style.padding, anchorX, anchorY);
+}
+
+/** Lays the one glyph out as Pixi's text pipe does; null when there is nothing to draw. */
+function measureGlyph(char: string, style: TextStyle, font: BitmapFont): GlyphMetrics | null {
+  const data = font.chars[char];
+  if (!data?.texture || font.distanceField?.type !== 'none') return null;
+  // laid out afresh, as the text pipe does: the manager's cache would keep a layout per style made
+  const layout = getBitmapTextLayout([char], style, font, true);
+  const position = layout.lines[0]?.charPositions[0];
+  if (position === undefined) return null;
   return {
     texture: data.texture,
-    width,
-    height,
-    left: Math.round(position + data.xOffset) - style.padding,
-    top: Math.round(font.baseLineOffset + data.yOffset + shift) - style.padding,
+    width: layout.width,
+    left: Math.round(position + data.xOffset),
+    yOffset: data.yOffset,
+    height: layout.height,
+  };
+}
+
+/** Where the glyph's picture goes for a text of that box, scale and line height (0 for the font's). */
+function place(
+  font: BitmapFont,
+  metrics: GlyphMetrics,
+  scale: number,
+  lineHeight: number,
+  width: number,
+  height: number,
+  padding: number,
+  anchorX: number,
+  anchorY: number,
+): GlyphPlacement {
+  let fontSize = font.fontMetrics.fontSize;
+  let line = font.lineHeight;
+  if (lineHeight) {
+    fontSize = font.baseMeasurementFontSize;
+    line = lineHeight / scale;
+  }
+  let shift = (line - fontSize) / 2;
+  if (shift - font.baseLineOffset < 0) shift = 0;
+  // Pixi moves the glyphs by the anchor and padding, then scales the lot: the move is scaled too
+  return {
+    texture: metrics.texture,
+    x: scale * (-anchorX * width - padding + metrics.left),
+    y: scale * (-anchorY * height - padding + Math.round(font.baseLineOffset + metrics.yOffset + shift)),
+    scale,
   };
 }

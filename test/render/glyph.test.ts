@@ -90,10 +90,12 @@ describe('a one-character bitmap label drawn as a sprite of its glyph', () => {
     { char: 'W', fontSize: 17, anchorX: 0.5, lineHeight: 40 },
     { char: 'a', fontSize: 36, anchorX: 0.5, lineHeight: 20 },
     { char: 'W', fontSize: 24, anchorX: 0, padding: 4 },
-    // laid out once in a plain style, then placed at other sizes and alignments
+    // laid out once in a plain style, then placed at other sizes, alignments and line heights
     { char: 'W', fontSize: 50.5, anchorX: 0.5, align: 'right' as const },
     { char: 'a', fontSize: 21.25, anchorX: 1 },
     { char: 'a', fontSize: 28, anchorX: 0.5, letterSpacing: 5 },
+    // a rain letter: the line height its label was made with, at a size of its own
+    { char: 'W', fontSize: 44.5, anchorX: 0.5, lineHeight: 35 },
   ])(
     'stands where Pixi draws it: $char at $fontSize, anchored at $anchorX, line $lineHeight, padding $padding',
     ({ char, anchorX, ...style }) => {
