@@ -599,7 +599,7 @@ describe('the mirror', () => {
     const seenNow = (container: Container) =>
       seen(container).map((o) => [Math.round(o.x * 100), Math.round(o.y * 100), o.tint]);
     for (let round = 0; round < 150; round++) {
-      // most passes touch both ends of the list and its middle, some only one end
+      // one to four changes a pass, each at the start of the list, its end or its middle
       for (let change = 0; change < 1 + (round % 4); change++) {
         const kids = canvas.children;
         const index = pick([0, 1, 2, kids.length - 1, kids.length, Math.floor(kids.length / 2)]);
@@ -616,7 +616,7 @@ describe('the mirror', () => {
             pooled.push(gone);
           }
         } else if (action === 'return' && pooled.length > 0) {
-          const back = pooled.splice(pooled.length - 1, 1)[0] as Node;
+          const back = pooled.pop() as Node;
           canvas.addChild(back);
           back.setSiblingIndex(index);
         } else if (action === 'reorder') pick(kids).setSiblingIndex(index);
