@@ -8,8 +8,9 @@
  * moved is mirrored again, one whose `moveRevision` moved is placed again,
  * a node whose `childrenRevision` moved has its children linked again (those
  * between the ends that kept their place, which are all looked at), and a
- * node under a moved parent has its transform composed again. A calm subtree costs nothing, even beside a changing one:
- * a letter falling among the board's 972 tiles is one visit, not 972.
+ * node under a moved parent has its transform composed again. A calm
+ * subtree costs nothing, even beside a changing one: a letter falling among
+ * the board's 972 tiles is one visit, not 972.
  * Views are kept by node id; one whose node left the tree waits, off the
  * picture, for the node's return (a pooled node's) and is dropped once the
  * node is destroyed or has been away a while. The mirror only reads the

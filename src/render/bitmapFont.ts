@@ -139,8 +139,6 @@ interface GlyphMetrics {
   /** Where the glyph's picture starts on the line. */
   readonly left: number;
   readonly yOffset: number;
-  /** The line's height as laid out in the style it was measured in (a plain style's is worked out afresh). */
-  readonly height: number;
 }
 
 /**
@@ -188,24 +186,15 @@ export function glyphPlacement(
     }
     if (metrics === null) return null;
     const scale = (options.fontSize as number) / installed.baseMeasurementFontSize;
-    const lineHeight = options.lineHeight ?? 0;
-    // one line, as tall as the style's line height, else the font's
-    const height = (lineHeight ? lineHeight / scale : installed.lineHeight) + installed.baseLineOffset;
-    return place(installed, metrics, scale, lineHeight, metrics.width, height, 0, anchorX, anchorY);
+    return place(installed, metrics, scale, options.lineHeight ?? 0, 0, 0, anchorX, anchorY);
   }
   const style = sharedGlyphStyle(options);
   const font = installed ?? BitmapFontManager.getFont(char, style);
   const metrics = measureGlyph(char, style, font);
   if (metrics === null) return null;
   const scale = style.fontSize / font.baseMeasurementFontSize;
-  let width = metrics.width;
-  let height = metrics.height + font.baseLineOffset;
-  const stroke = style._stroke;
-  if (stroke) {
-    width += stroke.width / scale;
-    height += stroke.width / scale;
-  }
-  return place(font, metrics, scale, style.lineHeight, width, height, style.padding, anchorX, anchorY);
+  const outline = style._stroke?.width ?? 0;
+  return place(font, metrics, scale, style.lineHeight, outline, style.padding, anchorX, anchorY);
 }
 
 /** Lays the one glyph out as Pixi's text pipe does; null when there is nothing to draw. */
@@ -221,18 +210,21 @@ function measureGlyph(char: string, style: TextStyle, font: BitmapFont): GlyphMe
     width: layout.width,
     left: Math.round(position + data.xOffset),
     yOffset: data.yOffset,
-    height: layout.height,
   };
 }
 
-/** Where the glyph's picture goes for a text of that box, scale and line height (0 for the font's). */
+/**
+ * Where the glyph's picture goes at that scale, line height (0 for the
+ * font's), outline width and padding. A glyph that is drawn stands on the
+ * text's one line, so the box is the line: as wide as the glyph's advance
+ * and as tall as the line height, the outline added to both.
+ */
 function place(
   font: BitmapFont,
   metrics: GlyphMetrics,
   scale: number,
   lineHeight: number,
-  width: number,
-  height: number,
+  outline: number,
   padding: number,
   anchorX: number,
   anchorY: number,
@@ -243,6 +235,8 @@ function place(
     fontSize = font.baseMeasurementFontSize;
     line = lineHeight / scale;
   }
+  const width = metrics.width + outline / scale;
+  const height = line + font.baseLineOffset + outline / scale;
   let shift = (line - fontSize) / 2;
   if (shift - font.baseLineOffset < 0) shift = 0;
   // Pixi moves the glyphs by the anchor and padding, then scales the lot: the move is scaled too
