@@ -33,6 +33,13 @@ const CALM_WATCH_SLOTS = CALM_PASSES + 1;
 /** How long the view of a node off the tree (say pooled) is kept for its return. */
 const RETAIN_PASSES = 600;
 
+/**
+ * How far beyond a newcomer's own reach (its size under its scale) the
+ * screen's edge must be for its objects to wait: wide enough for a label
+ * whose text spills out of its node.
+ */
+const OFF_SCREEN_MARGIN = 200;
+
 export class Mirror {
   private readonly views = new Map<number, NodeView>();
   /** Views whose node left the tree, waiting for its return or to be dropped. */
@@ -55,6 +62,10 @@ export class Mirror {
   viewsMade = 0;
   viewsDropped = 0;
   private structureChanged = false;
+  /** The visible area, read once in a pass that has a newcomer to place. */
+  private screen: { width: number; height: number } | null = null;
+  /** The screen changed size since the last pass: every view is looked at again. */
+  private rescan = false;
   /** A layer's run changed, or a run became calm, since the order was last arranged. */
   private layersStale = false;
   private calmPending = false;
@@ -104,12 +115,22 @@ export class Mirror {
     return this.views.size;
   }
 
+  /**
+   * The screen changed size: the next pass looks at every view, so a
+   * newcomer that stood still off the old screen is drawn if it is on the new one.
+   */
+  screenResized(): void {
+    this.rescan = true;
+  }
+
   sync(): void {
     this.pass++;
+    this.screen = null;
     this.structureChanged = false;
     this.checkCalm();
-    const everything = this.scannedEpoch !== this.epoch;
+    const everything = this.scannedEpoch !== this.epoch || this.rescan;
     this.scannedEpoch = this.epoch;
+    this.rescan = false;
     const scene = this.director.scene;
     let root = this.rootView;
     if ((root ? root.node : null) !== scene) {
@@ -153,6 +174,7 @@ export class Mirror {
     const own = view.revision !== node.revision || view.epoch !== this.epoch;
     const movedOwn = view.moveRevision !== node.moveRevision;
     let changed = false;
+    if (own && !view.made && this.waitsOffScreen(view)) return false;
     if (own) {
       if (view.refresh()) this.structureChanged = true;
       view.revision = node.revision;
@@ -169,6 +191,33 @@ export class Mirror {
       }
     }
     return changed;
+  }
+
+  /**
+   * Whether a node that joined the picture while the scene plays, and has
+   * no objects yet, is still well off the screen: a letter of the rain sets
+   * off 300 above the top edge. Its objects are made as it comes near, so
+   * the five letters of a shower are made over the frames in which each
+   * reaches the edge at its own pace, not all in the frame they set off.
+   * Until then it is composed, for its next look. It joins its run of
+   * falling letters (their live layer) as it arrives, with no objects, and
+   * its objects go into that layer when they are made.
+   */
+  private waitsOffScreen(view: NodeView): boolean {
+    const node = view.node;
+    if (view.arrivedPass < 0 || node.children.length > 0) return false;
+    view.moveRevision = node.moveRevision;
+    view.compose();
+    const w = view.world;
+    const reach =
+      Math.hypot(node.width, node.height) *
+        Math.max(Math.abs(w.a) + Math.abs(w.c), Math.abs(w.b) + Math.abs(w.d)) +
+      OFF_SCREEN_MARGIN;
+    this.screen ??= this.director.visibleSize;
+    const screen = this.screen;
+    return (
+      w.tx + reach < 0 || w.tx - reach > screen.width || w.ty + reach < -screen.height || w.ty - reach > 0
+    );
   }
 
   /**

@@ -53,6 +53,8 @@ export class NodeView {
    * the picture already: it joined their parent, or was moved among them.
    */
   arrivedPass = -1;
+  /** Whether the node's objects were ever made: a newcomer off the screen waits without them. */
+  made = false;
   /** The node's `orderRevision` as of the last time its parent's children were linked. */
   orderRevision = -1;
   parent: NodeView | null = null;
@@ -121,6 +123,7 @@ export class NodeView {
       this.label = drop(this.label);
       changed = true;
     }
+    this.made = true;
     if (changed) this.listDrawn();
     return changed;
   }

@@ -171,6 +171,7 @@ export class PixiRenderer {
       this.context.textResolution = textResolution;
       this.mirror.epoch++;
     }
+    this.mirror.screenResized();
     this.mirror.dirty = true;
   }
 

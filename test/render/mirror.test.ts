@@ -733,7 +733,8 @@ describe('the mirror', () => {
         c.addChild(keeper);
       }
     });
-    // each node stands at its own x, so the objects' order can be read off their places
+    // each node stands at its own x, on the screen (sixteenths, exact in floating point), so the objects'
+    // order can be read off their places
     const order = (xs: number[]) => xs.map((x) => x - (xs[0] as number));
     // 30 passes of 400 or 100 new objects, among the old ones, each gone two passes later:
     // the order grows and shrinks, and past 7,000 objects it has had to forget some
@@ -743,7 +744,7 @@ describe('the mirror', () => {
       for (const old of walkers.splice(0, walkers.length - staying)) old.destroy();
       for (let i = 0; i < coming; i++) {
         const walker = sprite('Walker');
-        walker.x = ++made;
+        walker.x = ++made / 16;
         canvas.addChild(walker);
         walker.setSiblingIndex(1 + (i % 3));
         walkers.push(walker);
@@ -959,6 +960,94 @@ describe('the live layer', () => {
     expect(layer.children).toHaveLength(6 * SHOWER);
   });
 
+  it('makes the objects of letters that set off above the screen as each comes near, in the layer, the world left alone', () => {
+    const { world, canvas, shower, fall, inTreeOrder, falling, mirror } = rain();
+    shower();
+    fall();
+    shower();
+    fall(CALM_PASSES + 1);
+    const [layer] = layers(world) as [Container];
+    const objects = [...world.children];
+    const before = mirror.worldChanges;
+    // a shower of a rain's kind: 300 above the top edge (the canvas is 960 tall, its origin in the middle),
+    // each letter at its own pace, the newest in front of the backdrop; the slowest (in the middle) still
+    // waits, for longer than it takes a still node to count as calm, when the next slowest comes near
+    const paces = [6, 12, 1, 9, 1.2];
+    const letters = paces.map((_, i) => {
+      const letter = sprite('Letter', 40, 40);
+      canvas.addChild(letter);
+      letter.setSiblingIndex(2);
+      letter.setPosition(-250 + 50 * i, 480 + 300);
+      return letter;
+    });
+    // where the canvas's x puts an object, read off the backdrop's first node
+    const dx = (drawn(world)[0] as Container).x - (canvas.children[0] as Node).x;
+    const corner = 20 * Math.SQRT2;
+    const madeAt: number[] = letters.map(() => -1);
+    for (let pass = 0; madeAt.includes(-1) && pass < 100; pass++) {
+      letters.forEach((letter, i) => {
+        letter.y -= paces[i] as number;
+      });
+      for (const letter of falling) letter.y -= 3;
+      mirror.sync();
+      const shown = new Set(drawn(layer).map((o) => o.x));
+      letters.forEach((letter, i) => {
+        const made = shown.has(letter.x + dx);
+        // never later than the pass in which a corner could show
+        if (letter.y - corner <= 480) expect(made).toBe(true);
+        if (made && madeAt[i] === -1) madeAt[i] = pass;
+      });
+      expect(world.children).toEqual(objects);
+    }
+    // made one pass after another as each comes near, the quickest first: not all in the pass they set off
+    expect(madeAt.every((pass) => pass > 0)).toBe(true);
+    expect(new Set(madeAt).size).toBe(letters.length);
+    expect(madeAt.indexOf(Math.min(...madeAt))).toBe(paces.indexOf(Math.max(...paces)));
+    expect(madeAt[4]).toBeGreaterThan(CALM_PASSES);
+    expect(madeAt[2]).toBeGreaterThan(madeAt[4] as number);
+    expect(layer.children).toHaveLength(2 * SHOWER + letters.length);
+    expect(mirror.worldChanges).toBe(before);
+    inTreeOrder();
+  });
+
+  it('draws a newcomer that stood still above the screen once the screen grows to show it', () => {
+    const { director, canvas, world, mirror, passes } = mirrored();
+    const letter = sprite('Letter', 40, 40);
+    canvas.addChild(letter);
+    letter.setPosition(0, 480 + 300);
+    passes(3);
+    expect(drawn(world)).toHaveLength(0);
+    // a taller screen (the canvas keeps its place): 300 above the old top edge is 60 below the new one
+    director.setVisibleSize(640, 960 + 360);
+    mirror.screenResized();
+    passes(1);
+    expect(seen(world)).toHaveLength(1);
+  });
+
+  it('draws at once what came with the scene or came back from a pool, however far off the screen', () => {
+    const { world, canvas, passes } = mirrored((c) => {
+      // a board waiting far above the screen from the start, to slide in later
+      const board = sprite('Board', 400, 200);
+      board.setPosition(0, 3000);
+      c.addChild(board);
+    });
+    expect(drawn(world)).toHaveLength(1);
+    const pool = new NodePool();
+    const letter = sprite('Letter', 40, 40);
+    canvas.addChild(letter);
+    passes(1);
+    const [, object] = drawn(world) as [Container, Container];
+    pool.put(letter);
+    passes(1);
+    // back 300 above the top edge, where a newcomer would wait: it draws with the object it had
+    const back = pool.get() as Node;
+    back.setPosition(0, 480 + 300);
+    canvas.addChild(back);
+    passes(1);
+    expect(seen(world)).toHaveLength(2);
+    expect(seen(world)[1]).toBe(object);
+  });
+
   it('takes a landed letter out of its layer, takes it back from the pool, and goes when the run is gone', () => {
     const { world, shower, fall, land, inTreeOrder, falling, mirror } = rain();
     shower();
@@ -1116,7 +1205,7 @@ describe('the live layer', () => {
     const { world, canvas, passes, shower, fall, falling, inTreeOrder } = rain();
     // a letter lying still on the board since the scene began, just behind where the rain falls
     const still = sprite('Letter', 10, 10);
-    still.x = -5000;
+    still.x = -50;
     canvas.addChild(still);
     still.setSiblingIndex(2);
     passes(CALM_PASSES + 1);
