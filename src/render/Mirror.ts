@@ -11,6 +11,9 @@
  * node under a moved parent has its transform composed again. A calm
  * subtree costs nothing, even beside a changing one: a letter falling among
  * the board's 972 tiles is one visit, not 972.
+ * A node that joins while the scene plays, well off the screen (a rain
+ * letter setting off above the top edge), gets its objects only as it
+ * comes near, so a shower's letters join the draw list one by one.
  * Views are kept by node id; one whose node left the tree waits, off the
  * picture, for the node's return (a pooled node's) and is dropped once the
  * node is destroyed or has been away a while. The mirror only reads the

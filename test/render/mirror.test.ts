@@ -764,6 +764,44 @@ describe('the mirror', () => {
     expect(mirror.dirty).toBe(false);
     expect(drawn(world).map((o) => [o.x, o.y, o.visible])).toEqual(before);
   });
+
+  it('draws a newcomer that stood still above the screen once the screen grows to show it', () => {
+    const { director, canvas, world, mirror, passes } = mirrored();
+    const letter = sprite('Letter', 40, 40);
+    canvas.addChild(letter);
+    letter.setPosition(0, 480 + 300);
+    passes(3);
+    expect(drawn(world)).toHaveLength(0);
+    // a taller screen (the canvas keeps its place): 300 above the old top edge is 60 below the new one
+    director.setVisibleSize(640, 960 + 360);
+    mirror.screenResized();
+    passes(1);
+    expect(seen(world)).toHaveLength(1);
+  });
+
+  it('draws at once what came with the scene or came back from a pool, however far off the screen', () => {
+    const { world, canvas, passes } = mirrored((c) => {
+      // a board waiting far above the screen from the start, to slide in later
+      const board = sprite('Board', 400, 200);
+      board.setPosition(0, 3000);
+      c.addChild(board);
+    });
+    expect(drawn(world)).toHaveLength(1);
+    const pool = new NodePool();
+    const letter = sprite('Letter', 40, 40);
+    canvas.addChild(letter);
+    passes(1);
+    const [, object] = drawn(world) as [Container, Container];
+    pool.put(letter);
+    passes(1);
+    // back 300 above the top edge, where a newcomer would wait: it draws with the object it had
+    const back = pool.get() as Node;
+    back.setPosition(0, 480 + 300);
+    canvas.addChild(back);
+    passes(1);
+    expect(seen(world)).toHaveLength(2);
+    expect(seen(world)[1]).toBe(object);
+  });
 });
 
 describe('the static layer', () => {
@@ -1008,44 +1046,6 @@ describe('the live layer', () => {
     expect(layer.children).toHaveLength(2 * SHOWER + letters.length);
     expect(mirror.worldChanges).toBe(before);
     inTreeOrder();
-  });
-
-  it('draws a newcomer that stood still above the screen once the screen grows to show it', () => {
-    const { director, canvas, world, mirror, passes } = mirrored();
-    const letter = sprite('Letter', 40, 40);
-    canvas.addChild(letter);
-    letter.setPosition(0, 480 + 300);
-    passes(3);
-    expect(drawn(world)).toHaveLength(0);
-    // a taller screen (the canvas keeps its place): 300 above the old top edge is 60 below the new one
-    director.setVisibleSize(640, 960 + 360);
-    mirror.screenResized();
-    passes(1);
-    expect(seen(world)).toHaveLength(1);
-  });
-
-  it('draws at once what came with the scene or came back from a pool, however far off the screen', () => {
-    const { world, canvas, passes } = mirrored((c) => {
-      // a board waiting far above the screen from the start, to slide in later
-      const board = sprite('Board', 400, 200);
-      board.setPosition(0, 3000);
-      c.addChild(board);
-    });
-    expect(drawn(world)).toHaveLength(1);
-    const pool = new NodePool();
-    const letter = sprite('Letter', 40, 40);
-    canvas.addChild(letter);
-    passes(1);
-    const [, object] = drawn(world) as [Container, Container];
-    pool.put(letter);
-    passes(1);
-    // back 300 above the top edge, where a newcomer would wait: it draws with the object it had
-    const back = pool.get() as Node;
-    back.setPosition(0, 480 + 300);
-    canvas.addChild(back);
-    passes(1);
-    expect(seen(world)).toHaveLength(2);
-    expect(seen(world)[1]).toBe(object);
   });
 
   it('takes a landed letter out of its layer, takes it back from the pool, and goes when the run is gone', () => {
