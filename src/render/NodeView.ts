@@ -53,8 +53,6 @@ export class NodeView {
    * the picture already: it joined their parent, or was moved among them.
    */
   arrivedPass = -1;
-  /** Whether the node's objects were ever made: a newcomer off the screen waits without them. */
-  made = false;
   /** The node's `orderRevision` as of the last time its parent's children were linked. */
   orderRevision = -1;
   parent: NodeView | null = null;
@@ -123,9 +121,16 @@ export class NodeView {
       this.label = drop(this.label);
       changed = true;
     }
-    this.made = true;
     if (changed) this.listDrawn();
     return changed;
+  }
+
+  /**
+   * Whether the node was ever mirrored (its components looked up, its
+   * objects made): a newcomer off the screen waits until then.
+   */
+  get made(): boolean {
+    return this.componentCount !== -1;
   }
 
   private lookUpComponents(): void {
