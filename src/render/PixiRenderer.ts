@@ -144,6 +144,11 @@ export class PixiRenderer {
     return this.renderer.canvas as HTMLCanvasElement;
   }
 
+  /** Has the next `draw` draw the scene even if nothing in it changed (a splash drew over it). */
+  invalidate(): void {
+    this.mirror.dirty = true;
+  }
+
   /** Draws a container of the shell's own (a splash) over the whole screen, in place of the scene. */
   drawOver(container: Container): void {
     if (!this.destroyed) this.renderer.render(container);
