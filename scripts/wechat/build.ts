@@ -5,6 +5,10 @@
  * friend ranking), game.json, project.config.json (the app id from the
  * deployment settings), the art as PNG, the sounds and the display face.
  * It fails when the main package is over the host's 4 MB.
+ *
+ * Beside it, in dist-wechat-harness/, the harness that plays the package in
+ * a browser as the host would (scripts/wechat/harness/; the browser tests
+ * serve the package under it at /package/).
  */
 import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -17,6 +21,7 @@ import { gameJson, kb, measurePackage, pngManifest, pngName, projectConfig, size
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const out = join(root, 'dist-wechat');
+const harnessOut = join(root, 'dist-wechat-harness');
 const FACE = 'fonts/fredoka-bold';
 
 async function bundle(entry: string, file: string): Promise<void> {
@@ -97,6 +102,17 @@ async function main(): Promise<number> {
     join(out, 'project.config.json'),
     `${JSON.stringify(projectConfig(settings.wechat.appId), null, 2)}\n`,
   );
+
+  await build({
+    root: join(root, 'scripts/wechat/harness'),
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    base: './',
+    build: { outDir: harnessOut, emptyOutDir: true, target: 'es2022' },
+    // a classic worker, so it can load game.js as the host loads a script
+    worker: { format: 'iife' },
+  });
 
   const size = measurePackage(out);
   console.log(

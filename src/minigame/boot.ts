@@ -11,9 +11,11 @@ import { consoleLogger, type Logger, systemClock } from '../engine';
 import { settingProblems, WECHAT_HOST } from '../platform';
 import { clockSeed } from '../render/query';
 import { createGameDirector, startGame } from '../render/startGame';
+import { useDisplayFamily } from '../render/theme';
 import { InnerAudio } from './InnerAudio';
 import { MiniGameAdapter } from './MiniGameAdapter';
 import { MiniGameShell } from './MiniGameShell';
+import { publishProbe } from './probe';
 import { WxStorage } from './WxStorage';
 import { asGameHost, type Wx } from './wx';
 
@@ -51,6 +53,8 @@ export function bootMiniGame(wx: Wx, log: Logger = consoleLogger): MiniGameBoot 
     },
   });
   director.services.provide(WECHAT_HOST, asGameHost(wx));
+  if (publishProbe(wx, globalThis, director, (rect) => shell.toScreen(rect)))
+    log.info('boot: probe published');
   const ready = startGame({
     director,
     shell,
@@ -71,6 +75,7 @@ function loadFace(wx: Wx, log: Logger): void {
   try {
     const family = wx.loadFont(DISPLAY_FACE_FILE);
     if (!family) throw new Error('the host read no face from it');
+    useDisplayFamily(family);
     log.info(`font: ${DISPLAY_FACE_FILE} is "${family}"`);
   } catch (error) {
     log.warn(

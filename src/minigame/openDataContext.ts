@@ -1,5 +1,11 @@
-/** The package's openDataContext/index.js: the friend ranking, in the host's open-data context. */
+/**
+ * The package's openDataContext/index.js: the friend ranking, in the
+ * host's open-data context, whose `wx` is a host of its own (friends'
+ * scores and the shared canvas) that only this program sees.
+ */
 import { startRankingProgram } from '../platform/wechat/ranking';
-import { asRankingHost, hostWx } from './wx';
+import { asRankingHost, type Wx } from './wx';
 
-startRankingProgram(asRankingHost(hostWx()));
+declare const wx: Wx;
+
+startRankingProgram(asRankingHost(wx));
