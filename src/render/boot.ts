@@ -17,7 +17,14 @@ import {
 } from '../engine';
 import { BACKUP_FILES } from '../extras/backupFiles';
 import { WORD_SPEECH } from '../extras/speech';
-import { ANDROID_BRIDGE_GLOBAL, createHostControls, KeptLog, settingProblems } from '../platform';
+import {
+  ANDROID_BRIDGE_GLOBAL,
+  createHostControls,
+  exitNativeApp,
+  KeptLog,
+  settingProblems,
+} from '../platform';
+import { installCapacitorBridge } from '../platform/android/capacitor';
 import { provideBrowserHosts } from '../platform/browserHosts';
 import { sdkEventBridge } from '../scene/AdManager';
 import { createAutomation } from './automation';
@@ -42,6 +49,8 @@ export async function boot(win: Window = window): Promise<void> {
   const log = new KeptLog(consoleLogger);
   for (const line of [...options.problems, ...settingProblems]) log.warn(line);
 
+  // inside the Android app the ad plugin stands where the boot looks for the native SDK
+  if (installCapacitorBridge(win, sdkEventBridge, log)) log.info("boot: the Android app's ad plugin is in");
   const page = new PageFrame(win.document, win);
   const shell = new BrowserShell(win, page, log);
   const director = createDirector(win, options, log, shell);
@@ -105,6 +114,7 @@ function createDirector(win: Window, options: BootOptions, log: Logger, shell: B
     onEnd: () => {
       shell.end();
       audio.shutdown();
+      exitNativeApp(win, log);
     },
   });
 }
