@@ -23,11 +23,11 @@ export function packagePath(url: string): string {
  * WebGLRenderingContext` does in a browser: the host need not name that
  * class, and Pixi asks which kind it got.
  */
-class WebGL1Context {
-  static [Symbol.hasInstance](context: unknown): boolean {
+const WebGL1Context = {
+  [Symbol.hasInstance](context: unknown): boolean {
     return typeof (context as { texStorage2D?: unknown } | null)?.texStorage2D !== 'function';
-  }
-}
+  },
+};
 
 /** The parts of a fetch answer the game and Pixi's loaders read. */
 class PackageFile {
@@ -92,7 +92,7 @@ export class MiniGameAdapter implements Adapter {
 
   getWebGLRenderingContext = (): typeof WebGLRenderingContext =>
     ((globalThis as { WebGLRenderingContext?: typeof WebGLRenderingContext }).WebGLRenderingContext ??
-      WebGL1Context) as typeof WebGLRenderingContext;
+      WebGL1Context) as unknown as typeof WebGLRenderingContext;
 
   getNavigator = (): { userAgent: string; gpu: null } => ({ userAgent: 'WeChat MiniGame', gpu: null });
 

@@ -15,12 +15,13 @@ declare namespace WechatMinigame {
     // biome-ignore lint/suspicious/noExplicitAny: as the official typings declare it
     success?: (...args: any[]) => void;
   }
+  // nothing where a callback is given, else the promise of the success result; the official entry says void for nothing
   type PromisifySuccessResult<P, T extends AsyncMethodOptionLike> = P extends { success: unknown }
-    ? void
+    ? undefined
     : P extends { fail: unknown }
-      ? void
+      ? undefined
       : P extends { complete: unknown }
-        ? void
+        ? undefined
         : Promise<Parameters<Exclude<T['success'], undefined>>[0]>;
   // the Web Audio nodes the typings leave to the DOM's own declarations
   type IIRFilterNode = unknown;

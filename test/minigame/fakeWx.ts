@@ -1,6 +1,8 @@
 /** A small fake of the host's `wx` for the mini-game shell's headless tests: what each test needs, recorded. */
 import type { Wx } from '../../src/minigame/wx';
 
+type TouchListener = (result: unknown) => void;
+
 export class FakeAudioContext {
   src = '';
   loop = false;
@@ -58,10 +60,10 @@ export function fakeWx(overrides: Partial<Record<keyof Wx, unknown>> = {}): Fake
   const hidden: (() => void)[] = [];
   const shown: (() => void)[] = [];
   const touches = {
-    start: new Set<Function>(),
-    move: new Set<Function>(),
-    end: new Set<Function>(),
-    cancel: new Set<Function>(),
+    start: new Set<TouchListener>(),
+    move: new Set<TouchListener>(),
+    end: new Set<TouchListener>(),
+    cancel: new Set<TouchListener>(),
   };
   const wx = {
     getStorageSync: (key: string) => (stored.has(key) ? stored.get(key) : ''),
@@ -75,14 +77,14 @@ export function fakeWx(overrides: Partial<Record<keyof Wx, unknown>> = {}): Fake
     },
     onHide: (listener: () => void) => hidden.push(listener),
     onShow: (listener: () => void) => shown.push(listener),
-    onTouchStart: (l: Function) => touches.start.add(l),
-    onTouchMove: (l: Function) => touches.move.add(l),
-    onTouchEnd: (l: Function) => touches.end.add(l),
-    onTouchCancel: (l: Function) => touches.cancel.add(l),
-    offTouchStart: (l: Function) => touches.start.delete(l),
-    offTouchMove: (l: Function) => touches.move.delete(l),
-    offTouchEnd: (l: Function) => touches.end.delete(l),
-    offTouchCancel: (l: Function) => touches.cancel.delete(l),
+    onTouchStart: (l: TouchListener) => touches.start.add(l),
+    onTouchMove: (l: TouchListener) => touches.move.add(l),
+    onTouchEnd: (l: TouchListener) => touches.end.add(l),
+    onTouchCancel: (l: TouchListener) => touches.cancel.add(l),
+    offTouchStart: (l: TouchListener) => touches.start.delete(l),
+    offTouchMove: (l: TouchListener) => touches.move.delete(l),
+    offTouchEnd: (l: TouchListener) => touches.end.delete(l),
+    offTouchCancel: (l: TouchListener) => touches.cancel.delete(l),
     createCanvas: () => {
       const canvas = { width: 300, height: 150, getContext: () => ({}) };
       canvases.push(canvas);
