@@ -106,7 +106,7 @@ export interface WeChatHost {
   createRewardedVideoAd(options: { readonly adUnitId: string }): WeChatRewardedVideoAd;
   setUserCloudStorage(request: CloudStorageRequest): void;
   getOpenDataContext(): OpenDataContext;
-  showShareMenu(options: ShareMenuOptions): unknown;
+  showShareMenu(options: ShareMenuOptions): void;
   onShareAppMessage(provider: () => ShareMessage): void;
   shareAppMessage(message: ShareMessage): void;
 }
