@@ -39,6 +39,8 @@ export interface PixiRendererOptions {
 export interface RenderStats {
   /** Nodes in the running scene. */
   readonly nodes: number;
+  /** Nodes with a view kept by the mirror: the scene's and the recently pooled. */
+  readonly views: number;
   /** Objects in the Pixi tree, the stage and the world included. */
   readonly pixiObjects: number;
   readonly staticLayers: number;
@@ -146,6 +148,7 @@ export class PixiRenderer {
   stats(): RenderStats {
     return {
       nodes: this.mirror.nodeCount,
+      views: this.mirror.viewCount,
       pixiObjects: countObjects(this.stage),
       staticLayers: this.mirror.staticLayers,
       liveLayers: this.mirror.liveLayers,
