@@ -28,7 +28,7 @@ import {
   type RunningTween,
   type Vec2,
 } from '../engine';
-import type { VideoCloseListener, WeChatBannerAd, WeChatRewardedVideoAd } from '../platform';
+import type { RewardedVideo, WeChatBannerAd } from '../platform';
 import { Background } from './Background';
 import * as boards from './boards';
 import { CATCH_CONTROLLER } from './CatchScreen';
@@ -82,9 +82,8 @@ export class Game2 extends Component {
   /** False after the store refused the level; the level in play is then the one to trust. */
   levelStored = true;
   bannerAd: WeChatBannerAd | null = null;
-  videoAd: WeChatRewardedVideoAd | null = null;
-  /** This visit's close listener on the host's video, taken off again when the screen goes. */
-  videoCloseListener: VideoCloseListener | null = null;
+  /** The host's rewarded video, held for this visit; its listeners go with the screen. */
+  videoAd: RewardedVideo | null = null;
   private _bgComp: Background | null = null;
   private _audioSource: AudioSource | null = null;
   CanvasUITransformComp: { width: number; height: number } = { width: 0, height: 0 };

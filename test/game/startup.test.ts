@@ -215,14 +215,19 @@ function fakeHost(options: { uploadFails?: boolean } = {}) {
   const uploads: CloudStorageRequest[] = [];
   const bannerCalls: string[] = [];
   const errors: HostErrorListener[] = [];
+  let videoErrors: HostErrorListener[] = [];
   let closeListeners: VideoCloseListener[] = [];
   let videosCreated = 0;
   const video = {
     show: () => Promise.resolve(),
     load: () => Promise.resolve(),
     onLoad: () => {},
-    onError: (listener: HostErrorListener) => errors.push(listener),
+    onError: (listener: HostErrorListener) => videoErrors.push(listener),
     onClose: (listener: VideoCloseListener) => closeListeners.push(listener),
+    offLoad: () => {},
+    offError: (listener?: HostErrorListener) => {
+      videoErrors = listener ? videoErrors.filter((l) => l !== listener) : [];
+    },
     offClose: (listener?: VideoCloseListener) => {
       closeListeners = listener ? closeListeners.filter((l) => l !== listener) : [];
     },
@@ -268,7 +273,7 @@ function fakeHost(options: { uploadFails?: boolean } = {}) {
       return videosCreated;
     },
     reportError: (error: unknown) => {
-      for (const listener of errors) listener(error);
+      for (const listener of [...errors, ...videoErrors]) listener(error);
     },
   };
 }
