@@ -79,8 +79,8 @@ export class Game2 extends Component {
   coinCount = STARTING_COINS;
   isGuiding = false;
   isTimeWarned = false;
-  /** False after the store refused the level; the level in play is then the one to trust. */
-  levelStored = true;
+  /** The player has been told in this visit that progress is not being saved. */
+  unsavedTold = false;
   bannerAd: WeChatBannerAd | null = null;
   /** The host's rewarded video, held for this visit; its listeners go with the screen. */
   videoAd: RewardedVideo | null = null;
@@ -222,6 +222,10 @@ export class Game2 extends Component {
   // ---- messages and boards (boards.ts) ----------------------------------------
   showFlashMessage(text: string, seconds: number): void {
     boards.showFlashMessage(this, text, seconds);
+  }
+  /** A level or coin count the device would not keep: the player hears of it once per visit. */
+  progressNotSaved(): void {
+    coins.progressNotSaved(this);
   }
   showAdBoard(): void {
     boards.showAdBoard(this);

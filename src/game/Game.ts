@@ -131,6 +131,8 @@ export class Game extends Component implements RunRules {
   /** The host's rewarded video, held for this visit; its listeners go with the scene. */
   videoAd: RewardedVideo | null = null;
   adManager: AdManager | null = null;
+  /** The player has been told in this visit that progress is not being saved. */
+  unsavedTold = false;
   /** The grid as the controller measured it at start-up. */
   grid: GridMetrics = gridMetrics(0, 0, config.cols);
 
@@ -343,6 +345,10 @@ export class Game extends Component implements RunRules {
   }
   showNotice(text: string, seconds = 0.8): void {
     menus.showNotice(this, text, seconds);
+  }
+  /** A spelt word, missed word or chance the device would not keep: the player hears of it once per visit. */
+  progressNotSaved(): void {
+    menus.progressNotSaved(this);
   }
   setNodeSiblingIndex(): void {
     menus.setNodeSiblingIndex(this);

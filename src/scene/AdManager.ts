@@ -38,6 +38,8 @@ export interface RewardTarget {
   readonly audioSource: AudioSource;
   readonly heartAudio: AudioClip;
   showNotice(text: string, seconds?: number): void;
+  /** The refilled chances will not outlast the page: the player hears of it once per visit. */
+  progressNotSaved(): void;
 }
 
 export const INIT_SUCCEEDED = '！！！！！！！！！！Taku广告初始化成功！！！！！！！！！！';
@@ -130,7 +132,9 @@ export class AdManager extends Component implements RewardedVideoListener, Banne
       game.showNotice(REWARD_NOTICE, 2);
       for (const heart of game.heartLayout.children) heart.active = true;
       const now = roundTo(this.director.clock.now(), 3);
-      this.director.storage.setItem(HEART_KEY, JSON.stringify([FULL_CHANCES, now]));
+      if (!this.director.storage.setItem(HEART_KEY, JSON.stringify([FULL_CHANCES, now]))) {
+        game.progressNotSaved();
+      }
       game.audioSource.playOneShot(game.heartAudio);
     } catch (error) {
       this.director.log.warn(`onReward: ${describeError(error)}`);
