@@ -7,7 +7,6 @@ import { describe, expect, it } from 'vitest';
 import { HIT_THE_WALL } from '../../src/board/Snake';
 import { shareTitles } from '../../src/data/shareTitles';
 import { Label, MemoryLogger, roundTo } from '../../src/engine';
-import { REFILLED_NOTICE, THANKS_AGAIN_NOTICE } from '../../src/game/chances';
 import {
   deploymentSettings,
   type RecordingCanvas,
@@ -62,7 +61,7 @@ describe('the WeChat rewarded video', () => {
     expect(game.getHeartNum()).toBe(8);
     expect(run.storage.getItem('Heart')).toBe(JSON.stringify([8, storedNow(run)]));
     expect(run.storage.getItem('Ad')).toBe(JSON.stringify([storedNow(run)]));
-    expect(noticeText(run)).toBe(REFILLED_NOTICE);
+    expect(noticeText(run)).toBe('非常感谢\n已帮你满血复活~');
     expect(run.audio.count('heart')).toBe(1);
     expect(game.adBoard.active).toBe(false);
   });
@@ -78,7 +77,7 @@ describe('the WeChat rewarded video', () => {
     run.driver.click(OK_BUTTON);
     await settle();
     run.driver.host.closeVideo();
-    expect(noticeText(run)).toBe(THANKS_AGAIN_NOTICE);
+    expect(noticeText(run)).toBe('再次感谢观看 :)');
     expect(run.storage.getItem('Heart')).toBe(refilled);
     expect(run.audio.count('heart')).toBe(1);
   });
@@ -309,7 +308,7 @@ describe('the Android ad manager', () => {
     run.driver.advance(0.2);
     expect(run.hosts.android?.calls.at(-1)).toBe(`showRewardedVideo ${PLACEMENT}`);
     expect(game.getHeartNum()).toBe(8);
-    expect(noticeText(run)).toBe(REFILLED_NOTICE);
+    expect(noticeText(run)).toBe('非常感谢\n已帮你满血复活~');
   });
 
   it.each([
@@ -328,7 +327,7 @@ describe('the Android ad manager', () => {
       expect(run.storage.getItem('Heart')).toBe(JSON.stringify([8, storedNow(run)]));
       expect(run.storage.getItem('Ad')).toBe('[1767220000]');
       expect(run.audio.count('heart')).toBe(1);
-      expect(noticeText(run)).toBe(REFILLED_NOTICE);
+      expect(noticeText(run)).toBe('非常感谢\n已帮你满血复活~');
       run.driver.advance(1.95);
       expect(noticeShown(run)).toBe(true);
       run.driver.advance(0.1);
