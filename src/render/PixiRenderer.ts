@@ -9,7 +9,13 @@
  * The world container turns design space (y up, origin at the bottom-left)
  * into the canvas's pixels through the current fit; the nodes' objects sit
  * in it in one flat list, with static runs in layers (see DisplayOrder).
+ *
+ * Pixi's shaders and uniforms are synced by its polyfills rather than by
+ * functions it would build with `new Function`: the page runs under a
+ * Content-Security-Policy without 'unsafe-eval', as the hosts' web views
+ * and the page's own policy ask.
  */
+import 'pixi.js/unsafe-eval';
 import {
   autoDetectRenderer,
   Container,
