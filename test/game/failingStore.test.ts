@@ -117,12 +117,12 @@ describe('reads that start failing after boot', () => {
     const run = loadGame({ storage: device, wordLists: LISTS });
     device.failing = () => true;
     const snake = playSnakeRun(run);
-    expect(snake.afterWord).toBe('进度没能保存，请检查存储空间');
+    expect(snake.afterWord).toBe('进度没能保存\n请检查存储空间');
     // the loss is not saved either, but the visit has been told already
     expect(current(run).game.isLost).toBe(true);
     expect(snake.afterLoss).toBeUndefined();
     const { flashes } = playCatchLevel(run);
-    expect(flashes.filter((text) => text === '进度没能保存，请检查存储空间')).toHaveLength(1);
+    expect(flashes.filter((text) => text === '进度没能保存\n请检查存储空间')).toHaveLength(1);
     // the game plays on from what it holds in memory: the chance taken at the loss is gone
     run.director.loadScene('game');
     run.driver.frame(1 / 60);
@@ -142,11 +142,11 @@ describe('a store that keeps nothing', () => {
     { store: 'that lasts only the page', storage: () => new MemoryStorage({ ...PROFILE }, false) },
   ])('$store: the player hears of it at the first word of each visit, and play goes on', ({ storage }) => {
     const run = loadGame({ storage: storage(), wordLists: LISTS });
-    expect(playSnakeRun(run).afterWord).toBe('进度没能保存，请检查存储空间');
+    expect(playSnakeRun(run).afterWord).toBe('进度没能保存\n请检查存储空间');
     expect(current(run).game.isLost).toBe(true);
     run.driver.click('Canvas/Replay Button');
     run.driver.frame(1 / 60);
-    expect(playSnakeRun(run).afterWord).toBe('进度没能保存，请检查存储空间');
-    expect(playCatchLevel(run).flashes).toContain('进度没能保存，请检查存储空间');
+    expect(playSnakeRun(run).afterWord).toBe('进度没能保存\n请检查存储空间');
+    expect(playCatchLevel(run).flashes).toContain('进度没能保存\n请检查存储空间');
   });
 });
