@@ -105,7 +105,8 @@ export class Extras extends Component implements RunExtras {
   }
 
   wordMissed(code: DifficultyCode, english: string): void {
-    recordMissedWord(this.director.storage, this.director.log, code, english);
+    if (!recordMissedWord(this.director.storage, this.director.log, code, english))
+      this.game.progressNotSaved();
   }
 
   narrowCopy(copy: WordEntry[]): void {

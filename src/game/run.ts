@@ -176,15 +176,8 @@ export function resume(game: Game): void {
   game.audioSource.playOneShot(game.btnClickAudio);
 }
 
+/** The scene loads afresh; its banner goes with the old one (`releaseHostAds`). */
 export function replay(game: Game): void {
-  if (game.bannerAd) {
-    const banner = game.bannerAd;
-    game.bannerAd = null;
-    guarded(game, 'banner', () => {
-      banner.hide();
-      banner.destroy();
-    });
-  }
   game.audioSource.playOneShot(game.btnClickAudio);
   game.director.loadScene('game');
 }
