@@ -38,7 +38,7 @@ import {
   victimIndex,
 } from './monsterSight';
 import { Person } from './Person';
-import { type RunRules, runRulesOn } from './RunRules';
+import { type RunRules, rulesHolderAbove, runRulesOn } from './RunRules';
 import { Snake } from './Snake';
 
 export const FULL_HEALTH = 100;
@@ -115,9 +115,9 @@ export class Monster extends Component {
 
   override start(): void {
     this.drawTemper();
-    const parent = this.node.parent;
-    this.snake = parent?.getComponent(Snake) ?? null;
-    this.game = runRulesOn(parent);
+    const canvas = rulesHolderAbove(this.node);
+    this.snake = canvas?.getComponent(Snake) ?? null;
+    this.game = runRulesOn(canvas);
     this.initCollideEvents();
     this.setSpriteFrame();
     this.node.setSiblingIndex(FRONT);

@@ -68,6 +68,17 @@ export function runRulesOn(node: Node | null): RunRules | null {
   return null;
 }
 
+/**
+ * The nearest ancestor of `node` that carries the run's rules ("Canvas"):
+ * an actor or a control stands in one of the scene's layers under it.
+ */
+export function rulesHolderAbove(node: Node): Node | null {
+  for (let above = node.parent; above; above = above.parent) {
+    if (runRulesOn(above)) return above;
+  }
+  return null;
+}
+
 /** Like `runRulesOn`, but a missing controller is a wiring fault. */
 export function requireRunRules(node: Node | null): RunRules {
   const rules = runRulesOn(node);

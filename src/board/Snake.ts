@@ -40,6 +40,8 @@ export interface SnakeOptions {
   readonly flag: Node;
   /** The speech bubble; its first child carries the label. */
   readonly dialog: Node;
+  /** The layer the teammates join, with the flag and the bubble. */
+  readonly actorLayer: Node;
 }
 
 export const NO_TEAMMATE_LEFT = '要留一名队员在场哦';
@@ -55,6 +57,7 @@ export class Snake extends Component {
   readonly blockPrefab: Prefab;
   readonly flag: Node;
   readonly dialog: Node;
+  readonly actorLayer: Node;
   posArray: ColumnEntry[] = [];
   dir: Direction | null = null;
   dirTemp: Direction | null = null;
@@ -78,6 +81,7 @@ export class Snake extends Component {
     this.blockPrefab = options.blockPrefab;
     this.flag = options.flag;
     this.dialog = options.dialog;
+    this.actorLayer = options.actorLayer;
   }
 
   /** The controller's rules, found on the same node ("Canvas"). */
@@ -218,7 +222,7 @@ export class Snake extends Component {
   /** A teammate from the pool, or a new one; on the board and facing the column's way. */
   spawnBlock(): Node {
     const node = this.blockPool.get() ?? instantiate(this.blockPrefab);
-    this.node.addChild(node);
+    this.actorLayer.addChild(node);
     node.getComponent(Person)?.setDir();
     return node;
   }

@@ -213,8 +213,10 @@ export function showNotice(game: Game, text: string, seconds: number): void {
 
 /**
  * The overlays in their stacking order, the last in front. Every request lies
- * beyond the number of siblings (the board alone adds several hundred
- * cells), so each one brings its node to the front at that moment.
+ * beyond the number of siblings, so each one brings its node to the front of
+ * its own layer at that moment (see `scene/nodes/layers.ts`): the run's
+ * controls stack among themselves, the menu's boards among themselves, the
+ * notice and the end-of-run boards among themselves.
  */
 function layering(game: Game): readonly [Node | null | undefined, number][] {
   return [
@@ -243,14 +245,6 @@ function layering(game: Game): readonly [Node | null | undefined, number][] {
   ];
 }
 
-/**
- * Brings the overlays in front of the board's cells, which the board adds
- * after every node of the scene. The run's own controls that no layering
- * step names (the arrow pad, the skill button) come over the cells first,
- * so every board still stands over them.
- */
 export function setNodeSiblingIndex(game: Game): void {
-  game.arrowPad.setSiblingIndex(5000);
-  game.skillBtn.setSiblingIndex(5000);
   for (const [node, index] of layering(game)) node?.setSiblingIndex(index);
 }

@@ -83,7 +83,7 @@ export function spawnLetter(game: Game, character: string): void {
   const { x, y } = game.getRandomPos();
   tile.setPosition(x, y);
   game.letterArray.push(tile);
-  game.node.addChild(tile);
+  game.fieldLayer.addChild(tile);
 }
 
 export function spawnMonster(game: Game, x?: number, y?: number): void {
@@ -95,7 +95,7 @@ export function spawnMonster(game: Game, x?: number, y?: number): void {
   if (monster) monster.getComponent(Monster)?.initCollideEvents();
   else monster = instantiate(game.monsterPrefab);
   game.monsterArray.push(monster);
-  game.node.addChild(monster);
+  game.actorLayer.addChild(monster);
   const at = x === undefined || y === undefined ? game.getRandomPos() : { x, y };
   monster.setPosition(at.x, at.y);
   game.monsterSpawnCount += 1;

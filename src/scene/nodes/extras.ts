@@ -12,7 +12,8 @@ import { BUTTON_SKIN, describeBoard, describeButton, describeNode, handler, pale
 import type { Frame } from './frame';
 
 export interface ExtrasNodes extends ExtrasRefs {
-  readonly nodes: readonly Node[];
+  /** The corner buttons and the boards, for the menu's layer; the speech button stands with the run's controls. */
+  readonly menuNodes: readonly Node[];
 }
 
 type ExtrasHandler = (method: string, customData?: string) => ClickHandlerRef[];
@@ -42,7 +43,7 @@ export function describeExtras(canvas: Node, frame: Frame): ExtrasNodes {
     click: extras('speakCurrentWord'),
   });
   return {
-    nodes: [menu, speakButton, settings.board, book.board, backup.board],
+    menuNodes: [menu, settings.board, book.board, backup.board],
     menu,
     speakButton,
     ...settings,

@@ -17,7 +17,10 @@ import {
 import type { Frame } from './frame';
 
 export interface Hud {
-  readonly nodes: readonly Node[];
+  /** The meaning, the level and the run's buttons, for the controls' layer. */
+  readonly controls: readonly Node[];
+  /** The notice and the end-of-run boards, for the notices' layer. */
+  readonly notices: readonly Node[];
   readonly meaningLabel: Label;
   readonly levelLabel: Label;
   readonly howManyPassedLabel: Label;
@@ -159,20 +162,8 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
   );
 
   return {
-    nodes: [
-      meaning,
-      level,
-      howMany,
-      pause,
-      resume,
-      tipBoard,
-      gameOver,
-      replay,
-      tipButton,
-      skillButton,
-      skillBar,
-      notice,
-    ],
+    controls: [meaning, level, howMany, pause, resume, tipButton, skillButton, skillBar],
+    notices: [notice, gameOver, replay, tipBoard],
     meaningLabel: meaning.requireComponent(Label),
     levelLabel: level.requireComponent(Label),
     howManyPassedLabel: howMany.requireComponent(Label),

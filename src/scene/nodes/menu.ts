@@ -29,6 +29,7 @@ import { describePrivacyBoard } from './privacy';
 export { RULES_TEXT } from './boards';
 
 export interface Menu {
+  /** Everything but the privacy board, for the menu's layer. */
   readonly nodes: readonly Node[];
   readonly difficultyLayout: Node;
   readonly heartLayout: Node;
@@ -117,9 +118,8 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
     adBoard: describeAdBoard(places.boards, game),
     choiceBoard: describeChoiceBoard(places.boards, game),
     wxSubContextView: describeRankingView(places.boards),
-    privacyPolicy: describePrivacyBoard(frame, game),
   };
-  return { nodes: Object.values(parts), ...parts, adBtn };
+  return { nodes: Object.values(parts), ...parts, adBtn, privacyPolicy: describePrivacyBoard(frame, game) };
 }
 
 function describeHearts(y: number): Node {
