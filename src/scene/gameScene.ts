@@ -80,7 +80,12 @@ export function buildGameScene(director: Director): Node {
     }),
   );
   canvas.addComponent(
-    new Snake({ blockPrefab: personPrefab, flag: column.flag, dialog: column.dialog, actorLayer: layers.actors }),
+    new Snake({
+      blockPrefab: personPrefab,
+      flag: column.flag,
+      dialog: column.dialog,
+      actorLayer: layers.actors,
+    }),
   );
   canvas.addComponent(new Share());
   canvas.addComponent(audioSource);

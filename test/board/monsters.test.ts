@@ -278,7 +278,7 @@ describe('contacts, health and the skill charge', () => {
     expect(monster.health).toBe(0);
     expect(run.driver.find('Canvas/Monster/ProgressBar')?.active).toBe(false);
     expect(run.audio.count('disappear')).toBe(1);
-    expect(node.parent).toBe(run.game.node);
+    expect(node.parent).toBe(run.game.actorLayer);
     run.driver.advance(0.5);
     expect(node.parent).toBeNull();
     expect(run.game.monsterPool.size()).toBe(1);

@@ -120,7 +120,8 @@ describe('the light-beam skill', () => {
     return { ...run, monsters };
   }
 
-  const beams = (run: Arena): Node[] => run.game.node.children.filter((child) => child.name === 'Light Beam');
+  const beams = (run: Arena): Node[] =>
+    run.game.actorLayer.children.filter((child) => child.name === 'Light Beam');
 
   it('the driver can set the charge a few hits short of full; the wands then make the skill ready', () => {
     const run = arena({ column: [[8, 12]], dir: '右', armed: true });
@@ -164,7 +165,7 @@ describe('the light-beam skill', () => {
     run.driver.click(SKILL);
     run.driver.advance(0.2, 100);
     const [beam] = beams(run);
-    expect(beam?.getSiblingIndex()).toBe(run.game.node.childrenCount - 1);
+    expect(beam?.getSiblingIndex()).toBe(run.game.actorLayer.childrenCount - 1);
     expect(beam?.angle).toBe(123);
     expect({ x: beam?.x, y: beam?.y }).toEqual({ x: target?.x, y: target?.y });
     run.driver.advance(0.19, 100);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HIT_THE_WALL } from '../../src/board/Snake';
-import { Label, Node, type Node as SceneNode, Sprite } from '../../src/engine';
+import { Label, Node, Sprite } from '../../src/engine';
 import { achievements } from '../../src/game/menus';
+import { drawnNames } from '../harness';
 import { difficultyButton, loadGame, noticeText, type Run, replay } from './fixtures';
 
 const FUNC = 'Canvas/Func Button Layout/';
@@ -173,7 +174,8 @@ describe('the first-run guide', () => {
 describe('layering', () => {
   it('keeps the privacy board over the replay button and the ranking view under the notice', () => {
     const { canvas } = loadGame();
-    const at = (name: string) => canvas.children.findIndex((c: SceneNode) => c.name === name);
+    const names = drawnNames(canvas);
+    const at = (name: string) => names.indexOf(name);
     expect(at('Privacy Policy')).toBeGreaterThan(at('Replay Button'));
     expect(at('WXSubContextView')).toBeLessThan(at('Notice'));
     expect(at('Choice Board')).toBeGreaterThan(at('Heart Layout'));

@@ -174,7 +174,7 @@ describe('letter tiles', () => {
     expect(game.letterArray).toHaveLength(7);
     expect(tileLetters(game)).toEqual(['a', 'b', 'a', 'n', 'd', 'o', 'n']);
     for (const tile of game.letterArray) {
-      expect(tile.parent).toBe(game.node);
+      expect(tile.parent).toBe(game.fieldLayer);
       expect(tile.getComponent(Label)?.fontSize).toBeCloseTo(35.56 - 3.5, 9);
     }
   });
@@ -255,7 +255,7 @@ describe('monster spawns', () => {
     run.game.monsterPool.put(first);
     run.game.spawnMonster();
     expect(run.game.monsterArray.at(-1)).toBe(first);
-    expect(first.parent).toBe(run.game.node);
+    expect(first.parent).toBe(run.game.actorLayer);
     expect(monster.health).toBe(100);
   });
 });

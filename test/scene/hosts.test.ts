@@ -162,9 +162,9 @@ describe('the WeChat ranking and score upload', () => {
     const run = loadGame({ platform: 'wechat', stored: { CET4: '["a","b"]' } });
     const { game } = current(run);
     run.driver.click(RANK_BUTTON);
-    const canvasChildren = run.canvas.children;
     expect(game.wxSubContextView.active).toBe(true);
-    expect(canvasChildren.at(-1)?.name).toBe('WXSubContextView');
+    // in front of the rest of the menu
+    expect(game.wxSubContextView.parent?.children.at(-1)?.name).toBe('WXSubContextView');
     expect(game.difficultyLayout.active).toBe(false);
     expect(run.hosts.wechat?.calls.filter((c) => c.startsWith('postMessage'))).toEqual([
       'postMessage rankData',
