@@ -7,10 +7,10 @@
  * A touch that a button takes does not reach "Canvas", so buttons work as
  * before. At touch start the knob sits on the centre, where a drag has no
  * direction yet: that first event only shows the stick, and the first move
- * steers.
+ * steers. Once the run is over (lost or won) a touch no longer shows it.
  */
 import { Component, type Node, type TouchEvent, type Vec2 } from '../engine';
-import { rulesHolderAbove } from './RunRules';
+import { rulesHolderAbove, runRulesOn } from './RunRules';
 import { Snake } from './Snake';
 
 export interface Vec3 {
@@ -54,6 +54,7 @@ export class Joystick extends Component {
   }
 
   readonly onTouchStart = (event: TouchEvent): void => {
+    if (this.canvas && runRulesOn(this.canvas)?.runOver) return;
     const point = event.getUILocation();
     const layer = this.node.parent;
     if (layer) {

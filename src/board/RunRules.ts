@@ -17,6 +17,8 @@ export interface RunRules {
   // ---- the run's flags and pace
   readonly isPaused: boolean;
   readonly isLost: boolean;
+  /** Lost or won: the run's controls have gone, and the joystick no longer shows. */
+  readonly runOver: boolean;
   /** Seconds between two steps of the column. */
   readonly speed: number;
 

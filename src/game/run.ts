@@ -71,6 +71,7 @@ export function startGame(game: Game): void {
     node.active = false;
   }
   game.levelLabel.node.active = true;
+  game.pauseBtn.active = true;
   game.tipBtn.active = true;
   game.skillProgressBar.node.active = true;
   game.arrowPad.active = true;
@@ -131,6 +132,7 @@ export function lose(game: Game, reason: string): void {
   takeChance(game);
   game.isLost = true;
   game.enabled = false;
+  putRunControlsAway(game);
 }
 
 export function win(game: Game, text: string): void {
@@ -141,6 +143,25 @@ export function win(game: Game, text: string): void {
   slideIn(game, game.replayBtn, -200);
   game.isPaused = true;
   game.enabled = false;
+  putRunControlsAway(game);
+}
+
+/**
+ * The steering, the hint, the skill and pause leave with the run: none of
+ * them acts after its end, and the replay button comes where the arrows were.
+ */
+function putRunControlsAway(game: Game): void {
+  for (const node of [
+    game.arrowPad,
+    game.joystick,
+    game.tipBtn,
+    game.skillBtn,
+    game.skillProgressBar.node,
+    game.pauseBtn,
+    game.resumeBtn,
+  ]) {
+    node.active = false;
+  }
 }
 
 function showTip(game: Game, text: string): void {

@@ -90,7 +90,7 @@ describe('hints', () => {
     expect(run.audio.count('disappear')).toBe(1);
   });
 
-  it('works while paused; after a loss it only clicks', () => {
+  it('works while paused; after a loss the button has gone and its handler only clicks', () => {
     const run = hintRun('abandon', 3);
     run.driver.click('Canvas/Pause Button');
     expect(pressTip(run)).toBe(`${FIRST_LETTER_HINT}a`);
@@ -98,7 +98,9 @@ describe('hints', () => {
     run.driver.click('Canvas/Resume Button');
     run.game.lose(HIT_THE_WALL);
     const clicks = run.audio.count('click');
-    expect(pressTip(run)).toBeNull();
+    expect(run.driver.click(TIP)).toBe(false);
+    run.game.showWordTip();
+    expect(notice(run)).toBeNull();
     expect(run.audio.count('click')).toBe(clicks + 1);
     expect(run.snake.posArray).toHaveLength(2);
   });

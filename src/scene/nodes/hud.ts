@@ -65,6 +65,8 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     colour: palette.board,
     text: 'II',
     textSize: 28,
+    // shown while a run is on: the menu has nothing to pause
+    active: false,
     click: [handler(canvas, 'Game', 'pause')],
   });
   const resume = describeButton('Resume Button', {
