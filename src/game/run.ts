@@ -36,6 +36,11 @@ export const difficultyButtons: readonly DifficultyButton[] = [
 export const NO_CHANCE_NOTICE = '今日次数已经用完\n爱护眼睛, 先休息下哦~';
 export const WRONG_LETTER = '吃到了错误字母哦';
 
+/**
+ * Where the how-to-play board stands during a run, as the pause overlay: in
+ * the middle of the board, clear of the pause and resume buttons at the top.
+ */
+const PAUSE_OVERLAY_Y = 0;
 /** Seconds between two monster spawns. */
 const SPAWN_PERIOD = 3;
 const SLIDE_SECONDS = 0.3;
@@ -70,6 +75,7 @@ export function startGame(game: Game): void {
   ]) {
     node.active = false;
   }
+  game.infoBoard.setPosition(0, PAUSE_OVERLAY_Y);
   game.levelLabel.node.active = true;
   game.pauseBtn.active = true;
   game.tipBtn.active = true;

@@ -45,9 +45,9 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     size: [600, 76],
     label: { string: '', fontSize: 30, color: palette.ink, bold: true, maxWidth: 600 },
   });
-  // Beside the notice's band, on the left.
+  // Under the meaning on the left, as pause is on the right.
   const level = describeNode('Level Label', {
-    at: [-frame.width / 2 + 65, frame.top - 118],
+    at: [-frame.width / 2 + 65, frame.top - 138],
     size: [120, 40],
     active: false,
     label: { string: 'L. 1', fontSize: 32, color: palette.white, bold: true, bitmapFont: DISPLAY_FONT },
@@ -59,7 +59,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     label: { string: "You've passd 10 CET4 words.", fontSize: 22, color: palette.ink },
   });
   const pause = describeButton('Pause Button', {
-    at: [frame.width / 2 - 50, frame.top - 118],
+    at: [frame.width / 2 - 50, frame.top - 138],
     size: [64, 64],
     shape: 'circle',
     colour: palette.board,
@@ -70,7 +70,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     click: [handler(canvas, 'Game', 'pause')],
   });
   const resume = describeButton('Resume Button', {
-    at: [frame.width / 2 - 50, frame.top - 118],
+    at: [frame.width / 2 - 50, frame.top - 138],
     size: [64, 64],
     shape: 'circle',
     colour: palette.go,
@@ -79,10 +79,10 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     active: false,
     click: [handler(canvas, 'Game', 'resume')],
   });
-  // In a band of its own under the hearts: every board of the menu stands in
-  // front of the notice, so it must not sit where they do.
+  // Under the meaning, between the level and pause, clear of the game-over
+  // title and the tip board, which stand in front of it when a run ends.
   const notice = describeBoard('Notice', {
-    at: [0, frame.top - 145],
+    at: [0, frame.top - 151],
     size: [380, 90],
     active: false,
     colour: palette.noticeBoard,
