@@ -174,10 +174,14 @@ export function showMedalInfo(game: Game, event: ClickEvent, data: string): void
   );
 }
 
-/** The friend ranking lives in the WeChat host; elsewhere the button only clicks. */
+/** What the rank button answers where there is no friend ranking. */
+export const RANK_ONLY_IN_WECHAT = '好友排行\n只在微信里才有哦';
+
+/** The friend ranking lives in the WeChat host; elsewhere the button says so. */
 export function showRank(game: Game): void {
   game.audioSource.playOneShot(game.btnClickAudio);
   if (game.director.services.get(WECHAT_HOST)) toggleRanking(game);
+  else game.showNotice(RANK_ONLY_IN_WECHAT);
 }
 
 export function showChoiceBoard(game: Game): void {

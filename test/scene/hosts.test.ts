@@ -8,6 +8,7 @@ import { HIT_THE_WALL } from '../../src/board/Snake';
 import { shareTitles } from '../../src/data/shareTitles';
 import { Label, MemoryLogger, roundTo } from '../../src/engine';
 import { REFILLED_NOTICE, THANKS_AGAIN_NOTICE } from '../../src/game/chances';
+import { RANK_ONLY_IN_WECHAT } from '../../src/game/menus';
 import {
   deploymentSettings,
   type RecordingCanvas,
@@ -15,6 +16,7 @@ import {
   SimulatedWeChatHost,
 } from '../../src/platform';
 import { AdManager, INIT_FAILED, INIT_SUCCEEDED, sdkEventBridge } from '../../src/scene/AdManager';
+import { SHARE_ONLY_IN_WECHAT } from '../../src/scene/Share';
 import { current, difficultyButton, loadGame, type Run, type RunOptions, replay } from '../game/fixtures';
 
 const NOW = 1_767_225_600;
@@ -182,12 +184,16 @@ describe('the WeChat ranking and score upload', () => {
     expect(run.audio.count('click')).toBe(2);
   });
 
-  it('only clicks elsewhere', () => {
-    const run = loadGame({ platform: 'android', stored: CONSENTED });
-    run.driver.click(RANK_BUTTON);
-    expect(current(run).game.wxSubContextView.active).toBe(false);
-    expect(run.audio.count('click')).toBe(1);
-  });
+  it.each(['android', 'other'] as const)(
+    'elsewhere (%s) clicks and says where the ranking is',
+    (platform) => {
+      const run = loadGame({ platform, stored: CONSENTED });
+      run.driver.click(RANK_BUTTON);
+      expect(current(run).game.wxSubContextView.active).toBe(false);
+      expect(run.audio.count('click')).toBe(1);
+      expect(run.driver.find('Canvas/Notice/Notice Label')?.label).toBe(RANK_ONLY_IN_WECHAT);
+    },
+  );
 
   it('logs "上传失败" when the upload fails, and the player sees nothing of it', () => {
     const host = new SimulatedWeChatHost({ log: new MemoryLogger() });
@@ -361,14 +367,14 @@ describe('sharing', () => {
     expect(run.audio.played).toHaveLength(run.audio.played.filter((p) => p.music).length);
   });
 
-  it('does nothing at all on Android', () => {
+  it('says on Android where it works, and sends nothing', () => {
     const run = loadGame({ platform: 'android', stored: CONSENTED });
     const sounds = run.audio.played.length;
     const lines = run.log.lines.length;
     expect(run.driver.click(SHARE_BUTTON)).toBe(true);
     expect(run.audio.played).toHaveLength(sounds);
     expect(run.log.lines).toHaveLength(lines);
-    expect(noticeShown(run)).toBe(false);
+    expect(run.driver.find('Canvas/Notice/Notice Label')?.label).toBe(SHARE_ONLY_IN_WECHAT);
     expect(run.driver.host.lastShare()).toBeNull();
   });
 });
