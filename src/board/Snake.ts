@@ -22,6 +22,7 @@ import {
   randomInt,
 } from '../engine';
 import { cellCentre, type GridMetrics, gridMetrics, insidePlayingArea, sameCell } from './grid';
+import { tileCharacter } from './letterTiles';
 import { Person } from './Person';
 import { type RunRules, requireRunRules } from './RunRules';
 import * as steering from './steering';
@@ -189,7 +190,7 @@ export class Snake extends Component {
     this.drawBlock(next.x, next.y, true);
     const letter = game.letterArray.find((tile) => tile.active && sameCell(this.grid, next, tile));
     if (letter) {
-      this.lettersCollected += letter.getComponent(Label)?.string ?? '';
+      this.lettersCollected += tileCharacter(letter.getComponent(Label)?.string ?? '');
       game.audioSource.playOneShot(game.eatAudio, 1);
       letter.active = false;
       letter.removeFromParent();

@@ -3,6 +3,7 @@
  * the letter tiles of a word and the monsters with their spawn cap.
  */
 import { type Cell, cellCentre, cellOf } from '../board/grid';
+import { SPACE_TILE_COLOUR, tileText } from '../board/letterTiles';
 import { Monster } from '../board/Monster';
 import { instantiate, Label, randomInt, type Vec2 } from '../engine';
 import type { Game } from './Game';
@@ -76,8 +77,9 @@ export function spawnLetter(game: Game, character: string): void {
   const tile = instantiate(game.letterPrefab);
   const label = tile.getComponent(Label);
   if (label) {
-    label.string = character;
+    label.string = tileText(character);
     label.fontSize = game.blockWidth - 3.5;
+    if (character === ' ') label.color = SPACE_TILE_COLOUR;
   }
   tile.setSize(game.blockWidth, game.blockWidth);
   const { x, y } = game.getRandomPos();
