@@ -5,9 +5,12 @@
  * shown together keep 8 pixels between them.
  */
 import { describe, expect, it } from 'vitest';
-import { ManualClock, type Node } from '../../src/engine';
+import { ManualClock, MemoryLogger, type Node } from '../../src/engine';
+import { SimulatedWeChatHost } from '../../src/platform';
 import { TOUCH_GAP } from '../../src/scene/nodes/menu';
+import { type CatchRun, loadCatch } from '../catch/fixtures';
 import { difficultyButton, loadGame, type Run } from '../game/fixtures';
+import { createTestGame } from '../harness';
 import { boxOf, expectReachableTargets, gapBetween } from './reach';
 
 const HEIGHTS = [960, 1138, 1386, 1600];
@@ -132,5 +135,41 @@ describe.each(HEIGHTS)('on a 640 x %i screen', (height) => {
       expect(box.x + box.width, `${path} ${where}`).toBeLessThanOrEqual(640);
       expect(box.y + box.height, `${path} ${where}`).toBeLessThanOrEqual(height);
     });
+  });
+});
+
+describe.each(HEIGHTS)('the catch screen and the mode menu on a 640 x %i screen', (height) => {
+  const LOW_COINS = { 'spelling-game-coin': '600' };
+  it.each([
+    { screen: 'the catch screen', stored: LOW_COINS, open: (_run: CatchRun) => {} },
+    { screen: 'the first-visit guide', stored: { 'spelling-game-guide': '' }, open: (_run: CatchRun) => {} },
+    {
+      screen: 'the yes/no board over the guide',
+      stored: { 'spelling-game-guide': '' },
+      open: (run: CatchRun) => run.driver.click('Canvas/Back Button'),
+    },
+    {
+      screen: 'the ad board',
+      stored: LOW_COINS,
+      platform: 'wechat' as const,
+      open: (run: CatchRun) => run.driver.click('Canvas/UI/Ad Button'),
+    },
+  ])('$screen: targets of 64 and more, 8 apart', ({ stored, platform, open }) => {
+    const run = loadCatch({
+      height,
+      platform,
+      stored,
+      host: platform ? new SimulatedWeChatHost({ log: new MemoryLogger() }) : undefined,
+    });
+    open(run);
+    run.driver.frame(1 / 60);
+    expectReachableTargets(run.canvas, `at 640 x ${height}`);
+  });
+
+  it('the mode menu: targets of 64 and more, 8 apart', () => {
+    const { director, driver } = createTestGame({ height, scene: null });
+    director.loadScene('main');
+    driver.frame(1 / 60);
+    expectReachableTargets(director.find('Canvas') as Node, `at 640 x ${height}`);
   });
 });

@@ -21,11 +21,16 @@ function within(node: Node, other: Node): boolean {
   return false;
 }
 
-/** The buttons a tap can reach: shown, and with nothing touchable drawn over their centre. */
+/**
+ * The buttons a tap can reach: shown, and with nothing touchable drawn over
+ * their centre. A tap over the whole screen (the catch guide's) is no target.
+ */
 export function reachableButtons(root: Node): Node[] {
   const order = drawOrder(root).filter(touchable);
+  const screen = root.width * root.height;
   return order.filter((node, i) => {
     if (!node.getComponent(Button)) return false;
+    if (node.width * node.height >= screen) return false;
     const rect = node.worldRect;
     const [x, y] = [rect.x + rect.width / 2, rect.y + rect.height / 2];
     return !order
