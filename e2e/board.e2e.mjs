@@ -25,7 +25,7 @@ function shadesOf(green) {
 }
 
 async function blockCount(page) {
-  const children = await page.evaluate(() => window.lexitrek.find('Canvas').children);
+  const children = await page.evaluate(() => window.lexitrek.find('Canvas/Field').children);
   return children.filter((name) => name === 'Block').length;
 }
 

@@ -173,7 +173,8 @@ export class Monster extends Component {
       bar.progress = roundTo(bar.progress + CHARGE_PER_CONTACT, 6);
       return;
     }
-    if (game.skillBtn.active) return;
+    // a ball still in flight after the end of the run brings no skill back
+    if (game.skillBtn.active || game.runOver) return;
     game.skillBtn.active = true;
     game.audioSource.playOneShot(game.skillReadyAudio, 0.8);
     const storage = this.director.storage;
