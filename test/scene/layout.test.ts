@@ -46,8 +46,12 @@ const SCREENS: readonly Screen[] = [
   },
   {
     screen: 'the medals',
-    open: (run) => run.driver.click(`${FUNC}Achievement Button`),
-    apart: [...MENU_ROWS, 'Difficulty Layout', 'Medal Layout'],
+    open: (run) => {
+      run.driver.click(`${FUNC}Achievement Button`);
+      run.driver.click('Canvas/Medal Layout/Orange Medal Button', '2');
+    },
+    // the notice a medal's tap brings up leaves the medals in sight
+    apart: [...MENU_ROWS, 'Difficulty Layout', 'Medal Layout', 'Notice'],
   },
   {
     screen: 'the score board',

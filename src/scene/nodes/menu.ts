@@ -63,16 +63,19 @@ const ICON = 72;
 /** The smallest touch target, and the least room between two neighbours. */
 export const TOUCH_TARGET = 64;
 export const TOUCH_GAP = 8;
-const MEDAL_GAP = 12;
+const MEDAL_GAP = TOUCH_GAP;
 /** The rules' band under the hearts: the how-to-play board, or the medals in its place. */
 const RULES_BAND = { top: 68, height: 220 };
+/** The medals' top edge from the screen's: just under the notice's place (see hud.ts). */
+const MEDALS_TOP = 204;
 /** The two rows of buttons along the bottom edge, their centres from it. */
 const BOTTOM_ROWS = { social: 48, func: 132, top: 168 };
 
 /**
  * Where the menu stands, in bands that do not overlap at 2:3 or taller: the
  * hearts at the top edge; under them the rules' band, which the how-to-play
- * board and the medals share (each closes the other); the two rows of
+ * board and the medals share (each closes the other; the medals sit low in
+ * it, clear of the notice their taps bring up); the two rows of
  * buttons at the bottom edge; and between them the difficulty menu, with
  * every board that takes its place, centred in the room that is left. On a
  * taller screen the top and bottom bands move apart by the same amount, so
@@ -84,7 +87,8 @@ export function menuPlaces(frame: Frame) {
   return {
     hearts: frame.top - 36,
     infoBoard: frame.top - RULES_BAND.top - RULES_BAND.height / 2,
-    medals: frame.top - RULES_BAND.top - RULES_BAND.height / 2,
+    /** Low in the rules' band, under the notice that a tap on a medal brings up. */
+    medals: frame.top - MEDALS_TOP - (2 * TOUCH_TARGET + MEDAL_GAP) / 2,
     /** The centre of the difficulty menu and of the boards that take its place. */
     boards: (rulesBottom + rowsTop) / 2,
     funcButtons: frame.bottom + BOTTOM_ROWS.func,
