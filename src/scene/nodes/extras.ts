@@ -129,7 +129,7 @@ function describeSettingsBoard(extras: ExtrasHandler, y: number) {
         size: [500, 30],
         label: { string: '拼出单词或点中文意思时读出英文', fontSize: 20, color: palette.white },
       }),
-      boardButton('Close Button', [0, -135], '关闭', extras('closeBoards'), palette.danger),
+      boardButton('Close Button', [0, -148], '关闭', extras('closeBoards'), palette.danger),
     ],
   });
   return {
