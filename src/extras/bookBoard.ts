@@ -74,7 +74,7 @@ export function practise(extras: Extras): void {
     return;
   }
   const button = difficultyButtons.find((b) => b.code === code);
-  const buttonNode = button && extras.director.find(`Canvas/Difficulty Layout/${button.node}`);
+  const buttonNode = button && game.difficultyLayout.getChildByName(button.node);
   if (!buttonNode) return;
   extras.practising = code;
   game.selectDifficulty({ target: buttonNode });

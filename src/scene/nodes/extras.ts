@@ -10,39 +10,43 @@ import type { ExtrasRefs } from '../../extras/Extras';
 import { BOOK_ROWS } from '../../extras/Extras';
 import { BUTTON_SKIN, describeBoard, describeButton, describeNode, handler, palette } from './describe';
 import type { Frame } from './frame';
+import { menuPlaces, TOUCH_TARGET } from './menu';
 
 export interface ExtrasNodes extends ExtrasRefs {
-  readonly nodes: readonly Node[];
+  /** The corner buttons and the boards, for the menu's layer; the speech button stands with the run's controls. */
+  readonly menuNodes: readonly Node[];
 }
 
 type ExtrasHandler = (method: string, customData?: string) => ClickHandlerRef[];
 
-/** The centre of the boards: over the difficulty menu, a little higher, so the tall book clears the buttons under it. */
-const BOARD_Y = -80;
-const CORNER_X = 262;
-const ROW_HEIGHT = 34;
+/** The corner buttons' centres from the side edges. */
+const CORNER_INSET = 52;
+const ROW_HEIGHT = 32;
 
 export function describeExtras(canvas: Node, frame: Frame): ExtrasNodes {
   const extras: ExtrasHandler = (method, customData) => [handler(canvas, 'Extras', method, customData)];
-  const settings = describeSettingsBoard(extras);
-  const book = describeBookBoard(extras);
-  const backup = describeBackupBoard(extras);
+  // the boards take the difficulty menu's place
+  const places = menuPlaces(frame);
+  const settings = describeSettingsBoard(extras, places.boards);
+  const book = describeBookBoard(extras, places.boards);
+  const backup = describeBackupBoard(extras, places.boards);
+  const cornerX = frame.width / 2 - CORNER_INSET;
   const menu = describeNode('Extras Menu', {
     children: [
-      cornerButton('Book Button', [-CORNER_X, frame.bottom + 120], '生词本', extras('openBook')),
-      cornerButton('Settings Button', [CORNER_X, frame.bottom + 120], '设置', extras('openSettings')),
-      cornerButton('Backup Button', [CORNER_X, frame.bottom + 45], '备份', extras('openBackup')),
+      cornerButton('Book Button', [-cornerX, places.funcButtons], '生词本', extras('openBook')),
+      cornerButton('Settings Button', [cornerX, places.funcButtons], '设置', extras('openSettings')),
+      cornerButton('Backup Button', [cornerX, places.socialButtons], '备份', extras('openBackup')),
     ],
   });
   // over the meaning, kept clear of the pause button beside and below it
   const speakButton = describeNode('Word Speech Button', {
     at: [0, frame.top - 60],
-    size: [520, 50],
+    size: [440, TOUCH_TARGET],
     active: false,
     click: extras('speakCurrentWord'),
   });
   return {
-    nodes: [menu, speakButton, settings.board, book.board, backup.board],
+    menuNodes: [menu, settings.board, book.board, backup.board],
     menu,
     speakButton,
     ...settings,
@@ -62,7 +66,7 @@ function cornerButton(
 ): Node {
   return describeButton(name, {
     at,
-    size: [80, 60],
+    size: [80, TOUCH_TARGET],
     colour: palette.funcButton,
     image: BUTTON_SKIN,
     text,
@@ -86,7 +90,15 @@ function boardButton(
   click: ClickHandlerRef[],
   colour = palette.menuButton,
 ): Node {
-  return describeButton(name, { at, size: [200, 62], colour, image: BUTTON_SKIN, text, textSize: 24, click });
+  return describeButton(name, {
+    at,
+    size: [200, TOUCH_TARGET],
+    colour,
+    image: BUTTON_SKIN,
+    text,
+    textSize: 24,
+    click,
+  });
 }
 
 function labelOf(node: Node): Label {
@@ -95,13 +107,13 @@ function labelOf(node: Node): Label {
   return label;
 }
 
-function describeSettingsBoard(extras: ExtrasHandler) {
+function describeSettingsBoard(extras: ExtrasHandler, y: number) {
   const toggle = boardButton('Speech Toggle', [-110, 60], '读单词：开', extras('toggleSpeech'), palette.go);
   const music = boardButton('Music Toggle', [110, 60], '音乐：开', extras('toggleMusic'), palette.go);
   const british = boardButton('British Button', [-110, -30], '英式发音', extras('chooseAccent', 'en-GB'));
   const american = boardButton('American Button', [110, -30], '美式发音', extras('chooseAccent', 'en-US'));
   const board = describeBoard('Settings Board', {
-    at: [0, BOARD_Y],
+    at: [0, y],
     // tall enough to hide the difficulty menu it stands over
     size: [560, 400],
     active: false,
@@ -117,7 +129,7 @@ function describeSettingsBoard(extras: ExtrasHandler) {
         size: [500, 30],
         label: { string: '拼出单词或点中文意思时读出英文', fontSize: 20, color: palette.white },
       }),
-      boardButton('Close Button', [0, -135], '关闭', extras('closeBoards'), palette.danger),
+      boardButton('Close Button', [0, -148], '关闭', extras('closeBoards'), palette.danger),
     ],
   });
   return {
@@ -128,35 +140,35 @@ function describeSettingsBoard(extras: ExtrasHandler) {
   };
 }
 
-function describeBookBoard(extras: ExtrasHandler) {
+function describeBookBoard(extras: ExtrasHandler, y: number) {
   const rows = Array.from({ length: BOOK_ROWS }, (_, i) =>
     describeNode(`Row ${i + 1}`, {
-      at: [0, 150 - i * ROW_HEIGHT],
+      at: [0, 155 - i * ROW_HEIGHT],
       size: [500, ROW_HEIGHT],
       label: { string: '', fontSize: 22, color: palette.white, align: 'left', maxWidth: 500 },
     }),
   );
-  const bookTitle = title('生词本 · 小学', 190);
+  const bookTitle = title('生词本 · 小学', 200);
   const page = describeNode('Page Label', {
-    at: [0, -128],
+    at: [0, -125],
     size: [140, 34],
     label: { string: '1 / 1', fontSize: 22, color: palette.white },
   });
   const board = describeBoard('Book Board', {
-    at: [0, BOARD_Y],
-    size: [580, 460],
+    at: [0, y],
+    size: [580, 480],
     active: false,
     components: [new BlockInputEvents()],
     children: [
       bookTitle,
-      arrowButton('Previous Difficulty Button', [-240, 190], '◀', extras('turnBookDifficulty', '-1')),
-      arrowButton('Next Difficulty Button', [240, 190], '▶', extras('turnBookDifficulty', '1')),
+      arrowButton('Previous Difficulty Button', [-240, 200], '◀', extras('turnBookDifficulty', '-1')),
+      arrowButton('Next Difficulty Button', [240, 200], '▶', extras('turnBookDifficulty', '1')),
       ...rows,
-      arrowButton('Previous Page Button', [-110, -128], '▲', extras('turnBookPage', '-1')),
+      arrowButton('Previous Page Button', [-110, -125], '▲', extras('turnBookPage', '-1')),
       page,
-      arrowButton('Next Page Button', [110, -128], '▼', extras('turnBookPage', '1')),
-      boardButton('Practise Button', [-110, -192], '练习这些', extras('practise'), palette.go),
-      boardButton('Close Button', [110, -192], '关闭', extras('closeBoards'), palette.danger),
+      arrowButton('Next Page Button', [110, -125], '▼', extras('turnBookPage', '1')),
+      boardButton('Practise Button', [-110, -200], '练习这些', extras('practise'), palette.go),
+      boardButton('Close Button', [110, -200], '关闭', extras('closeBoards'), palette.danger),
     ],
   });
   return { board, bookTitle: labelOf(bookTitle), bookRows: rows.map(labelOf), bookPage: labelOf(page) };
@@ -168,10 +180,17 @@ function arrowButton(
   text: string,
   click: ClickHandlerRef[],
 ): Node {
-  return describeButton(name, { at, size: [56, 48], colour: palette.menuButton, text, textSize: 22, click });
+  return describeButton(name, {
+    at,
+    size: [TOUCH_TARGET, TOUCH_TARGET],
+    colour: palette.menuButton,
+    text,
+    textSize: 24,
+    click,
+  });
 }
 
-function describeBackupBoard(extras: ExtrasHandler) {
+function describeBackupBoard(extras: ExtrasHandler, y: number) {
   const text = describeNode('Backup Label', {
     at: [0, 40],
     size: [500, 200],
@@ -194,7 +213,7 @@ function describeBackupBoard(extras: ExtrasHandler) {
     ],
   });
   const board = describeBoard('Backup Board', {
-    at: [0, BOARD_Y],
+    at: [0, y],
     size: [560, 460],
     active: false,
     components: [new BlockInputEvents()],
