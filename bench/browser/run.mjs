@@ -634,9 +634,22 @@ function report(name, game, plain) {
 
 // ---- main ------------------------------------------------------------------
 
+const PHONE = process.argv.includes('--phone') || process.env.PHONE === '1';
+
 async function main() {
   await buildPages();
   const server = await serve(benchDist);
+  if (PHONE) {
+    const { phoneBench } = await import('./phone.mjs');
+    try {
+      const launch = () =>
+        launchChromium(['--disable-background-timer-throttling', '--disable-renderer-backgrounding']);
+      return (await phoneBench({ launch, base: server.url, gameDist })) > 0 ? 1 : 0;
+    } finally {
+      await server.close();
+      rmSync(benchDist, { recursive: true, force: true });
+    }
+  }
   console.log(
     `bench:browser: ${ROUNDS} rounds of ${FRAMES} frames after ${WARMUP} untimed, game from ${gameDist}`,
   );

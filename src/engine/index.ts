@@ -6,6 +6,7 @@ export * from './clock';
 export * from './contacts';
 export * from './Director';
 export * from './Driver';
+export * from './frameProfile';
 export * from './input';
 export * from './Label';
 export * from './Layout';
