@@ -353,6 +353,31 @@ async function playUntil(page, done, seconds, grow) {
   return false;
 }
 
+/**
+ * PROFILE=1: V8's CPU profile over `seconds` of the crowded run, the top
+ * self time by function, per frame (names are readable with a game built
+ * by `npx vite build --minify false`, pointed at by LEXITREK_GAME_DIST).
+ */
+async function profileStretch(page, session, seconds) {
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 100 });
+  await session.send('Profiler.start');
+  const frames = await timeFrames(page, seconds);
+  const { profile } = await session.send('Profiler.stop');
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id).callFrame;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0));
+  });
+  const count = frames.times.length;
+  console.log(`  profile over ${count} frames, self time per frame:`);
+  for (const [key, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+    console.log(`    ${(us / 1000 / count).toFixed(3)} ms  ${key}`);
+  }
+}
+
 // ---- scenes ----------------------------------------------------------------
 
 async function startup(browser, base, dist) {
@@ -493,6 +518,7 @@ async function crowdedRun(browser, base) {
     }
   });
   const { split, draws } = await timeSplit(page, SPLIT_SECONDS);
+  if (process.env.PROFILE) await profileStretch(page, session, SPLIT_SECONDS);
   const picture = await page.evaluate(() => window.lexitrekProbe.picture());
   const after = await runView(page);
   console.log(

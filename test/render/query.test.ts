@@ -11,8 +11,22 @@ describe('the page options', () => {
     { query: '?automation=0', platform: null, seed: null, automation: false },
     { query: '?seed=-1', platform: null, seed: 4294967295, automation: false },
     { query: '?platform=other&automation=true&seed=7', platform: 'other', seed: 7, automation: true },
-    { query: '?probe=1&bench=crowd', platform: null, seed: null, automation: false, probe: true, bench: 'crowd' },
-    { query: '?bench=Toothless', platform: null, seed: null, automation: false, probe: false, bench: 'toothless' },
+    {
+      query: '?probe=1&bench=crowd',
+      platform: null,
+      seed: null,
+      automation: false,
+      probe: true,
+      bench: 'crowd',
+    },
+    {
+      query: '?bench=Toothless',
+      platform: null,
+      seed: null,
+      automation: false,
+      probe: false,
+      bench: 'toothless',
+    },
   ])('$query', ({ query, platform, seed, automation, probe = false, bench = null }) => {
     const options = parseBootQuery(query);
     expect(options).toMatchObject({ platform, seed, automation, probe, bench });
