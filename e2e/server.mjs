@@ -19,17 +19,27 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.webp': 'image/webp',
   '.mp3': 'audio/mpeg',
+  '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves `root`; resolves to { url, close }. */
-export async function serveStatic(root) {
-  const base = resolve(root);
+/**
+ * Serves `root`, and each folder of `mounts` under its prefix ({"/package/":
+ * "dist-wechat"}); resolves to { url, close }.
+ */
+export async function serveStatic(root, mounts = {}) {
+  const folders = Object.entries(mounts).map(([prefix, folder]) => [prefix, resolve(folder)]);
   const server = createServer(async (request, response) => {
     try {
-      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+      let path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+      let base = resolve(root);
+      const mount = folders.find(([prefix]) => path.startsWith(prefix));
+      if (mount) {
+        base = mount[1];
+        path = path.slice(mount[0].length - 1);
+      }
       let file = normalize(join(base, path));
       if (file !== base && !file.startsWith(base + sep)) return send(response, 403, 'forbidden');
       let info = await stat(file).catch(() => null);

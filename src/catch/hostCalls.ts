@@ -10,9 +10,12 @@
  * of earlier visits when it starts and its own when it ends.
  */
 import {
+  bannerStyle,
   deploymentSettings,
   describeHostError as describeError,
+  hostScreen,
   isWatchedToEnd,
+  NO_SCREEN_SIZE,
   showRewardedVideo,
   type VideoCloseListener,
   WECHAT_HOST,
@@ -27,22 +30,21 @@ export const AD_FAILED = '哎呀，广告出问题了';
 export const AD_FAILED_LOG = '激励视频 广告显示失败';
 /** The snake mode's record of the last video ad; a failed video clears it. */
 export const AD_KEY = 'Ad';
-const BANNER_WIDTH = 300;
 const BANNER_REFRESH = 30;
 
 export function initBannerAd(game: Game2): void {
   const host = game.director.services.get(WECHAT_HOST);
   if (!host || game.director.platform !== 'wechat') return;
   guarded(game, 'banner', () => {
-    const { screenWidth, screenHeight } = host.getSystemInfoSync();
+    const screen = hostScreen(host);
+    if (!screen) {
+      game.director.log.warn(NO_SCREEN_SIZE);
+      return;
+    }
     const banner = host.createBannerAd({
       adUnitId: deploymentSettings.wechat.bannerAdUnitId,
       adIntervals: BANNER_REFRESH,
-      style: {
-        left: (screenWidth - BANNER_WIDTH) / 2,
-        top: screenHeight - screenHeight / 5,
-        width: BANNER_WIDTH,
-      },
+      style: bannerStyle(screen),
     });
     banner.onError((error) => game.director.log.warn(`banner: ${describeError(error)}`));
     game.bannerAd = banner;

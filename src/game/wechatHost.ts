@@ -9,8 +9,11 @@
  * the controller's scene is gone is logged and touches nothing of it.
  */
 import {
+  bannerStyle,
   deploymentSettings,
+  hostScreen,
   isWatchedToEnd,
+  NO_SCREEN_SIZE,
   RANK_MESSAGE,
   showRewardedVideo,
   sizeSharedCanvas,
@@ -107,11 +110,15 @@ export function initBannerAd(game: Game): void {
   const host = game.director.services.get(WECHAT_HOST);
   if (!host) return;
   guarded(game, 'banner', () => {
-    const { screenWidth, screenHeight } = host.getSystemInfoSync();
+    const screen = hostScreen(host);
+    if (!screen) {
+      game.director.log.warn(NO_SCREEN_SIZE);
+      return;
+    }
     const banner = host.createBannerAd({
       adUnitId: deploymentSettings.wechat.bannerAdUnitId,
       adIntervals: 30,
-      style: { left: (screenWidth - 300) / 2, top: screenHeight - screenHeight / 5, width: 300 },
+      style: bannerStyle(screen),
     });
     banner.onError((error) => game.director.log.warn(`banner: ${describeError(error)}`));
     game.bannerAd = banner;

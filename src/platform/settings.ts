@@ -28,6 +28,8 @@ export interface DeploymentSettings {
     readonly videoPlacementId: string;
   };
   readonly wechat: {
+    /** The mini-game's app id, "wx" and 16 lower-case hexadecimal digits; "touristappid" tries it unregistered. */
+    readonly appId: string;
     /** "adunit-" followed by 16 lower-case hexadecimal digits. */
     readonly bannerAdUnitId: string;
     readonly videoAdUnitId: string;
@@ -44,6 +46,7 @@ export const developmentSettings: DeploymentSettings = {
     videoPlacementId: 'b0de0de0de0de0',
   },
   wechat: {
+    appId: 'touristappid',
     bannerAdUnitId: 'adunit-00000000000000b1',
     videoAdUnitId: 'adunit-00000000000000f1',
   },
@@ -58,6 +61,7 @@ export const settingForms = {
   takuId: /^[a-z][0-9a-f]{13}$/,
   takuKey: /^[a-z][0-9a-f]{32}$/,
   adUnitId: /^adunit-[0-9a-f]{16}$/,
+  wechatAppId: /^wx[0-9a-f]{16}$/,
   /** 16 bytes in Base64: 22 characters and the padding. */
   imageUrlId: /^[A-Za-z0-9+/]{22}==$/,
   imageUrl: /^https:\/\/[^\s/]+\/\S*$/,
@@ -99,6 +103,7 @@ export function readSettings(env: SettingsEnvironment): ReadSettings {
         ),
       },
       wechat: {
+        appId: text('VITE_WECHAT_APP_ID', settingForms.wechatAppId, dev.wechat.appId),
         bannerAdUnitId: text(
           'VITE_WECHAT_BANNER_AD_UNIT_ID',
           settingForms.adUnitId,

@@ -4,8 +4,9 @@
  * labels, the pictures shapes that keep changing size are stretched from,
  * and a log that reports each missing asset once rather than every frame.
  */
-import type { Texture } from 'pixi.js';
+import type { ICanvas, Texture } from 'pixi.js';
 import type { Logger } from '../engine';
+import type { PanelDrawable } from './PanelDrawable';
 import type { CurvedShape } from './shapePicture';
 import { TextMeasure } from './TextMeasure';
 import type { LoadedImage, TextureLibrary } from './TextureLibrary';
@@ -15,7 +16,9 @@ export class DrawContext {
   textResolution = 1;
   readonly measure = new TextMeasure();
   /** The host's shared canvas that the sub-context view shows, when there is one. */
-  sharedCanvas: () => HTMLCanvasElement | null = () => null;
+  sharedCanvas: () => ICanvas | null = () => null;
+  /** The sub-context views made, whose pictures are taken again while they show. */
+  readonly panels = new Set<PanelDrawable>();
   /**
    * Draws the picture a shape that keeps changing size is stretched from;
    * none headless, where such a shape stays a graphics drawn again.

@@ -3,13 +3,19 @@
  * previous one. A tab that was hidden for a minute reports a minute: the
  * game's rules treat a long pause as one long frame, so nothing is clamped.
  */
+/** Where display frames come from: a browser window, or a host's global scope (the mini-game's). */
+export interface AnimationFrames {
+  requestAnimationFrame(callback: (time: number) => void): number;
+  cancelAnimationFrame(handle: number): void;
+}
+
 export class FrameLoop {
   private handle = 0;
   private last: number | null = null;
   private running = false;
 
   constructor(
-    private readonly win: Window,
+    private readonly win: AnimationFrames,
     private readonly frame: (dt: number) => void,
   ) {}
 

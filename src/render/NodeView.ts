@@ -94,10 +94,12 @@ export class NodeView {
     if (view) {
       if (!this.panel) {
         this.panel = new PanelDrawable();
+        this.context.panels.add(this.panel);
         changed = true;
       }
       if (this.panel.update(node, view.enabled, this.context.sharedCanvas())) changed = true;
     } else if (this.panel) {
+      this.context.panels.delete(this.panel);
       this.panel = drop(this.panel);
       changed = true;
     }
@@ -185,6 +187,7 @@ export class NodeView {
   }
 
   destroy(): void {
+    if (this.panel) this.context.panels.delete(this.panel);
     this.panel = drop(this.panel);
     this.sprite = drop(this.sprite);
     this.label = drop(this.label);

@@ -4,9 +4,11 @@
  * over the node's rectangle, above a dark panel; where there is no such
  * canvas, the empty dark panel alone. The canvas is read again at each
  * refresh of the node, so a ranking drawn before the view opens shows as it
- * opens.
+ * opens, and again now and then while it is shown (`refreshPicture`): on
+ * the real host the friends' scores arrive, and the ranking is drawn, some
+ * time after the view opened.
  */
-import { Graphics, Sprite, Texture } from 'pixi.js';
+import { CanvasSource, Graphics, type ICanvas, Sprite, Texture } from 'pixi.js';
 import type { Node } from '../engine';
 import { DisplayPlacement, type Placing } from './display';
 
@@ -19,14 +21,14 @@ export class PanelDrawable {
   /** The shared canvas's picture, when the host has one, stretched over the node's rectangle. */
   picture: Sprite | null = null;
   private pictured: DisplayPlacement | null = null;
-  private pictureOf: HTMLCanvasElement | null = null;
+  private pictureOf: ICanvas | null = null;
   private width = Number.NaN;
   private height = Number.NaN;
   private anchorX = Number.NaN;
   private anchorY = Number.NaN;
 
   /** Mirrors the view; returns true when the picture came or went. */
-  update(node: Node, enabled: boolean, shared: HTMLCanvasElement | null = null): boolean {
+  update(node: Node, enabled: boolean, shared: ICanvas | null = null): boolean {
     this.placement.enabled = enabled;
     if (this.pictured) this.pictured.enabled = enabled;
     const changed = shared !== this.pictureOf;
@@ -74,10 +76,22 @@ export class PanelDrawable {
     pictured.place(view);
   }
 
-  private showShared(canvas: HTMLCanvasElement): void {
+  /**
+   * Takes the shared canvas's picture again while the view is on screen;
+   * true when it did, so the frame is drawn.
+   */
+  refreshPicture(): boolean {
+    const picture = this.picture;
+    if (!picture?.visible || !picture.parent) return false;
+    picture.texture.source.update();
+    return true;
+  }
+
+  private showShared(canvas: ICanvas): void {
     if (this.pictureOf !== canvas) {
       this.dropPicture();
-      this.picture = new Sprite(Texture.from(canvas));
+      // named as a canvas: a host's own canvas (WeChat's) is no HTMLCanvasElement for Pixi to recognise
+      this.picture = new Sprite(new Texture({ source: new CanvasSource({ resource: canvas }) }));
       this.pictured = new DisplayPlacement(this.picture);
       this.pictured.enabled = this.placement.enabled;
       this.pictureOf = canvas;

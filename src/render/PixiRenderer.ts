@@ -13,6 +13,7 @@
 import {
   autoDetectRenderer,
   Container,
+  type ICanvas,
   NineSliceSprite,
   type Renderer,
   Sprite,
@@ -33,7 +34,19 @@ export interface PixiRendererOptions {
   readonly log: Logger;
   readonly fit: Fit;
   readonly devicePixelRatio: number;
+  /**
+   * The screen's canvas to draw on, where the host hands one over (the
+   * mini-game's); without it Pixi makes its own. A shell that gives one has
+   * also loaded Pixi's extensions itself: Pixi's own choice of them looks
+   * for a browser window.
+   */
+  readonly canvas?: ICanvas;
+  /** The host's shared canvas the ranking view shows; the browser hosts' by default. */
+  readonly sharedCanvas?: () => ICanvas | null;
 }
+
+/** The least time between two takes of a shown ranking's picture. */
+const SHARED_PICTURE_SECONDS = 0.25;
 
 /** What the mirror holds now; the browser benchmark reads it. */
 export interface RenderStats {
@@ -73,13 +86,14 @@ export class PixiRenderer {
   private syncMs = 0;
   private renderMs = 0;
   private destroyed = false;
+  private sharedPictureTakenAt = Number.NEGATIVE_INFINITY;
   private constructor(
     private readonly renderer: Renderer,
     options: PixiRendererOptions,
   ) {
     this.director = options.director;
     this.context = new DrawContext(options.textures, options.log);
-    this.context.sharedCanvas = () => sharedCanvasOf(options.director);
+    this.context.sharedCanvas = options.sharedCanvas ?? (() => sharedCanvasOf(options.director));
     this.context.drawShapePicture = drawShapePicture;
     // labels size their nodes by the same measure that wraps their text
     this.director.setTextMetrics(this.context.measure);
@@ -121,12 +135,23 @@ export class PixiRenderer {
       preserveDrawingBuffer: true,
       // input comes through the shell's own pointer adapter
       eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+      ...(options.canvas && { canvas: options.canvas, manageImports: false }),
     });
     return new PixiRenderer(renderer, options);
   }
 
   get canvas(): HTMLCanvasElement {
     return this.renderer.canvas as HTMLCanvasElement;
+  }
+
+  /** Has the next `draw` draw the scene even if nothing in it changed (a splash drew over it). */
+  invalidate(): void {
+    this.mirror.dirty = true;
+  }
+
+  /** Draws a container of the shell's own (a splash) over the whole screen, in place of the scene. */
+  drawOver(container: Container): void {
+    if (!this.destroyed) this.renderer.render(container);
   }
 
   /** "webgl", "webgpu" or "canvas". */
@@ -184,6 +209,7 @@ export class PixiRenderer {
   draw(): void {
     if (this.destroyed) return;
     const start = performance.now();
+    this.takeSharedPictures(start);
     this.sync();
     const synced = performance.now();
     this.syncMs += synced - start;
@@ -197,6 +223,16 @@ export class PixiRenderer {
 
   sync(): void {
     this.mirror.sync();
+  }
+
+  /** A shown ranking view takes the shared canvas's picture again a few times a second. */
+  private takeSharedPictures(now: number): void {
+    if (now - this.sharedPictureTakenAt < SHARED_PICTURE_SECONDS * 1000) return;
+    let taken = false;
+    for (const panel of this.context.panels) if (panel.refreshPicture()) taken = true;
+    if (!taken) return;
+    this.sharedPictureTakenAt = now;
+    this.mirror.dirty = true;
   }
 
   destroy(): void {

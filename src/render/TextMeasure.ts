@@ -7,7 +7,7 @@
 import { DOMAdapter, fontStringFromTextStyle, type ICanvasRenderingContext2D, type TextStyle } from 'pixi.js';
 import type { TextLook, TextMetrics, TextSize } from '../engine';
 import { breakLines } from './lineBreak';
-import { DISPLAY_FONT_STACK, fontFamilies } from './theme';
+import { displayFontStack, fontFamilies } from './theme';
 
 /** Forget everything past this many remembered widths; pieces are short, so it is rarely reached. */
 const CACHE_LIMIT = 20_000;
@@ -53,7 +53,7 @@ const GENERIC_FAMILIES = new Set(['sans-serif', 'serif', 'monospace']);
 
 /** The canvas font a label draws with: the outlined display face for bitmap-font labels. */
 function cssFont(look: TextLook): string {
-  const families = look.bitmapFont ? DISPLAY_FONT_STACK : fontFamilies(look.font);
+  const families = look.bitmapFont ? displayFontStack() : fontFamilies(look.font);
   const weight = look.bitmapFont ? '900' : look.bold ? 'bold' : 'normal';
   const quoted = families.map((f) => (GENERIC_FAMILIES.has(f) ? f : `"${f}"`));
   return `${weight} ${look.fontSize}px ${quoted.join(', ')}`;

@@ -6,7 +6,7 @@
  * load's images are in, the small ones are drawn onto shared atlas pages
  * (see `atlas.ts`) and their own textures are let go.
  */
-import { Assets, type Texture } from 'pixi.js';
+import { Assets, DOMAdapter, type Texture } from 'pixi.js';
 import type { Logger } from '../engine';
 import { packTextures } from './atlas';
 import { type ImageEntry, imageKey, parseManifest, type SliceBorders } from './manifest';
@@ -84,7 +84,8 @@ export class TextureLibrary {
   private async readManifest(bundle: string): Promise<{ bundle: string; images: readonly ImageEntry[] }> {
     const url = `${this.baseUrl}${bundle}/manifest.json`;
     try {
-      const response = await fetch(url);
+      // through Pixi's adapter, which a host without `fetch` (the mini-game) provides
+      const response = await DOMAdapter.get().fetch(url);
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       const problems: string[] = [];
       const manifest = parseManifest(bundle, await response.json(), problems);

@@ -21,7 +21,7 @@
  * and is checked headlessly, `packTextures` draws the pages in the browser.
  */
 import { MaxRectsPacker } from 'maxrects-packer';
-import { CanvasSource, DOMAdapter, Rectangle, Texture } from 'pixi.js';
+import { CanvasSource, DOMAdapter, ImageSource, Rectangle, Texture } from 'pixi.js';
 
 /** A page's side in pixels: within what every WebGL device takes. */
 export const ATLAS_PAGE = 2048;
@@ -103,11 +103,18 @@ function packable(texture: Texture): CanvasImageSource | null {
     (typeof HTMLCanvasElement !== 'undefined' && resource instanceof HTMLCanvasElement) ||
     (typeof HTMLImageElement !== 'undefined' && resource instanceof HTMLImageElement) ||
     (typeof ImageBitmap !== 'undefined' && resource instanceof ImageBitmap) ||
-    (typeof OffscreenCanvas !== 'undefined' && resource instanceof OffscreenCanvas)
+    (typeof OffscreenCanvas !== 'undefined' && resource instanceof OffscreenCanvas) ||
+    // a host's own image (the mini-game's), which its canvases draw as a page draws an <img>
+    (source instanceof ImageSource && hasSize(resource))
   ) {
     return resource as CanvasImageSource;
   }
   return null;
+}
+
+function hasSize(resource: unknown): boolean {
+  const { width, height } = (resource ?? {}) as { width?: unknown; height?: unknown };
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0;
 }
 
 /**

@@ -15,7 +15,7 @@ import {
   type Texture,
 } from 'pixi.js';
 import type { Logger } from '../engine';
-import { DISPLAY_FACE, DISPLAY_FONT_STACK } from './theme';
+import { DISPLAY_FACE, displayFontStack } from './theme';
 
 export const BITMAP_FONT_NAME = 'mikado_outline_shadow';
 
@@ -26,7 +26,7 @@ export const BITMAP_FONT_SIZE = 48;
 export function outlinedStyle(fontSize: number): TextStyleOptions {
   const k = fontSize / BITMAP_FONT_SIZE;
   return {
-    fontFamily: DISPLAY_FONT_STACK,
+    fontFamily: displayFontStack(),
     fontSize,
     fontWeight: '900',
     fill: 0xffffff,

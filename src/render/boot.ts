@@ -6,37 +6,39 @@
  * while the asset bundles "resources" and "main" and the word lists load
  * (two seconds at least), then registers the scenes and loads "game".
  */
-import { loadWordLists } from '../data/loadWordLists';
-import type { WordLists } from '../data/types';
 import {
   consoleLogger,
-  Director,
+  type Director,
   Driver,
   detectPlatform,
   type Logger,
   ManualClock,
-  SeededRandom,
   systemClock,
 } from '../engine';
 import { BACKUP_FILES } from '../extras/backupFiles';
-import { MUSIC_SWITCH, MusicSwitch } from '../extras/MusicSwitch';
 import { WORD_SPEECH } from '../extras/speech';
-import { WORD_LISTS } from '../game/services';
-import { ANDROID_BRIDGE_GLOBAL, createHostControls, KeptLog, settingProblems } from '../platform';
+import {
+  ANDROID_BRIDGE_GLOBAL,
+  createHostControls,
+  exitNativeApp,
+  KeptLog,
+  settingProblems,
+} from '../platform';
+import { installCapacitorBridge } from '../platform/android/capacitor';
 import { provideBrowserHosts } from '../platform/browserHosts';
-import { GAME_SCENE, registerScenes } from '../scene';
 import { sdkEventBridge } from '../scene/AdManager';
 import { createAutomation } from './automation';
 import { BrowserBackupFiles } from './BrowserBackupFiles';
 import { BrowserShell } from './BrowserShell';
 import { createBrowserSpeech } from './BrowserSpeech';
-import { installBitmapFont, loadDisplayFace } from './bitmapFont';
+import { loadDisplayFace } from './bitmapFont';
 import { openBrowserStorage } from './browserStorage';
 import { HowlerAudio, ONE_SHOT_CLIPS } from './HowlerAudio';
 import { PageFrame } from './PageFrame';
 import { type BootOptions, clockSeed, parseBootQuery } from './query';
+import { createGameDirector, startGame } from './startGame';
 
-export const ASSET_BUNDLES = ['resources', 'main'] as const;
+export { ASSET_BUNDLES } from './startGame';
 
 /** Texts of the start-up failure, shown on the splash. */
 const LOAD_FAILED = '加载失败，请刷新页面重试';
@@ -47,13 +49,21 @@ export async function boot(win: Window = window): Promise<void> {
   const log = new KeptLog(consoleLogger);
   for (const line of [...options.problems, ...settingProblems]) log.warn(line);
 
+  // inside the Android app the ad plugin stands where the boot looks for the native SDK
+  if (installCapacitorBridge(win, sdkEventBridge, log)) log.info("boot: the Android app's ad plugin is in");
   const page = new PageFrame(win.document, win);
   const shell = new BrowserShell(win, page, log);
   const director = createDirector(win, options, log, shell);
   const hosts = provideBrowserHosts(win, director, log, sdkEventBridge);
   provideStudyAids(win, director, log);
   let isReady = false;
-  const ready = startGame(win, director, shell, page, log).then(() => {
+  const ready = startGame({
+    director,
+    shell,
+    splash: page.splash,
+    log,
+    loadDisplayFace: () => loadDisplayFace(win, log),
+  }).then(() => {
     isReady = true;
   });
 
@@ -85,33 +95,28 @@ export async function boot(win: Window = window): Promise<void> {
 function createDirector(win: Window, options: BootOptions, log: Logger, shell: BrowserShell): Director {
   const seed = options.seed ?? clockSeed(Date.now());
   log.info(`boot: random seed ${seed} (replay with ?seed=${seed})`);
-  const fit = shell.currentFit;
   const audio = new HowlerAudio(log);
   audio.followVisibility(win.document);
   audio.preload(ONE_SHOT_CLIPS);
-  // the player's music mute sits between the game and the speakers
-  const music = new MusicSwitch(audio);
-  const director = new Director({
+  return createGameDirector({
     storage: openBrowserStorage(win, log),
-    random: new SeededRandom(seed),
+    audio,
     // automation runs on a clock that only the driver's frames move
     clock: options.automation ? new ManualClock(Date.now() / 1000) : systemClock,
-    audio: music,
     platform: detectPlatform({
       query: options.platform ? `?platform=${options.platform}` : '',
       hasWeChatHost: 'wx' in win,
       hasAndroidBridge: ANDROID_BRIDGE_GLOBAL in win,
     }),
+    seed,
     log,
+    fit: shell.currentFit,
     onEnd: () => {
       shell.end();
       audio.shutdown();
+      exitNativeApp(win, log);
     },
-    designWidth: fit.designWidth,
-    designHeight: fit.designHeight,
   });
-  director.services.provide(MUSIC_SWITCH, music);
-  return director;
 }
 
 /** Speech and backup files come from the browser itself; the hosts' builds go without them. */
@@ -119,48 +124,4 @@ function provideStudyAids(win: Window, director: Director, log: Logger): void {
   if (director.platform !== 'other') return;
   director.services.provide(WORD_SPEECH, createBrowserSpeech(win, log));
   director.services.provide(BACKUP_FILES, new BrowserBackupFiles(win));
-}
-
-async function startGame(
-  win: Window,
-  director: Director,
-  shell: BrowserShell,
-  page: PageFrame,
-  log: Logger,
-): Promise<void> {
-  await shell.mount(director);
-  const lists = await loadEverything(win, shell, page, log);
-  director.services.provide(WORD_LISTS, lists);
-  registerScenes(director);
-  if (!director.loadScene(GAME_SCENE)) throw new Error(`scene "${GAME_SCENE}" did not load`);
-  shell.draw();
-  await page.splash.hide();
-  log.info(`boot: scene "${GAME_SCENE}" is running`);
-}
-
-/** Images, word lists and the bitmap font, behind the splash's two seconds. */
-async function loadEverything(
-  win: Window,
-  shell: BrowserShell,
-  page: PageFrame,
-  log: Logger,
-): Promise<WordLists> {
-  const splash = page.splash;
-  let images = 0;
-  let lists = 0;
-  const report = (): void => splash.progress(images * 0.7 + lists * 0.3);
-  const [wordLists] = await Promise.all([
-    loadWordLists().then((loaded) => {
-      lists = 1;
-      report();
-      return loaded;
-    }),
-    shell.textures.load(ASSET_BUNDLES, (fraction) => {
-      images = fraction;
-      report();
-    }),
-    loadDisplayFace(win, log).then(() => installBitmapFont(shell.devicePixelRatio * shell.currentFit.scale)),
-    splash.minimumShown(),
-  ]);
-  return wordLists;
 }

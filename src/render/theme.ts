@@ -34,6 +34,22 @@ export const DISPLAY_FONT_STACK = [
   'sans-serif',
 ];
 
+let displayStack: string[] = DISPLAY_FONT_STACK;
+
+/**
+ * A host that names the face it loaded itself (WeChat's `wx.loadFont`
+ * answers the family written in the file) puts that name first in the
+ * display stack.
+ */
+export function useDisplayFamily(family: string): void {
+  displayStack = [family, ...DISPLAY_FONT_STACK.filter((name) => name !== family)];
+}
+
+/** The display face's stack, the host's name for the face first where it gave one. */
+export function displayFontStack(): string[] {
+  return displayStack;
+}
+
 /** Family list for a label: its own font first, then the stack that covers Chinese. */
 export function fontFamilies(font: string): string[] {
   const own = font

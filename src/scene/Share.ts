@@ -29,7 +29,7 @@ export function enableShareMenu(director: Director): void {
   const host = director.services.get(WECHAT_HOST);
   if (!host) return;
   try {
-    host.showShareMenu();
+    host.showShareMenu({ withShareTicket: false, menus: ['shareAppMessage'] });
     host.onShareAppMessage(() => buildShareMessage(director.random));
   } catch (error) {
     director.log.warn(`share menu: ${error instanceof Error ? error.message : String(error)}`);

@@ -6,10 +6,12 @@ import type {
   BannerAdOptions,
   CloudStorageRequest,
   HostErrorListener,
+  SystemInfo,
   VideoCloseListener,
   VideoCloseResult,
   WeChatHost,
 } from '../../src/platform';
+import { NO_SCREEN_SIZE } from '../../src/platform';
 import { AdManager } from '../../src/scene/AdManager';
 import { current, difficultyButton, loadGame, replay } from './fixtures';
 
@@ -210,7 +212,7 @@ describe('daily chances at start-up', () => {
 });
 
 /** A WeChat host that records what the game asks of it. */
-function fakeHost(options: { uploadFails?: boolean } = {}) {
+function fakeHost(options: { uploadFails?: boolean; windowInfo?: () => Partial<SystemInfo> } = {}) {
   const banners: BannerAdOptions[] = [];
   const uploads: CloudStorageRequest[] = [];
   const bannerCalls: string[] = [];
@@ -229,6 +231,7 @@ function fakeHost(options: { uploadFails?: boolean } = {}) {
   };
   const host: WeChatHost = {
     getSystemInfoSync: () => ({ screenWidth: 400, screenHeight: 800 }),
+    ...(options.windowInfo && { getWindowInfo: options.windowInfo }),
     createBannerAd: (o) => {
       banners.push(o);
       return {
@@ -281,13 +284,26 @@ describe('the WeChat host', () => {
       {
         adUnitId: expect.stringMatching(/^adunit-[0-9a-f]{16}$/),
         adIntervals: 30,
-        style: { left: 50, top: 640, width: 300 },
+        style: { left: 50, top: 640, width: 300, height: 100 },
       },
     ]);
     expect(wx.videosCreated).toBe(1);
     expect(wx.closeListenerCount).toBe(1);
     expect(wx.uploads.map((u) => u.KVDataList)).toEqual([[{ key: 'rank', value: '3' }]]);
     expect(wx.bannerCalls).toEqual([]);
+  });
+
+  it('places the banner by the window info where the host has it, and leaves it out when no size is told', () => {
+    const current = fakeHost({ windowInfo: () => ({ screenWidth: 600, screenHeight: 1000 }) });
+    loadGame({ platform: 'wechat', host: current.host });
+    expect(current.banners.map((b) => b.style)).toEqual([{ left: 150, top: 800, width: 300, height: 100 }]);
+
+    const empty = fakeHost({ windowInfo: () => ({}) });
+    empty.host.getSystemInfoSync = () => ({});
+    const run = loadGame({ platform: 'wechat', host: empty.host });
+    expect(empty.banners).toEqual([]);
+    expect(run.log.has(NO_SCREEN_SIZE)).toBe(true);
+    expect(empty.videosCreated).toBe(1);
   });
 
   it('logs a failed upload as "上传失败" and host errors as plain lines', () => {

@@ -29,9 +29,11 @@ describe('the deployment settings', () => {
       VITE_TAKU_VIDEO_PLACEMENT_ID: ' b5f0d3e2c1b4a9 ',
       VITE_WECHAT_BANNER_AD_UNIT_ID: 'adunit-0123456789abcdef',
       VITE_WECHAT_VIDEO_AD_UNIT_ID: 'adunit-fedcba9876543210',
+      VITE_WECHAT_APP_ID: 'wx0123456789abcdef',
       VITE_SHARE_PICTURES: PICTURES,
     });
     expect(problems).toEqual([]);
+    expect(settings.wechat.appId).toBe('wx0123456789abcdef');
     expect(settings.taku).toEqual({
       appId: 'a5f0d3e2c1b4a9',
       appKey: KEY,
@@ -46,6 +48,7 @@ describe('the deployment settings', () => {
   it.each([
     { name: 'VITE_TAKU_APP_ID', value: 'A5F0D3E2C1B4A9' },
     { name: 'VITE_WECHAT_VIDEO_AD_UNIT_ID', value: 'adunit-0123' },
+    { name: 'VITE_WECHAT_APP_ID', value: 'wx01234' },
     {
       name: 'VITE_SHARE_PICTURES',
       value: PICTURES.replace('https://img.example.org/b.png', 'http://x/b.png'),

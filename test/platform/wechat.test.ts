@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryLogger } from '../../src/engine';
 import {
   type FriendRecord,
+  hostScreen,
   isWatchedToEnd,
   RecordingCanvas,
   rankRows,
@@ -70,6 +71,46 @@ describe('the simulated WeChat video', () => {
     await v.video.show();
     v.host.closeVideo({ isEnded: true });
     expect(v.closes).toEqual([]);
+  });
+});
+
+describe('the screen size the host tells', () => {
+  const info = (screenWidth?: unknown, screenHeight?: unknown) => () =>
+    ({ screenWidth, screenHeight }) as { screenWidth: number; screenHeight: number };
+  const broken = () => {
+    throw new Error('getWindowInfo:fail');
+  };
+  it.each([
+    [
+      'the window info where there is one',
+      info(414, 896),
+      info(375, 667),
+      { screenWidth: 414, screenHeight: 896 },
+    ],
+    [
+      'the system info on an older base library',
+      undefined,
+      info(375, 667),
+      { screenWidth: 375, screenHeight: 667 },
+    ],
+    [
+      'the system info when the window info throws',
+      broken,
+      info(375, 667),
+      { screenWidth: 375, screenHeight: 667 },
+    ],
+    [
+      'the system info when the window info is empty',
+      () => ({}),
+      info(375, 667),
+      { screenWidth: 375, screenHeight: 667 },
+    ],
+    ['nothing when both are empty', () => ({}), () => ({}), null],
+    ['nothing for a size that is not a positive number', info(Number.NaN, 667), info('375', 0), null],
+  ])('is %s', (_case, getWindowInfo, getSystemInfoSync, expected) => {
+    const host = new SimulatedWeChatHost({ log: new MemoryLogger() });
+    Object.assign(host, { getSystemInfoSync, ...(getWindowInfo && { getWindowInfo }) });
+    expect(hostScreen(host)).toEqual(expected);
   });
 });
 

@@ -32,6 +32,8 @@ export interface NativeAdBridge {
   loadRewardedVideo(placementId: string, extrasJson: string): void;
   showRewardedVideo(placementId: string): void;
   printLog(line: string): void;
+  /** Closes the app (the player refused the privacy policy); a bridge without it leaves the "Bye" page. */
+  exitApp?(): void;
 }
 
 type Handlers = Partial<Record<SdkEventName, (...args: unknown[]) => void>>;
@@ -79,6 +81,16 @@ export class SdkEventBridge {
       this.log?.warn(`ad sdk: ${method} failed: ${error instanceof Error ? error.message : String(error)}`);
     }
     return true;
+  }
+}
+
+/** Asks the app around the page to close, where its native bridge can; the end of the program. */
+export function exitNativeApp(scope: object, log: Logger): void {
+  const native = (scope as Record<string, unknown>)[ANDROID_BRIDGE_GLOBAL] as NativeAdBridge | undefined;
+  try {
+    native?.exitApp?.();
+  } catch (error) {
+    log.warn(`boot: the app would not close: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

@@ -44,6 +44,7 @@ export class SimulatedOpenData implements OpenDataHost {
     readonly canvas: SharedCanvas,
     private readonly friends: readonly FriendRecord[],
     private readonly ownRank: () => string | undefined,
+    private readonly deliver: (answer: () => void) => void = (answer) => answer(),
   ) {}
 
   receive(message: OpenDataMessage): void {
@@ -67,7 +68,7 @@ export class SimulatedOpenData implements OpenDataHost {
       ...f,
       KVDataList: f.KVDataList.filter((kv) => wanted.has(kv.key)),
     }));
-    request.success?.({ data });
+    this.deliver(() => request.success?.({ data }));
   }
 
   getSharedCanvas(): SharedCanvas {

@@ -28,7 +28,7 @@ import type {
   WeChatHost,
   WeChatRewardedVideoAd,
 } from './host';
-import type { FriendRecord, SharedCanvas } from './openData';
+import type { FriendRecord, OpenDataHost, SharedCanvas } from './openData';
 import { startRankingProgram } from './ranking';
 import { RecordingCanvas, SimulatedOpenData, simulatedFriends } from './SimulatedOpenData';
 
@@ -41,6 +41,13 @@ export interface SimulatedWeChatOptions {
   /** The open-data context's shared canvas; a recording one unless the browser brings a real one. */
   readonly sharedCanvas?: SharedCanvas;
   readonly friends?: readonly FriendRecord[];
+  /**
+   * Starts the program of the open-data context over its host; the game's
+   * ranking program unless told otherwise (a package's own script, say).
+   */
+  readonly rankingProgram?: (openData: OpenDataHost) => void;
+  /** Runs the friends' answer; at once unless told otherwise (the real host answers later). */
+  readonly deliverFriends?: (answer: () => void) => void;
 }
 
 export class SimulatedWeChatHost implements WeChatHost {
@@ -63,9 +70,10 @@ export class SimulatedWeChatHost implements WeChatHost {
       options.sharedCanvas ?? new RecordingCanvas(560, 720),
       options.friends ?? simulatedFriends,
       () => this.cloud.get('rank'),
+      options.deliverFriends,
     );
     // the host loads the open-data program with the game
-    startRankingProgram(this.openData);
+    (options.rankingProgram ?? startRankingProgram)(this.openData);
   }
 
   // ---- the tester's controls -------------------------------------------------

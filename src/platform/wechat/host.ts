@@ -17,6 +17,8 @@ export interface BannerStyle {
   left: number;
   top: number;
   width: number;
+  /** The host fits the height to the width it shows the ad at; the style still names one. */
+  height: number;
 }
 
 export interface WeChatBannerAd {
@@ -59,7 +61,7 @@ export interface KeyValue {
 }
 
 export interface CloudStorageRequest {
-  readonly KVDataList: readonly KeyValue[];
+  readonly KVDataList: KeyValue[];
   readonly success?: () => void;
   readonly fail?: (error: unknown) => void;
 }
@@ -86,13 +88,25 @@ export interface SystemInfo {
   readonly screenHeight: number;
 }
 
+export interface ShareMenuOptions {
+  readonly withShareTicket?: boolean;
+  /** The menu's share entries, "shareAppMessage" and "shareTimeline". */
+  menus?: string[];
+}
+
 export interface WeChatHost {
-  getSystemInfoSync(): SystemInfo;
+  /**
+   * The screen size; deprecated on current base libraries, where
+   * `getWindowInfo` answers, and it may answer an empty record.
+   */
+  getSystemInfoSync(): Partial<SystemInfo>;
+  /** The window and screen size on base library 2.20.1 and later. */
+  getWindowInfo?(): Partial<SystemInfo>;
   createBannerAd(options: BannerAdOptions): WeChatBannerAd;
   createRewardedVideoAd(options: { readonly adUnitId: string }): WeChatRewardedVideoAd;
   setUserCloudStorage(request: CloudStorageRequest): void;
   getOpenDataContext(): OpenDataContext;
-  showShareMenu(options?: { readonly withShareTicket?: boolean }): void;
+  showShareMenu(options: ShareMenuOptions): void;
   onShareAppMessage(provider: () => ShareMessage): void;
   shareAppMessage(message: ShareMessage): void;
 }
@@ -132,4 +146,44 @@ export function sizeSharedCanvas(context: OpenDataContext, width: number, height
   if (!canvas || typeof canvas.width !== 'number' || typeof canvas.height !== 'number') return;
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
+}
+
+/**
+ * The screen size in the host's pixels: `getWindowInfo` where the base
+ * library has it, `getSystemInfoSync` on older ones. Null when neither
+ * answers a usable size (the host may answer an empty record), so a caller
+ * never places anything at NaN.
+ */
+export function hostScreen(host: WeChatHost): SystemInfo | null {
+  const ask = (call: () => Partial<SystemInfo> | undefined): SystemInfo | null => {
+    try {
+      const info = call();
+      const width = info?.screenWidth;
+      const height = info?.screenHeight;
+      if (typeof width !== 'number' || typeof height !== 'number') return null;
+      if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) return null;
+      return { screenWidth: width, screenHeight: height };
+    } catch {
+      return null;
+    }
+  };
+  const getWindowInfo = host.getWindowInfo;
+  const fromWindow = typeof getWindowInfo === 'function' ? ask(() => getWindowInfo.call(host)) : null;
+  return fromWindow ?? ask(() => host.getSystemInfoSync());
+}
+
+export const BANNER_WIDTH = 300;
+/** The log line of a banner left out because the host told no screen size. */
+export const NO_SCREEN_SIZE = 'banner: the host tells no screen size; no banner';
+/** A nominal height: the host sets the real one from the width the ad is shown at. */
+const BANNER_HEIGHT = 100;
+
+/** A banner 300 wide, centred, its top four fifths of the way down the screen. */
+export function bannerStyle(screen: SystemInfo): BannerStyle {
+  return {
+    left: (screen.screenWidth - BANNER_WIDTH) / 2,
+    top: screen.screenHeight - screen.screenHeight / 5,
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
+  };
 }

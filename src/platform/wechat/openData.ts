@@ -15,7 +15,7 @@ export interface FriendRecord {
 }
 
 export interface FriendCloudStorageRequest {
-  readonly keyList: readonly string[];
+  readonly keyList: string[];
   readonly success?: (result: { readonly data: readonly FriendRecord[] }) => void;
   readonly fail?: (error: unknown) => void;
 }
