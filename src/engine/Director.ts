@@ -329,8 +329,16 @@ export class Director {
   }
 }
 
+/** Checks the wiring of every button, and of anything else that names handlers (the Escape actions). */
 function validateButtons(root: Node): void {
   root.walk((node) => {
-    for (const component of node.components) if (component instanceof Button) component.validate();
+    for (const component of node.components) {
+      if (component instanceof Button) component.validate();
+      else (component as Partial<Validated>).validate?.();
+    }
   });
+}
+
+interface Validated {
+  validate(): void;
 }

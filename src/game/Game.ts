@@ -29,6 +29,7 @@ import {
   type ClickEvent,
   Component,
   clip,
+  KeyboardFocus,
   type Label,
   type Node,
   NodePool,
@@ -180,6 +181,8 @@ export class Game extends Component implements RunRules {
       this.initBannerAd();
       this.initVideoAd();
     }
+    const focus = this.node.getComponent(KeyboardFocus);
+    if (focus) focus.holdsKeys = () => run.inMotion(this);
   }
 
   /** Back from the catch mode the kept player still carries the catch tune; the snake mode takes its own back. */
@@ -214,6 +217,9 @@ export class Game extends Component implements RunRules {
   }
   replay(): void {
     run.replay(this);
+  }
+  togglePause(): void {
+    run.togglePause(this);
   }
   setSpeed(): void {
     run.setSpeed(this);
@@ -314,6 +320,9 @@ export class Game extends Component implements RunRules {
   }
   showScore(): void {
     menus.showScore(this);
+  }
+  closeInfoBoard(): void {
+    menus.closeInfoBoard(this);
   }
   showHideMedals(): void {
     menus.showHideMedals(this);

@@ -118,6 +118,12 @@ function openInfoBoard(game: Game): void {
   game.difficultyLayout.active = true;
 }
 
+/** Escape on the how-to-play board: as the pause overlay it resumes the run, in the menu it closes. */
+export function closeInfoBoard(game: Game): void {
+  if (game.difficulty !== '' && game.enabled && game.isPaused) game.resume();
+  else if (game.infoBoard.active) showHideInfoBoard(game);
+}
+
 export function showScore(game: Game): void {
   game.audioSource.playOneShot(game.btnClickAudio);
   const board = game.scoreBoard;

@@ -176,6 +176,18 @@ export function resume(game: Game): void {
   game.audioSource.playOneShot(game.btnClickAudio);
 }
 
+/** Escape with no board in front: a run in motion pauses, a paused one resumes. */
+export function togglePause(game: Game): void {
+  if (!canPauseOrResume(game)) return;
+  if (game.isPaused) game.resume();
+  else game.pause();
+}
+
+/** A run that is on and not paused: its arrow keys steer, so the keyboard focus stands aside. */
+export function inMotion(game: Game): boolean {
+  return canPauseOrResume(game) && !game.isPaused && !game.isLost;
+}
+
 export function replay(game: Game): void {
   if (game.bannerAd) {
     const banner = game.bannerAd;
