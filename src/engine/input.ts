@@ -292,6 +292,13 @@ export class InputManager {
     return reached;
   }
 
+  /** Whether a tap at the node's centre would reach it (or a node inside it). */
+  reaches(node: Node): boolean {
+    const box = node.worldRect;
+    const picked = this.pick({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    return picked !== null && isInside(picked, node);
+  }
+
   /** The topmost touchable node under the point, in draw order. */
   private pick(point: Vec2): Node | null {
     const root = this.sceneRoot();

@@ -3,7 +3,7 @@
  * pointing sign (a holder that the controller moves, with the bobbing
  * picture inside) and the text box, whose tap goes on to the next step.
  */
-import { BlockInputEvents, color, Label, type Node } from '../../engine';
+import { BlockInputEvents, color, DefaultFocus, Label, type Node } from '../../engine';
 import { describeNode, handler, palette } from '../../scene/nodes/describe';
 import type { Frame } from '../../scene/nodes/frame';
 import type { GuideNodes } from '../UserGuide';
@@ -34,6 +34,8 @@ export function describeGuide(canvas: Node, frame: Frame): GuideNodes {
     size: GUIDE_BOX_SIZE,
     sprite: { image: 'guide_box', color: palette.white },
     click: [handler(canvas, 'UserGuide', 'nextGuideStep')],
+    // Enter goes on to the next step, as a tap on the box does
+    components: [new DefaultFocus()],
     children: [text, more],
   });
   const root = describeNode('User Guide', { active: false, children: [mask, sign, box] });

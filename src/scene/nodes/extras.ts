@@ -5,7 +5,7 @@
  * that speaks the word during a run. They stand beside the menu's own nodes
  * and change none of them; the aids' component (`Extras`) holds them.
  */
-import { BlockInputEvents, type ClickHandlerRef, Label, type Node } from '../../engine';
+import { BlockInputEvents, type ClickHandlerRef, Dismiss, Label, type Node } from '../../engine';
 import type { ExtrasRefs } from '../../extras/Extras';
 import { BOOK_ROWS } from '../../extras/Extras';
 import { BUTTON_SKIN, describeBoard, describeButton, describeNode, handler, palette } from './describe';
@@ -52,6 +52,13 @@ export function describeExtras(canvas: Node, frame: Frame): ExtrasNodes {
     bookBoard: book.board,
     backupBoard: backup.board,
   };
+}
+
+/** Escape closes an aid's board, as its close button does. */
+function closedByEscape(extras: ExtrasHandler): Dismiss {
+  const [close] = extras('closeBoards');
+  if (!close) throw new Error('no handler for closeBoards');
+  return new Dismiss(close);
 }
 
 function cornerButton(
@@ -105,7 +112,7 @@ function describeSettingsBoard(extras: ExtrasHandler) {
     // tall enough to hide the difficulty menu it stands over
     size: [560, 400],
     active: false,
-    components: [new BlockInputEvents()],
+    components: [new BlockInputEvents(), closedByEscape(extras)],
     children: [
       title('设置', 150),
       toggle,
@@ -146,7 +153,7 @@ function describeBookBoard(extras: ExtrasHandler) {
     at: [0, BOARD_Y],
     size: [580, 460],
     active: false,
-    components: [new BlockInputEvents()],
+    components: [new BlockInputEvents(), closedByEscape(extras)],
     children: [
       bookTitle,
       arrowButton('Previous Difficulty Button', [-240, 190], '◀', extras('turnBookDifficulty', '-1')),
@@ -197,7 +204,7 @@ function describeBackupBoard(extras: ExtrasHandler) {
     at: [0, BOARD_Y],
     size: [560, 460],
     active: false,
-    components: [new BlockInputEvents()],
+    components: [new BlockInputEvents(), closedByEscape(extras)],
     children: [title('备份与恢复', 190), text, backupActions, importActions],
   });
   return { board, backupText: labelOf(text), backupActions, importActions };
