@@ -4,9 +4,9 @@
  * spelt later stays in its book and is shown ticked. Stored as the compact
  * JSON list of texts under `missedKey(code)`, like the spelt-word records.
  */
-import type { DifficultyCode, WordEntry } from '../data/types';
+import type { WordEntry } from '../data/types';
 import type { LocalStorage, Logger } from '../engine';
-import { missedKey } from './keys';
+import { type BookId, missedKey } from './keys';
 
 /** A list of texts as stored, or null when the text is not one. */
 export function parseTextList(raw: string): string[] | null {
@@ -21,7 +21,7 @@ export function parseTextList(raw: string): string[] | null {
 }
 
 /** The book's words, oldest first; an unreadable book reads as empty (and is logged). */
-export function readMissedWords(storage: LocalStorage, log: Logger, code: DifficultyCode): string[] {
+export function readMissedWords(storage: LocalStorage, log: Logger, code: BookId): string[] {
   const raw = storage.getItem(missedKey(code));
   if (raw === null) return [];
   const words = parseTextList(raw);
@@ -33,12 +33,7 @@ export function readMissedWords(storage: LocalStorage, log: Logger, code: Diffic
  * Adds the word to its book unless it is there already. An unreadable book
  * is left as it is, so a hand-edited value is never overwritten.
  */
-export function recordMissedWord(
-  storage: LocalStorage,
-  log: Logger,
-  code: DifficultyCode,
-  english: string,
-): void {
+export function recordMissedWord(storage: LocalStorage, log: Logger, code: BookId, english: string): void {
   const key = missedKey(code);
   const raw = storage.getItem(key);
   const words = raw === null ? [] : parseTextList(raw);

@@ -11,12 +11,10 @@
  * and its meanings the meaning label, plain text both, so nothing in a list
  * runs as markup or code.
  *
- * Kept under `OWN_LIST_KEY` as {"version":1,"entries":[["word","meaning"],…]},
+ * Kept under `OWN_LIST_KEY` (keys.ts) as {"version":1,"entries":[["word","meaning"],…]},
  * checked again by the same rules whenever it is read back.
  */
 import type { WordEntry } from '../data/types';
-import type { LocalStorage, Logger } from '../engine';
-import { OWN_LIST_KEY } from './keys';
 import { isPlainObject, parseJson } from './stored';
 
 /** A file (or a pasted text) larger than this is refused unread. */
@@ -127,13 +125,4 @@ export function parseOwnList(raw: string): WordEntry[] | null {
       Array.from(`${entry[0]},${entry[1]}`).length <= MAX_LINE_CHARACTERS,
   );
   return valid ? (entries as WordEntry[]) : null;
-}
-
-/** The kept list; none when there is none, or when the stored text does not read (logged, left as it is). */
-export function readOwnList(storage: LocalStorage, log: Logger): WordEntry[] | null {
-  const raw = storage.getItem(OWN_LIST_KEY);
-  if (raw === null) return null;
-  const entries = parseOwnList(raw);
-  if (!entries) log.warn('own list: the stored list does not read; it is left as it is');
-  return entries;
 }

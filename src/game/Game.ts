@@ -43,6 +43,7 @@ import * as aids from './aids';
 import * as chances from './chances';
 import * as menus from './menus';
 import * as run from './run';
+import type { OwnRunList } from './runExtras';
 import { WORD_LISTS } from './services';
 import * as spawning from './spawning';
 import * as words from './words';
@@ -109,6 +110,8 @@ export class Game extends Component implements RunRules {
 
   // ---- run state -----------------------------------------------------------
   difficulty: DifficultyCode | '' = '';
+  /** The teacher's own list when this run plays it; the difficulty then stays empty. */
+  ownList: OwnRunList | null = null;
   currentWord: WordEntry | null = null;
   readonly wordCopy: WordEntry[] = [];
   letterArray: Node[] = [];
@@ -199,6 +202,10 @@ export class Game extends Component implements RunRules {
   }
   startGame(): void {
     run.startGame(this);
+  }
+  /** Starts a run of a list the study aids bring; false when it did not start. */
+  playOwnList(list: OwnRunList): boolean {
+    return run.playOwnList(this, list);
   }
   checkCorrection(collected: string): void {
     run.checkCorrection(this, collected);

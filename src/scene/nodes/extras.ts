@@ -1,15 +1,18 @@
 /**
- * The study aids' nodes in scene "game": three small buttons in the bottom
- * corners of the menu (the book of missed words, the speech settings, the
- * backup), the boards they open, and an invisible button over the meaning
- * that speaks the word during a run. They stand beside the menu's own nodes
- * and change none of them; the aids' component (`Extras`) holds them.
+ * The study aids' nodes in scene "game": small buttons in the corners of
+ * the menu (the book of missed words with its badge of words due today, the
+ * teacher's own list, the speech settings, the backup, and at the top left
+ * the progress board), the boards they open, and an invisible button over
+ * the meaning that speaks the word during a run. They stand beside the
+ * menu's own nodes and change none of them; the aids' component (`Extras`)
+ * holds them. The progress board's nodes are in `progressBoard.ts`.
  */
-import { BlockInputEvents, type ClickHandlerRef, Dismiss, Label, type Node } from '../../engine';
+import { BlockInputEvents, type ClickHandlerRef, type Color, Dismiss, Label, type Node } from '../../engine';
 import type { ExtrasRefs } from '../../extras/Extras';
 import { BOOK_ROWS } from '../../extras/Extras';
 import { BUTTON_SKIN, describeBoard, describeButton, describeNode, handler, palette } from './describe';
 import type { Frame } from './frame';
+import { describeProgressBoard } from './progressBoard';
 
 export interface ExtrasNodes extends ExtrasRefs {
   readonly nodes: readonly Node[];
@@ -27,9 +30,32 @@ export function describeExtras(canvas: Node, frame: Frame): ExtrasNodes {
   const settings = describeSettingsBoard(extras);
   const book = describeBookBoard(extras);
   const backup = describeBackupBoard(extras);
+  const progress = describeProgressBoard(extras, closedByEscape(extras));
+  const list = describeListBoard(extras);
+  const bookButton = cornerButton(
+    'Book Button',
+    [-CORNER_X, frame.bottom + 120],
+    '生词本',
+    extras('openBook'),
+  );
+  const badge = describeNode('Due Badge', {
+    at: [34, 28],
+    size: [34, 34],
+    active: false,
+    sprite: { color: palette.danger, shape: 'circle' },
+    children: [
+      describeNode('Label', {
+        size: [34, 34],
+        label: { string: '0', fontSize: 18, color: palette.white, bold: true },
+      }),
+    ],
+  });
+  bookButton.addChild(badge);
   const menu = describeNode('Extras Menu', {
     children: [
-      cornerButton('Book Button', [-CORNER_X, frame.bottom + 120], '生词本', extras('openBook')),
+      bookButton,
+      cornerButton('List Button', [-CORNER_X, frame.bottom + 45], '词表', extras('openList')),
+      cornerButton('Progress Button', [-CORNER_X, frame.top - 118], '进度', extras('openProgress')),
       cornerButton('Settings Button', [CORNER_X, frame.bottom + 120], '设置', extras('openSettings')),
       cornerButton('Backup Button', [CORNER_X, frame.bottom + 45], '备份', extras('openBackup')),
     ],
@@ -42,15 +68,19 @@ export function describeExtras(canvas: Node, frame: Frame): ExtrasNodes {
     click: extras('speakCurrentWord'),
   });
   return {
-    nodes: [menu, speakButton, settings.board, book.board, backup.board],
+    nodes: [menu, speakButton, settings.board, book.board, backup.board, progress.board, list.board],
     menu,
     speakButton,
+    dueBadge: badge,
     ...settings,
     ...book,
     ...backup,
+    progress,
+    ...list,
     settingsBoard: settings.board,
     bookBoard: book.board,
     backupBoard: backup.board,
+    listBoard: list.board,
   };
 }
 
@@ -136,16 +166,29 @@ function describeSettingsBoard(extras: ExtrasHandler) {
 }
 
 function describeBookBoard(extras: ExtrasHandler) {
+  // each row: the word and its meaning, and at its right end when it is next due
   const rows = Array.from({ length: BOOK_ROWS }, (_, i) =>
     describeNode(`Row ${i + 1}`, {
-      at: [0, 150 - i * ROW_HEIGHT],
-      size: [500, ROW_HEIGHT],
-      label: { string: '', fontSize: 22, color: palette.white, align: 'left', maxWidth: 500 },
+      at: [0, 130 - i * ROW_HEIGHT],
+      size: [520, ROW_HEIGHT],
+      label: { string: '', fontSize: 22, color: palette.white, align: 'left', maxWidth: 520 },
+      children: [
+        describeNode('Due', {
+          at: [180, 0],
+          size: [160, ROW_HEIGHT],
+          label: { string: '', fontSize: 20, color: palette.tipButton, align: 'right', maxWidth: 160 },
+        }),
+      ],
     }),
   );
   const bookTitle = title('生词本 · 小学', 190);
+  const due = describeNode('Due Label', {
+    at: [0, 160],
+    size: [440, 28],
+    label: { string: '', fontSize: 20, color: palette.tipButton },
+  });
   const page = describeNode('Page Label', {
-    at: [0, -128],
+    at: [0, -140],
     size: [140, 34],
     label: { string: '1 / 1', fontSize: 22, color: palette.white },
   });
@@ -156,17 +199,36 @@ function describeBookBoard(extras: ExtrasHandler) {
     components: [new BlockInputEvents(), closedByEscape(extras)],
     children: [
       bookTitle,
+      due,
       arrowButton('Previous Difficulty Button', [-240, 190], '◀', extras('turnBookDifficulty', '-1')),
       arrowButton('Next Difficulty Button', [240, 190], '▶', extras('turnBookDifficulty', '1')),
       ...rows,
-      arrowButton('Previous Page Button', [-110, -128], '▲', extras('turnBookPage', '-1')),
+      arrowButton('Previous Page Button', [-110, -140], '▲', extras('turnBookPage', '-1')),
       page,
-      arrowButton('Next Page Button', [110, -128], '▼', extras('turnBookPage', '1')),
-      boardButton('Practise Button', [-110, -192], '练习这些', extras('practise'), palette.go),
-      boardButton('Close Button', [110, -192], '关闭', extras('closeBoards'), palette.danger),
+      arrowButton('Next Page Button', [110, -140], '▼', extras('turnBookPage', '1')),
+      smallBoardButton('Review Button', [-180, -196], '复习', extras('review'), palette.skill),
+      smallBoardButton('Practise Button', [0, -196], '练习这些', extras('practise'), palette.go),
+      smallBoardButton('Close Button', [180, -196], '关闭', extras('closeBoards'), palette.danger),
     ],
   });
-  return { board, bookTitle: labelOf(bookTitle), bookRows: rows.map(labelOf), bookPage: labelOf(page) };
+  return {
+    board,
+    bookTitle: labelOf(bookTitle),
+    bookDue: labelOf(due),
+    bookRows: rows.map(labelOf),
+    bookRowDue: rows.map((row) => labelOf(row.children[0] as Node)),
+    bookPage: labelOf(page),
+  };
+}
+
+function smallBoardButton(
+  name: string,
+  at: readonly [number, number],
+  text: string,
+  click: ClickHandlerRef[],
+  colour: Color,
+): Node {
+  return describeButton(name, { at, size: [164, 64], colour, image: BUTTON_SKIN, text, textSize: 24, click });
 }
 
 function arrowButton(
@@ -208,4 +270,37 @@ function describeBackupBoard(extras: ExtrasHandler) {
     children: [title('备份与恢复', 190), text, backupActions, importActions],
   });
   return { board, backupText: labelOf(text), backupActions, importActions };
+}
+
+function describeListBoard(extras: ExtrasHandler) {
+  const text = describeNode('List Label', {
+    at: [0, 50],
+    size: [520, 300],
+    label: { string: '', fontSize: 22, lineHeight: 30, color: palette.white, maxWidth: 520 },
+  });
+  const listActions = describeNode('List Actions', {
+    at: [0, -150],
+    children: [
+      boardButton('Paste Button', [-110, 40], '粘贴词表', extras('pasteList')),
+      boardButton('Open Button', [110, 40], '打开文件', extras('openListFile')),
+      boardButton('Play Button', [-110, -32], '开始练习', extras('playList'), palette.go),
+      boardButton('Close Button', [110, -32], '关闭', extras('closeBoards'), palette.danger),
+    ],
+  });
+  const previewActions = describeNode('Preview Actions', {
+    at: [0, -150],
+    active: false,
+    children: [
+      boardButton('Keep Button', [-110, 0], '保存词表', extras('keepList'), palette.go),
+      boardButton('Cancel Button', [110, 0], '取消', extras('cancelList'), palette.danger),
+    ],
+  });
+  const board = describeBoard('List Board', {
+    at: [0, BOARD_Y],
+    size: [580, 560],
+    active: false,
+    components: [new BlockInputEvents(), closedByEscape(extras)],
+    children: [title('自定义词表', 240), text, listActions, previewActions],
+  });
+  return { board, listText: labelOf(text), listActions, previewActions };
 }
