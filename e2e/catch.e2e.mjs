@@ -186,3 +186,102 @@ test('in the WeChat host the catch mode pays 1000 coins for a video watched to i
     await page.closeAll();
   }
 });
+
+/**
+ * Records the page's Web Audio graph as howler builds it: every connection,
+ * every gain's latest value, and every buffer source started, so a test can
+ * multiply the gains from a sound's source to the speakers.
+ */
+function recordAudioGraph() {
+  const edges = new Map();
+  const gains = new WeakMap();
+  const started = [];
+  const connect = AudioNode.prototype.connect;
+  AudioNode.prototype.connect = function (target, ...rest) {
+    if (target instanceof AudioNode) edges.set(this, target);
+    return connect.call(this, target, ...rest);
+  };
+  const disconnect = AudioNode.prototype.disconnect;
+  AudioNode.prototype.disconnect = function (...args) {
+    // a source is let go once it has played; the way it went is what counts
+    if (!(this instanceof AudioBufferSourceNode)) edges.delete(this);
+    return disconnect.apply(this, args);
+  };
+  const owners = new WeakMap();
+  const createGain = BaseAudioContext.prototype.createGain;
+  BaseAudioContext.prototype.createGain = function () {
+    const node = createGain.call(this);
+    owners.set(node.gain, node);
+    gains.set(node, node.gain.value);
+    return node;
+  };
+  const setValueAtTime = AudioParam.prototype.setValueAtTime;
+  AudioParam.prototype.setValueAtTime = function (value, time) {
+    const node = owners.get(this);
+    if (node) gains.set(node, value);
+    return setValueAtTime.call(this, value, time);
+  };
+  const valueSetter = Object.getOwnPropertyDescriptor(AudioParam.prototype, 'value').set;
+  Object.defineProperty(AudioParam.prototype, 'value', {
+    set(value) {
+      const node = owners.get(this);
+      if (node) gains.set(node, value);
+      valueSetter.call(this, value);
+    },
+    get: Object.getOwnPropertyDescriptor(AudioParam.prototype, 'value').get,
+  });
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    started.push(this);
+    return start.apply(this, args);
+  };
+  /** The gain from each started source to the speakers, by the length of its sound in ms. */
+  window.audioGains = () =>
+    started.map((source) => {
+      let gain = 1;
+      let node = edges.get(source);
+      while (node && !(node instanceof AudioDestinationNode)) {
+        if (gains.has(node)) gain *= gains.get(node);
+        node = edges.get(node);
+      }
+      return {
+        ms: Math.round((source.buffer?.duration ?? 0) * 1000),
+        gain,
+        reaches: node instanceof AudioDestinationNode,
+      };
+    });
+}
+
+test('the wrong word sounds at twice the gain of a click, through to the speakers', async (context) => {
+  const browserContext = await context.browser.newContext({ viewport: { width: 640, height: 960 } });
+  try {
+    await browserContext.addInitScript(recordAudioGraph);
+    const page = await browserContext.newPage();
+    await page.goto(`${context.baseUrl}?automation=1&seed=4`);
+    await page.waitForFunction(() => window.lexitrek !== undefined);
+    await page.evaluate(() => window.lexitrek.ready);
+    await page.evaluate(() => {
+      window.lexitrek.storage.set('Guide', '["ok"]');
+      window.lexitrek.storage.set('spelling-game-guide', '1');
+    });
+    // real taps: the first unlocks audio, as a phone's browser asks
+    await tap(page, 'Canvas/Social Button Layout/Back Button');
+    await tap(page, 'Canvas/Choice Board/Yes Button');
+    await tap(page, 'Canvas/Mode Buttons/Catch Mode Button');
+    await advance(page, 1);
+    await page.waitForFunction(() => window.audioGains().some((s) => s.ms > 0));
+    // the check with empty slots: a wrong word
+    await tap(page, 'Canvas/UI/Check Button');
+    await page.waitForFunction(() => window.audioGains().some((s) => s.ms === 500));
+    const sounds = await page.evaluate(() => window.audioGains());
+    // the clips' lengths tell them apart: "click" lasts 90 ms, "wrong" 500 ms
+    const click = sounds.find((s) => s.ms === 90);
+    const wrong = sounds.find((s) => s.ms === 500);
+    assert.ok(click && wrong, JSON.stringify(sounds));
+    assert.ok(click.reaches && wrong.reaches, 'both reach the speakers');
+    assert.ok(Math.abs(click.gain - 1) < 1e-6, `a click plays at full scale (${click.gain})`);
+    assert.ok(Math.abs(wrong.gain - 2) < 1e-6, `the wrong word plays at twice that (${wrong.gain})`);
+  } finally {
+    await browserContext.close();
+  }
+});

@@ -195,3 +195,57 @@ test('a backup downloaded from one profile restores it in a fresh one; a bad fil
     await rm(files, { recursive: true, force: true });
   }
 });
+
+test('a backup of an odd profile, one the game plays with, imports on a fresh one as the game reads it', async (context) => {
+  // values the game reads its own way: a stray item, coins below zero, a mark of another form, a level past the ladder
+  const odd = {
+    Guide: 'true',
+    CET4: '["abandon","ability",1]',
+    'CET4.unreadable': '["abandon",',
+    'spelling-game-level': '101',
+    'spelling-game-coin': '-5',
+  };
+  const files = await mkdtemp(join(tmpdir(), 'lexitrek-backup-'));
+  const page = await openGame(context);
+  let file;
+  try {
+    await reloadWith(page, odd);
+    await clickNode(page, 'Canvas/Extras Menu/Backup Button');
+    const download = page.waitForEvent('download');
+    await clickNode(page, 'Canvas/Backup Board/Backup Actions/Export Button');
+    file = join(files, (await download).suggestedFilename());
+    await (await download).saveAs(file);
+  } finally {
+    await page.closeAll();
+  }
+  const fresh = await openGame(context);
+  try {
+    await reloadWith(fresh, { Guide: '["ok"]' });
+    await fresh.evaluate(() => window.lexitrek.storage.remove('Guide'));
+    await clickNode(fresh, 'Canvas/Extras Menu/Backup Button');
+    const chooser = fresh.waitForEvent('filechooser');
+    await clickNode(fresh, 'Canvas/Backup Board/Backup Actions/Import Button');
+    await (await chooser).setFiles(file);
+    await fresh.waitForFunction(() => {
+      window.lexitrek.advance(0.05);
+      return window.lexitrek.find('Canvas/Backup Board/Import Actions').active;
+    });
+    await clickNode(fresh, 'Canvas/Backup Board/Import Actions/Confirm Button');
+    assert.equal((await find(fresh, 'Canvas/Notice/Notice Label')).label, '导入完成');
+    const restored = await fresh.evaluate(
+      (keys) => Object.fromEntries(keys.map((key) => [key, window.lexitrek.storage.get(key)])),
+      Object.keys(odd),
+    );
+    assert.deepEqual(restored, {
+      Guide: 'true',
+      CET4: '["abandon","ability"]',
+      'CET4.unreadable': '["abandon",',
+      'spelling-game-level': '100',
+      'spelling-game-coin': '0',
+    });
+    assert.deepEqual(fresh.problems, []);
+  } finally {
+    await fresh.closeAll();
+    await rm(files, { recursive: true, force: true });
+  }
+});

@@ -1,7 +1,8 @@
 /**
  * The browser shell's seams in a real page: a real tap goes through the
- * pointer adapter to the button under it (and only to it), and the driver's
- * storage is the page's local storage, which outlives a reload.
+ * pointer adapter to the button under it (and only to it), the driver's
+ * storage is the page's local storage, which outlives a reload, and the
+ * page boots and plays under its own strict Content-Security-Policy.
  */
 import { assert, openGame, reloadGame, test } from './lib.mjs';
 
@@ -34,6 +35,50 @@ test('a real tap on a difficulty button starts a run; a tap beside it does nothi
     assert.deepEqual(page.problems, []);
   } finally {
     await page.closeAll();
+  }
+});
+
+test('under its Content-Security-Policy the page boots, is styled and plays a run, with no violation', async (context) => {
+  const browserContext = await context.browser.newContext({ viewport: { width: 640, height: 960 } });
+  try {
+    const page = await browserContext.newPage();
+    const problems = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.addInitScript(() => {
+      window.violations = [];
+      document.addEventListener('securitypolicyviolation', (event) => {
+        window.violations.push(`${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
+    await page.goto(`${context.baseUrl}?automation=1&seed=3`);
+    await page.waitForFunction(() => window.lexitrek !== undefined);
+    await page.evaluate(() => window.lexitrek.ready);
+    const policy = await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content');
+    assert.equal(policy, "script-src 'self'; style-src 'self'");
+    // the stylesheet is the page's own file: the frame it styles stands fixed over the page
+    assert.equal(
+      await page.evaluate(() => getComputedStyle(document.getElementById('frame')).position),
+      'fixed',
+    );
+    assert.equal(await page.evaluate(() => window.lexitrek.renderer), 'webgl');
+    const played = await page.evaluate((button) => {
+      const game = window.lexitrek;
+      game.click(button);
+      game.advance(3);
+      return {
+        level: game.find('Canvas/Level Label').label,
+        layout: game.find(`${button}`).activeInHierarchy,
+      };
+    }, BUTTON);
+    assert.deepEqual(played, { level: 'L. 1', layout: false });
+    await page.waitForTimeout(200);
+    assert.deepEqual(await page.evaluate(() => window.violations), []);
+    assert.deepEqual(problems, []);
+  } finally {
+    await browserContext.close();
   }
 });
 

@@ -3,7 +3,10 @@
  * presses that walk the column over the first word's tiles in order (read
  * through the driver each step), the level rising to 2 and the word stored;
  * then a walk into the wall, "脑袋磕到墙啦" on a tip board the canvas
- * really drew, and the replay button slid into view.
+ * really drew, and the replay button slid into view. The same run, and a
+ * catch level, with the page's store failing every read after boot: the
+ * player is told the progress is not saved, and a reload finds every
+ * record as it was.
  */
 import { assert, near, openGame, pixelAt, reloadGame, screenshot, test } from './lib.mjs';
 
@@ -103,6 +106,61 @@ async function stepWith(page, dir) {
   });
 }
 
+/**
+ * A real tap on "CET4", then keys that walk the column over the first word's
+ * tiles in order until the level rises; returns the board and the last direction.
+ */
+async function spellFirstWord(page) {
+  const rect = await page.evaluate(() => window.lexitrek.screenRect('Canvas/Difficulty Layout/CET4 Button'));
+  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+  await page.evaluate(() => window.lexitrek.advance(1 / 60));
+  let board = await readBoard(page);
+  assert.equal(board.level, 'L. 1');
+  assert.equal(board.letters.map((l) => l.letter).join(''), WORD);
+
+  let lastDir = null;
+  for (let steps = 0; board.level === 'L. 1' && steps < 400; steps++) {
+    // the first word's tiles left on the board name the letter wanted next
+    const wanted = WORD[WORD.length - board.letters.length];
+    const dir =
+      firstMove(board, lastDir, (_, letter) => letter === wanted) ??
+      firstMove(board, lastDir, (_, letter) => letter === undefined);
+    assert.ok(dir, `a way on towards "${wanted}"`);
+    await stepWith(page, dir);
+    lastDir = dir;
+    board = await readBoard(page);
+    assert.equal(board.lost, false, `the run goes on after a step ${dir}`);
+  }
+  assert.equal(board.level, 'L. 2');
+  return { board, lastDir };
+}
+
+/** On to the nearest edge clear of tiles, then one step beyond it. */
+async function walkIntoTheWall(page, from) {
+  let { board, lastDir } = from;
+  const { inside } = grid(board);
+  for (let steps = 0; steps < 60 && !board.lost; steps++) {
+    const outward = Object.entries(MOVES).find(
+      ([dir, [dc, dr]]) =>
+        dir !== OPPOSITE[lastDir] && !inside([grid(board).head[0] + dc, grid(board).head[1] + dr]),
+    );
+    const dir =
+      outward?.[0] ??
+      firstMove(
+        board,
+        lastDir,
+        ([c, r], letter) =>
+          letter === undefined &&
+          !(inside([c - 1, r]) && inside([c + 1, r]) && inside([c, r - 1]) && inside([c, r + 1])),
+      );
+    assert.ok(dir, 'a way to the wall');
+    await stepWith(page, dir);
+    lastDir = dir;
+    board = await readBoard(page);
+  }
+  return board;
+}
+
 test(
   'keys walk the column over the first word in order; the level rises; the wall ends the run',
   async (context) => {
@@ -111,52 +169,9 @@ test(
       await page.evaluate(() => window.lexitrek.storage.set('Guide', '["ok"]'));
       await reloadGame(page);
 
-      const rect = await page.evaluate(() =>
-        window.lexitrek.screenRect('Canvas/Difficulty Layout/CET4 Button'),
-      );
-      await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
-      await page.evaluate(() => window.lexitrek.advance(1 / 60));
-      let board = await readBoard(page);
-      assert.equal(board.level, 'L. 1');
-      assert.equal(board.letters.map((l) => l.letter).join(''), WORD);
-
-      let lastDir = null;
-      for (let steps = 0; board.level === 'L. 1' && steps < 400; steps++) {
-        // the first word's tiles left on the board name the letter wanted next
-        const wanted = WORD[WORD.length - board.letters.length];
-        const dir =
-          firstMove(board, lastDir, (_, letter) => letter === wanted) ??
-          firstMove(board, lastDir, (_, letter) => letter === undefined);
-        assert.ok(dir, `a way on towards "${wanted}"`);
-        await stepWith(page, dir);
-        lastDir = dir;
-        board = await readBoard(page);
-        assert.equal(board.lost, false, `the run goes on after a step ${dir}`);
-      }
-      assert.equal(board.level, 'L. 2');
+      const spelt = await spellFirstWord(page);
       assert.equal(await page.evaluate(() => window.lexitrek.storage.get('CET4')), '["abandon"]');
-
-      // on to the nearest edge clear of tiles, then one step beyond it
-      const { inside } = grid(board);
-      for (let steps = 0; steps < 60 && !board.lost; steps++) {
-        const outward = Object.entries(MOVES).find(
-          ([dir, [dc, dr]]) =>
-            dir !== OPPOSITE[lastDir] && !inside([grid(board).head[0] + dc, grid(board).head[1] + dr]),
-        );
-        const dir =
-          outward?.[0] ??
-          firstMove(
-            board,
-            lastDir,
-            ([c, r], letter) =>
-              letter === undefined &&
-              !(inside([c - 1, r]) && inside([c + 1, r]) && inside([c, r - 1]) && inside([c, r + 1])),
-          );
-        assert.ok(dir, 'a way to the wall');
-        await stepWith(page, dir);
-        lastDir = dir;
-        board = await readBoard(page);
-      }
+      const board = await walkIntoTheWall(page, spelt);
       assert.equal(board.lost, true);
       assert.equal(
         await page.evaluate(() => window.lexitrek.find('Canvas/Tip Board Sprite/Tip Label').label),
@@ -186,6 +201,83 @@ test(
         changed > total * 0.4,
         `the replay button is drawn where it slid: ${changed} of ${total} samples changed`,
       );
+      assert.deepEqual(page.problems, []);
+    } finally {
+      await page.closeAll();
+    }
+  },
+  { timeout: 120_000 },
+);
+
+test(
+  'reads of local storage that fail after boot: a word, a loss, a catch level and a reload leave every record',
+  async (context) => {
+    const page = await openGame(context, { query: 'seed=7' });
+    try {
+      const profile = await page.evaluate(() => {
+        const now = Date.now() / 1000;
+        const records = {
+          Guide: '["ok"]',
+          'spelling-game-guide': '1',
+          CET4: '["ability","able"]',
+          'lexitrek-missed-CET4': '["zebra"]',
+          Heart: JSON.stringify([6, Math.round((now - 60) * 1000) / 1000]),
+          'spelling-game-level': '12',
+          'spelling-game-coin': '1500',
+          'lexitrek-settings': '{"speech":false,"accent":"en-US","music":true}',
+        };
+        for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
+        return records;
+      });
+      await reloadGame(page);
+      // from here on every read of the page's store throws, as a revoked or broken store does
+      await page.evaluate(() => {
+        window.realGetItem = Storage.prototype.getItem;
+        Storage.prototype.getItem = () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        };
+      });
+      // the records read as missing: CET4 opens on its first word, and spelling it cannot be saved
+      const spelt = await spellFirstWord(page);
+      const told = await page.evaluate(() => window.lexitrek.find('Canvas/Notice/Notice Label'));
+      assert.deepEqual([told.activeInHierarchy, told.label], [true, '进度没能保存\n请检查存储空间']);
+      await screenshot(page, 'storage-unsaved-notice');
+      assert.equal((await walkIntoTheWall(page, spelt)).lost, true);
+
+      const flash = await page.evaluate(() => {
+        const d = window.lexitrek;
+        d.advance(1);
+        for (const path of [
+          'Canvas/Replay Button',
+          'Canvas/Social Button Layout/Back Button',
+          'Canvas/Choice Board/Yes Button',
+          'Canvas/Mode Buttons/Catch Mode Button',
+        ]) {
+          if (!d.click(path)) throw new Error(`no ${path} in scene ${d.scene()}`);
+          d.advance(0.5);
+        }
+        // level 1 ("d$$") filled by two hints, then checked
+        d.click('Canvas/UI/Hint Button');
+        d.click('Canvas/UI/Hint Button');
+        d.click('Canvas/UI/Check Button');
+        d.advance(0.1);
+        return {
+          level: d.find('Canvas/UI/Level Label').label,
+          text: d.find('Canvas/Flash Board/Flash Label').label,
+          shown: d.find('Canvas/Flash Board').active,
+        };
+      });
+      assert.deepEqual(flash, { level: 'level  2', text: '进度没能保存\n请检查存储空间', shown: true });
+
+      await page.evaluate(() => {
+        Storage.prototype.getItem = window.realGetItem;
+      });
+      await reloadGame(page);
+      const stored = await page.evaluate(
+        (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
+        Object.keys(profile),
+      );
+      assert.deepEqual(stored, profile);
       assert.deepEqual(page.problems, []);
     } finally {
       await page.closeAll();

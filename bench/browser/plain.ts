@@ -10,8 +10,10 @@
  * instead, every sprite a sprite and every text a canvas text, as the page
  * did before. Objects named as moving are moved every frame the way the
  * stress scene moves its actors, with their frames swapped, so the two
- * pages do the same work for the same picture.
+ * pages do the same work for the same picture. It syncs shaders through
+ * Pixi's polyfills, as the game does for its Content-Security-Policy.
  */
+import 'pixi.js/unsafe-eval';
 import {
   Application,
   Assets,

@@ -28,7 +28,7 @@ import {
   type RunningTween,
   type Vec2,
 } from '../engine';
-import type { VideoCloseListener, WeChatBannerAd, WeChatRewardedVideoAd } from '../platform';
+import type { RewardedVideo, WeChatBannerAd } from '../platform';
 import { Background } from './Background';
 import * as boards from './boards';
 import { CATCH_CONTROLLER } from './CatchScreen';
@@ -80,12 +80,11 @@ export class Game2 extends Component {
   coinCount = STARTING_COINS;
   isGuiding = false;
   isTimeWarned = false;
-  /** False after the store refused the level; the level in play is then the one to trust. */
-  levelStored = true;
+  /** The player has been told in this visit that progress is not being saved. */
+  unsavedTold = false;
   bannerAd: WeChatBannerAd | null = null;
-  videoAd: WeChatRewardedVideoAd | null = null;
-  /** This visit's close listener on the host's video, taken off again when the screen goes. */
-  videoCloseListener: VideoCloseListener | null = null;
+  /** The host's rewarded video, held for this visit; its listeners go with the screen. */
+  videoAd: RewardedVideo | null = null;
   private _bgComp: Background | null = null;
   private _audioSource: AudioSource | null = null;
   CanvasUITransformComp: { width: number; height: number } = { width: 0, height: 0 };
@@ -225,6 +224,10 @@ export class Game2 extends Component {
   // ---- messages and boards (boards.ts) ----------------------------------------
   showFlashMessage(text: string, seconds: number): void {
     boards.showFlashMessage(this, text, seconds);
+  }
+  /** A level or coin count the device would not keep: the player hears of it once per visit. */
+  progressNotSaved(): void {
+    coins.progressNotSaved(this);
   }
   showAdBoard(): void {
     boards.showAdBoard(this);

@@ -2,9 +2,11 @@
  * The catch mode's progress and coins: reading and storing the level and
  * the coin count, the record of the current level, the credit of a correct
  * word or a watched video with its rising "+N" float, spending on hints,
- * and the ad button that offers more coins once they run low.
+ * the ad button that offers more coins once they run low, and the one
+ * flash per visit that tells the player progress is not being saved.
  */
 import { WORDS } from '../data/levels';
+import { PROGRESS_NOT_SAVED } from '../data/notices';
 import type { LevelRecord } from '../data/types';
 import { Label } from '../engine';
 import type { Game2 } from './Game2';
@@ -14,17 +16,18 @@ import { readCoins, readLevel, timeBonus, writeCoins, writeLevel } from './progr
 export const LOW_COINS = 700;
 const FLOAT_RISE = 30;
 const FLOAT_SECONDS = 0.5;
+/** Seconds the flash that progress is not being saved stays up. */
+const UNSAVED_SECONDS = 2;
 
+/** The stored level, read back after every store: a level the device refused reads back from the visit's memory. */
 export function getLevel(game: Game2): void {
-  // After a write the store refused (it is full), reading back would return
-  // the level stored before and undo the level change; play goes on unsaved.
-  const stored = game.levelStored ? readLevel(game.director.storage, game.director.log) : null;
+  const stored = readLevel(game.director.storage, game.director.log);
   if (stored !== null) game.level = stored;
   game.levelLabel.string = `level  ${game.level}`;
 }
 
 export function storeLevel(game: Game2): void {
-  game.levelStored = writeLevel(game.director.storage, game.level);
+  if (!writeLevel(game.director.storage, game.level)) game.progressNotSaved();
 }
 
 /** After a level change: stores it and builds it afresh (label, slots, timer, falling pace, backdrop colour). */
@@ -44,7 +47,14 @@ export function getCoin(game: Game2): void {
 }
 
 export function storeCoin(game: Game2): void {
-  writeCoins(game.director.storage, game.coinCount);
+  if (!writeCoins(game.director.storage, game.coinCount)) game.progressNotSaved();
+}
+
+/** Tells the player on the flash board, once per visit, that progress is not being saved; play goes on. */
+export function progressNotSaved(game: Game2): void {
+  if (game.unsavedTold) return;
+  game.unsavedTold = true;
+  game.showFlashMessage(PROGRESS_NOT_SAVED, UNSAVED_SECONDS);
 }
 
 export function getWordInfo(game: Game2): LevelRecord {

@@ -23,44 +23,60 @@ export const STARTING_COINS = 900;
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
 /** A stored decimal whole number, or null when the text is absent, empty or not one. */
-function readWholeNumber(storage: LocalStorage, log: Logger, key: string): number | null {
-  const text = storage.getItem(key);
+function wholeNumberOf(text: string | null): number | null {
   if (text === null || text === '') return null;
   const value = WHOLE_NUMBER.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isSafeInteger(value)) {
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The level a stored text gives, as the catch mode plays it (brought onto the ladder); null when it gives none. */
+export function levelOf(text: string | null): number | null {
+  const level = wholeNumberOf(text);
+  return level === null ? null : Math.max(FIRST_LEVEL, Math.min(LAST_LEVEL, level));
+}
+
+/** The coin count a stored text gives, as the catch mode plays it (none below zero); null when it gives none. */
+export function coinsOf(text: string | null): number | null {
+  const coins = wholeNumberOf(text);
+  return coins === null ? null : Math.max(0, coins);
+}
+
+/** Reads `key` by `reading`, logging a text it had to ignore or repair. */
+function readNumber(
+  storage: LocalStorage,
+  log: Logger,
+  key: string,
+  reading: (text: string | null) => number | null,
+): number | null {
+  const text = storage.getItem(key);
+  const whole = wholeNumberOf(text);
+  const value = reading(text);
+  if (value === null && text !== null && text !== '') {
     log.warn(`catch: the stored "${key}" is "${text}", not a whole number; it is ignored`);
-    return null;
+  } else if (value !== whole) {
+    log.warn(`catch: the stored "${key}" is ${whole}, which the game does not play with; ${value} is used`);
   }
   return value;
 }
 
 /** The stored level, or null when none is stored (or it cannot be read). */
 export function readLevel(storage: LocalStorage, log: Logger): number | null {
-  const level = readWholeNumber(storage, log, LEVEL_KEY);
-  if (level === null) return null;
-  const kept = Math.max(FIRST_LEVEL, Math.min(LAST_LEVEL, level));
-  if (kept !== level) log.warn(`catch: the stored level ${level} is off the ladder; level ${kept} is used`);
-  return kept;
+  return readNumber(storage, log, LEVEL_KEY, levelOf);
 }
 
 /** The stored coin count, or null when none is stored (or it cannot be read). */
 export function readCoins(storage: LocalStorage, log: Logger): number | null {
-  const coins = readWholeNumber(storage, log, COIN_KEY);
-  if (coins === null) return null;
-  if (coins < 0) {
-    log.warn(`catch: the stored coin count ${coins} is below zero; it reads as 0`);
-    return 0;
-  }
-  return coins;
+  return readNumber(storage, log, COIN_KEY, coinsOf);
 }
 
-/** False when the store refused the write (full or disabled). */
+/** False when the device would not keep it (a full or blocked store). */
 export function writeLevel(storage: LocalStorage, level: number): boolean {
   return storage.setItem(LEVEL_KEY, String(level));
 }
 
-export function writeCoins(storage: LocalStorage, coins: number): void {
-  storage.setItem(COIN_KEY, String(coins));
+/** False when the device would not keep it (a full or blocked store). */
+export function writeCoins(storage: LocalStorage, coins: number): boolean {
+  return storage.setItem(COIN_KEY, String(coins));
 }
 
 export function guideSeen(storage: LocalStorage): boolean {

@@ -281,6 +281,9 @@ export class ContactSystem {
     this.dropGone(step);
     this.sortByLeftEdge();
     this.sweep();
+    // check2d's answer names the last pair's bodies, whose colliders hold their nodes and the scene
+    this.response.a = null;
+    this.response.b = null;
     this.report();
   }
 

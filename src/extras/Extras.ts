@@ -155,7 +155,7 @@ export class Extras extends Component implements RunExtras {
     const id = this.runBook();
     if (!id || id !== book) return;
     const { storage, log, clock } = this.director;
-    recordMissedWord(storage, log, id, english);
+    if (!recordMissedWord(storage, log, id, english)) this.game.progressNotSaved();
     rateWord(storage, log, { book: id, english }, 'again', clock.now());
   }
 

@@ -1,57 +1,82 @@
 /**
- * Backups of the player's progress: every key the game stores, written to a
- * small JSON file with a version and a date, and read back with a merge
- * that never loses progress. DOM-free and pure: the file picking and the
- * download are the browser's (`BackupFiles`), the storage is passed in.
+ * Backups of the player's progress: every key the game stores (and the
+ * kept-aside copies of lists it could not read), written to a small JSON
+ * file with a version and a date, and read back with a merge that never
+ * loses progress. DOM-free and pure: the file picking and the download are
+ * the browser's (`BackupFiles`), the storage is passed in.
  *
- * A file is outside input. It is checked whole before anything is written:
- * its size, its shape, the version, that it names only keys of the known
- * set and that each value has that key's stored form. Then the merge:
- * - the spelt-word records and the missed-word books become the union of
- *   the device's list and the file's, in the device's order with the
- *   file's new words after them, so an import never removes a word;
+ * A file is outside input. Its size, shape, app, version and date are
+ * checked, and that it names only keys a backup holds; then each value is
+ * read the way the game reads it when it loads it (`kindOf`'s readers), so
+ * whatever the game plays with, an import takes. A value the game would
+ * not read at all is left out and named; the rest of the file imports.
+ * The merge, where the device's own value counts only if the game can read
+ * it (missing or unreadable, the file's goes in):
+ * - the lists (spelt words, missed-word books) become the union of the
+ *   device's texts and the file's, in the device's order with the file's
+ *   new ones after; an unreadable device list is kept aside first, as the
+ *   game does, and kept-aside copies travel as they are;
  * - the catch-mode level and coins take the larger of the two;
  * - the chances ("Heart") and the privacy consent stay the device's own;
- * - the once-only marks (the guides, the skill's first notice, the last
- *   video time) and the speech settings fill in only where the device has
- *   none.
+ * - the once-only marks and the speech settings fill in where the device
+ *   has none (or none the game can read).
  */
+import { SKILL_KEY } from '../board/Monster';
+import { GUIDE_KEY as CATCH_GUIDE_KEY, COIN_KEY, coinsOf, LEVEL_KEY, levelOf } from '../catch/progress';
 import { difficultyCodes } from '../data/types';
+import { AD_KEY, HEART_KEY } from '../game/chances';
+import { GUIDE_KEY, PRIVACY_KEY } from '../game/menus';
+import { asideKeyPattern, parseTextList } from '../game/textList';
 import { scoreBoardLabels } from '../game/words';
 import { missedKey, SETTINGS_KEY } from './keys';
-import { parseTextList } from './missedWords';
 import { parseSettings } from './settings';
 
 export const BACKUP_VERSION = 1;
 const BACKUP_APP = 'lexitrek';
 /** Far above any real progress (eight full lists come to a few hundred KB). */
 export const MAX_BACKUP_BYTES = 2 * 1024 * 1024;
-const LEVELS = 100;
-const DEFAULT_LEVEL = 1;
-const DEFAULT_COINS = 900;
 
-const LEVEL_KEY = 'spelling-game-level';
-const COIN_KEY = 'spelling-game-coin';
+/** How each kind of stored value is read and merged. */
+type KeyKind = 'words' | 'aside' | 'chances' | 'mark' | 'level' | 'coins' | 'settings' | 'device';
 
-/** How each kind of stored value is checked and merged. */
-type KeyKind = 'words' | 'chances' | 'mark' | 'level' | 'coins' | 'settings' | 'device';
+const LIST_KEYS: readonly string[] = [...difficultyCodes, ...difficultyCodes.map((code) => missedKey(code))];
 
 const KNOWN_KEYS: ReadonlyMap<string, KeyKind> = new Map<string, KeyKind>([
-  ...difficultyCodes.map((code): [string, KeyKind] => [code, 'words']),
-  ...difficultyCodes.map((code): [string, KeyKind] => [missedKey(code), 'words']),
-  ['Heart', 'chances'],
-  ['Ad', 'mark'],
-  ['Guide', 'mark'],
-  ['Skill', 'mark'],
-  ['spelling-game-guide', 'mark'],
-  ['zivor-snake-privacy-policy', 'device'],
+  ...LIST_KEYS.map((key): [string, KeyKind] => [key, 'words']),
+  [HEART_KEY, 'chances'],
+  [AD_KEY, 'mark'],
+  [GUIDE_KEY, 'mark'],
+  [SKILL_KEY, 'mark'],
+  [CATCH_GUIDE_KEY, 'mark'],
+  [PRIVACY_KEY, 'device'],
   [LEVEL_KEY, 'level'],
   [COIN_KEY, 'coins'],
   [SETTINGS_KEY, 'settings'],
 ]);
 
-/** Every key a backup holds, in the order written. */
+const ASIDE_PATTERNS: readonly (readonly [string, RegExp])[] = LIST_KEYS.map((key) => [
+  key,
+  asideKeyPattern(key),
+]);
+
+/** The fixed keys a backup holds, in the order written; kept-aside copies of lists follow them. */
 export const BACKUP_KEYS: readonly string[] = [...KNOWN_KEYS.keys()];
+
+/** The list a kept-aside copy belongs to, or null for any other key. */
+function asideOf(key: string): string | null {
+  for (const [list, pattern] of ASIDE_PATTERNS) if (pattern.test(key)) return list;
+  return null;
+}
+
+function kindOf(key: string): KeyKind | null {
+  return KNOWN_KEYS.get(key) ?? (asideOf(key) !== null ? 'aside' : null);
+}
+
+/** The keys a backup of a store holding `stored` writes: the fixed ones, then the kept-aside copies, sorted. */
+export function backupKeys(stored: readonly string[]): string[] {
+  const aside = stored.filter((key) => !KNOWN_KEYS.has(key) && asideOf(key) !== null).sort();
+  return [...BACKUP_KEYS, ...aside];
+}
 
 export interface BackupFile {
   readonly app: typeof BACKUP_APP;
@@ -64,10 +89,10 @@ export interface BackupFile {
 
 export type StoredText = (key: string) => string | null;
 
-/** The backup of what `read` holds now; keys that are absent stay out. */
-export function makeBackup(read: StoredText, nowSeconds: number): BackupFile {
+/** The backup of what `read` holds now, for a store that lists `stored` keys; keys that are absent stay out. */
+export function makeBackup(read: StoredText, stored: readonly string[], nowSeconds: number): BackupFile {
   const keys: Record<string, string> = {};
-  for (const key of BACKUP_KEYS) {
+  for (const key of backupKeys(stored)) {
     const value = read(key);
     if (value !== null) keys[key] = value;
   }
@@ -83,8 +108,14 @@ export function backupFileName(backup: BackupFile): string {
   return `lexitrek-backup-${backup.date.slice(0, 10)}.json`;
 }
 
+export interface CheckedBackup {
+  readonly backup: BackupFile;
+  /** Keys the file holds something other than a text under: left out, and named in the preview. */
+  readonly notTexts: readonly string[];
+}
+
 export type BackupReading =
-  { readonly ok: true; readonly backup: BackupFile } | { readonly ok: false; readonly reason: string };
+  ({ readonly ok: true } & CheckedBackup) | { readonly ok: false; readonly reason: string };
 
 const refuse = (reason: string): BackupReading => ({ ok: false, reason });
 
@@ -103,160 +134,192 @@ export function readBackup(text: string): BackupReading {
   if (typeof date !== 'string' || Number.isNaN(Date.parse(date))) return refuse('备份的日期有误');
   if (!isRecord(keys)) return refuse('备份里没有进度');
   const checked: Record<string, string> = {};
+  const notTexts: string[] = [];
   for (const [key, value] of Object.entries(keys)) {
-    const kind = KNOWN_KEYS.get(key);
-    if (!kind) return refuse('备份里有不认识的内容');
-    if (typeof value !== 'string' || !isValidValue(kind, value)) return refuse('备份里的进度有误');
-    checked[key] = value;
+    if (!kindOf(key)) return refuse('备份里有不认识的内容');
+    if (typeof value === 'string') checked[key] = value;
+    else notTexts.push(key);
   }
-  return { ok: true, backup: { app: BACKUP_APP, version: BACKUP_VERSION, date, keys: checked } };
+  return { ok: true, backup: { app: BACKUP_APP, version: BACKUP_VERSION, date, keys: checked }, notTexts };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isValidValue(kind: KeyKind, value: string): boolean {
-  switch (kind) {
-    case 'words':
-      return parseTextList(value) !== null;
-    case 'chances':
-      return isChanceRecord(value);
-    case 'mark':
-      return isJsonList(value) || value === '1';
-    case 'device':
-      return value.length > 0 && value.length <= 64;
-    case 'level': {
-      const level = wholeNumber(value);
-      return level !== null && level >= 1 && level <= LEVELS;
-    }
-    case 'coins':
-      return wholeNumber(value) !== null;
-    case 'settings':
-      return parseSettings(value) !== null;
-  }
-}
-
-function isChanceRecord(value: string): boolean {
-  const list = jsonValue(value);
-  return (
-    Array.isArray(list) &&
-    list.length === 2 &&
-    Number.isInteger(list[0]) &&
-    list[0] >= 0 &&
-    list[0] <= 8 &&
-    typeof list[1] === 'number' &&
-    Number.isFinite(list[1])
-  );
-}
-
-function isJsonList(value: string): boolean {
-  const list = jsonValue(value);
-  return (
-    Array.isArray(list) &&
-    list.length <= 4 &&
-    list.every((item) => typeof item === 'string' || Number.isFinite(item))
-  );
-}
-
-function jsonValue(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/** A stored decimal whole number, or null for anything else. */
-function wholeNumber(text: string): number | null {
-  if (!/^\d{1,9}$/.test(text)) return null;
-  return Number(text);
-}
-
-/** One line of what an import changes, for the player to read before saying yes. */
+/** One write of an import, with a line for the player to read before saying yes. */
 export interface ImportChange {
   readonly key: string;
   readonly value: string;
+  /** Empty for a write that changes nothing the player would notice (an empty list begun). */
   readonly line: string;
+  /** The key of a change that must be written first (an unreadable list kept aside before it is replaced). */
+  readonly after?: string;
 }
 
-/**
- * What importing `backup` into the device's storage writes, key by key,
- * with a line for each. Keys whose device value cannot be read are left
- * alone, so an import never overwrites a value it does not understand.
- */
-export function planImport(read: StoredText, backup: BackupFile): ImportChange[] {
+export interface ImportPlan {
+  readonly changes: readonly ImportChange[];
+  /** What the file holds that the game could not read, by name: left out. */
+  readonly leftOut: readonly string[];
+}
+
+/** What importing `backup` into the device's storage writes, key by key, and what it leaves out. */
+export function planImport(read: StoredText, checked: CheckedBackup): ImportPlan {
+  const { backup, notTexts } = checked;
   const changes: ImportChange[] = [];
-  for (const key of BACKUP_KEYS) {
+  const leftOut = new Set(notTexts.map(nameOf));
+  // keys the plan writes, so two changes never pick the same free key for a kept-aside copy
+  const taken = new Set<string>();
+  const device: StoredText = (key) => (taken.has(key) ? '' : read(key));
+  const add = (change: ImportChange): void => {
+    changes.push(change);
+    taken.add(change.key);
+  };
+  const keys = backupKeys(Object.keys(backup.keys));
+  for (const key of keys) {
     const incoming = backup.keys[key];
     if (incoming === undefined) continue;
-    const change = mergeKey(key, read(key), incoming);
-    if (change) changes.push(change);
+    if (!mergeKey(key, device, incoming, add)) leftOut.add(nameOf(key));
   }
-  return changes;
+  return { changes, leftOut: [...leftOut] };
 }
 
-function mergeKey(key: string, device: string | null, incoming: string): ImportChange | null {
-  switch (KNOWN_KEYS.get(key)) {
+/** Adds the writes that merge `incoming` into `key`; false when the game cannot read `incoming` at all. */
+function mergeKey(
+  key: string,
+  read: StoredText,
+  incoming: string,
+  add: (change: ImportChange) => void,
+): boolean {
+  switch (kindOf(key)) {
     case 'words':
-      return mergeWords(key, device, incoming);
+      return mergeList(key, read, incoming, add);
+    case 'aside':
+      mergeAside(key, read, incoming, add);
+      return true;
     case 'level':
-      return mergeLarger(key, device, incoming, DEFAULT_LEVEL, '接字母关卡');
+      return mergeLarger(key, read(key), levelOf(incoming), levelOf, add);
     case 'coins':
-      return mergeLarger(key, device, incoming, DEFAULT_COINS, '金币');
+      return mergeLarger(key, read(key), coinsOf(incoming), coinsOf, add);
+    case 'settings': {
+      if (parseSettings(incoming) === null) return false;
+      const own = read(key);
+      if (own === null || parseSettings(own) === null) add({ key, value: incoming, line: nameOf(key) });
+      return true;
+    }
     case 'mark':
-    case 'settings':
-      return device === null ? { key, value: incoming, line: fillLine(key) } : null;
+      if (read(key) === null) add({ key, value: incoming, line: nameOf(key) });
+      return true;
     default:
-      return null;
+      // the chances and the privacy consent are the device's own
+      return true;
   }
 }
 
-function mergeWords(key: string, device: string | null, incoming: string): ImportChange | null {
-  const own = device === null ? [] : parseTextList(device);
-  const theirs = parseTextList(incoming) ?? [];
-  if (!own) return null;
-  const known = new Set(own);
-  const added = theirs.filter((word) => {
+function mergeList(
+  key: string,
+  read: StoredText,
+  incoming: string,
+  add: (change: ImportChange) => void,
+): boolean {
+  const theirs = parseTextList(incoming);
+  // a text that is not even a list gives the game nothing to read
+  if (!theirs.readable && theirs.texts.length === 0) return false;
+  const raw = read(key);
+  const own = parseTextList(raw);
+  const known = new Set(own.texts);
+  const added = theirs.texts.filter((word) => {
     if (known.has(word)) return false;
     known.add(word);
     return true;
   });
-  if (added.length === 0) return null;
-  return {
-    key,
-    value: JSON.stringify([...own, ...added]),
-    line: `${wordsName(key)}：多 ${added.length} 个词`,
-  };
+  if (added.length === 0 && raw !== null) return true;
+  let after: string | undefined;
+  if (!own.readable && raw !== null) {
+    after = freeAsideKey(key, read);
+    add({ key: after, value: raw, line: `${nameOf(key)}：原来读不出的记录另存为 ${after}` });
+  }
+  const value = JSON.stringify([...own.texts, ...added]);
+  // a list the device has not begun is written even when empty, so a round trip restores it; that alone is no news
+  const line = added.length > 0 ? `${nameOf(key)}：多 ${added.length} 个词` : '';
+  add({ key, value, line, ...(after && { after }) });
+  return true;
 }
 
-function wordsName(key: string): string {
-  const code = difficultyCodes.find((c) => c === key || missedKey(c) === key);
-  if (!code) return key;
-  return code === key ? `已拼单词 ${scoreBoardLabels[code]}` : `生词本 ${scoreBoardLabels[code]}`;
+/** A kept-aside copy goes in as it is, under its own key or the next free one, unless the device has it already. */
+function mergeAside(
+  key: string,
+  read: StoredText,
+  incoming: string,
+  add: (change: ImportChange) => void,
+): void {
+  const list = asideOf(key) as string;
+  const keys = [key, ...asideKeys(list, read)];
+  if (keys.some((aside) => read(aside) === incoming)) return;
+  const target = read(key) === null ? key : freeAsideKey(list, read);
+  add({ key: target, value: incoming, line: `${nameOf(list)}：读不出的旧记录 ${target}` });
+}
+
+/** The device's kept-aside copies of `list` that a free-key search walks past. */
+function asideKeys(list: string, read: StoredText): string[] {
+  const keys: string[] = [];
+  let key = `${list}.unreadable`;
+  for (let n = 2; read(key) !== null; n++) {
+    keys.push(key);
+    key = `${list}.unreadable.${n}`;
+  }
+  return keys;
+}
+
+function freeAsideKey(list: string, read: StoredText): string {
+  const taken = asideKeys(list, read).length;
+  return taken === 0 ? `${list}.unreadable` : `${list}.unreadable.${taken + 1}`;
 }
 
 function mergeLarger(
   key: string,
   device: string | null,
-  incoming: string,
-  fallback: number,
-  name: string,
-): ImportChange | null {
-  // an empty stored text counts as absent, as the catch mode reads it
-  const own = device === null || device === '' ? fallback : wholeNumber(device);
-  const theirs = wholeNumber(incoming);
-  if (own === null || theirs === null || theirs <= own) return null;
-  return { key, value: incoming, line: `${name}：${own} → ${theirs}` };
+  theirs: number | null,
+  reading: (text: string | null) => number | null,
+  add: (change: ImportChange) => void,
+): boolean {
+  if (theirs === null) return false;
+  // missing, empty or unreadable: the device has none the catch mode would play with
+  const own = reading(device);
+  if (own !== null && theirs <= own) return true;
+  add({ key, value: String(theirs), line: `${nameOf(key)}：${own ?? '没有记录'} → ${theirs}` });
+  return true;
 }
 
-function fillLine(key: string): string {
-  return key === SETTINGS_KEY ? '读单词的设置' : '已看过的引导与提示';
+/** What the player reads for a key: the record's name in the game. */
+function nameOf(key: string): string {
+  const aside = asideOf(key);
+  if (aside !== null) return `${nameOf(aside)}（读不出的旧记录）`;
+  const code = difficultyCodes.find((c) => c === key || missedKey(c) === key);
+  if (code) return code === key ? `已拼单词 ${scoreBoardLabels[code]}` : `生词本 ${scoreBoardLabels[code]}`;
+  switch (kindOf(key)) {
+    case 'level':
+      return '接字母关卡';
+    case 'coins':
+      return '金币';
+    case 'settings':
+      return '读单词的设置';
+    case 'mark':
+      return '已看过的引导与提示';
+    default:
+      return key;
+  }
 }
 
-/** The device's value of each changed key after the import, for the player's "what will change". */
-export function changeSummary(changes: readonly ImportChange[]): string {
-  if (changes.length === 0) return '备份里没有比这台设备更新的进度';
-  const lines = [...new Set(changes.map((change) => change.line))];
+/** Whether the import brings the player anything: a change with a line of its own. */
+export function bringsNews(plan: ImportPlan): boolean {
+  return plan.changes.some((change) => change.line !== '');
+}
+
+/** What the import changes and what it leaves out, for the player's "what will change". */
+export function changeSummary(plan: ImportPlan): string {
+  const lines = [...new Set(plan.changes.map((change) => change.line).filter((line) => line !== ''))];
+  if (lines.length === 0) lines.push('备份里没有比这台设备更新的进度');
+  if (plan.leftOut.length > 0) lines.push(`读不出来，不导入：${plan.leftOut.join('、')}`);
   return lines.join('\n');
 }

@@ -5,7 +5,9 @@
  */
 import {
   backupFileName,
+  backupKeys,
   backupText,
+  bringsNews,
   changeSummary,
   MAX_BACKUP_BYTES,
   makeBackup,
@@ -38,9 +40,18 @@ export function exportBackup(extras: Extras): void {
     return;
   }
   const storage = extras.director.storage;
-  const backup = makeBackup((key) => storage.getItem(key), extras.director.clock.now());
+  const stored = storage.keys();
+  const backup = makeBackup((key) => storage.getItem(key), stored, extras.director.clock.now());
   const name = backupFileName(backup);
-  extras.notice(files.save(name, backupText(backup)) ? `备份已导出\n${name}` : '导出失败，请再试一次');
+  if (!files.save(name, backupText(backup))) {
+    extras.notice('导出失败，请再试一次');
+    return;
+  }
+  // a record the store could not read is not in the file: the player should know before relying on it
+  const unread = backupKeys(stored).filter((key) => storage.couldNotRead(key)).length;
+  extras.notice(
+    unread === 0 ? `备份已导出\n${name}` : `备份已导出\n${name}\n有 ${unread} 项读不出来，没有导出`,
+  );
 }
 
 /** Asks for a file; the answer comes outside the loop and waits for the next frame (`takePickedFile`). */
@@ -75,24 +86,30 @@ export function takePickedFile(extras: Extras, picked: PickedFile): void {
     return;
   }
   const storage = extras.director.storage;
-  const changes = planImport((key) => storage.getItem(key), reading.backup);
-  extras.pendingImport = changes;
+  const plan = planImport((key) => storage.getItem(key), reading);
+  const news = bringsNews(plan);
+  extras.pendingImport = news ? plan.changes : [];
   const when = reading.backup.date.slice(0, 10);
-  const summary = changeSummary(changes);
+  const summary = changeSummary(plan);
   const { backupText: text, backupActions, importActions } = extras.refs;
-  text.string = changes.length > 0 ? `${when} 的备份，导入后：\n${summary}` : `${when} 的备份\n${summary}`;
+  text.string = news ? `${when} 的备份，导入后：\n${summary}` : `${when} 的备份\n${summary}`;
   backupActions.active = false;
   importActions.active = true;
   const confirm = importActions.children[0];
-  if (confirm) confirm.active = changes.length > 0;
+  if (confirm) confirm.active = news;
 }
 
+/** Writes the import in order; a list whose unreadable text could not be kept aside is not replaced. */
 export function confirmImport(extras: Extras): void {
   extras.clickSound();
   const storage = extras.director.storage;
-  const failed = extras.pendingImport.filter((change) => !storage.setItem(change.key, change.value));
-  for (const change of failed) extras.director.log.warn(`backup: "${change.key}" could not be written`);
-  extras.notice(failed.length === 0 ? '导入完成' : `有 ${failed.length} 项没能写入，请再试一次`);
+  const failed = new Set<string>();
+  for (const change of extras.pendingImport) {
+    const blocked = change.after !== undefined && failed.has(change.after);
+    if (blocked || !storage.setItem(change.key, change.value)) failed.add(change.key);
+  }
+  for (const key of failed) extras.director.log.warn(`backup: "${key}" could not be written`);
+  extras.notice(failed.size === 0 ? '导入完成' : `有 ${failed.size} 项没能写入，请再试一次`);
   showBackupIntro(extras);
 }
 

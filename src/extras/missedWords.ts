@@ -1,50 +1,34 @@
 /**
- * The books of missed words: per difficulty, the English texts shown as the
- * answer when a run was lost, in the order first missed, each once. A word
+ * The books of missed words: per difficulty, and one for the teacher's own
+ * list, the English texts shown as the answer when a run was lost, in the
+ * order first missed, each once. A word
  * spelt later stays in its book and is shown ticked. Stored as the compact
- * JSON list of texts under `missedKey(code)`, like the spelt-word records.
+ * JSON list of texts under `missedKey(code)`, like the spelt-word records,
+ * and read and repaired as they are: a book with an item that is not a text
+ * still shows its words, and is kept aside before the next word joins it.
  */
 import type { WordEntry } from '../data/types';
 import type { LocalStorage, Logger } from '../engine';
+import { appendText, parseTextList } from '../game/textList';
 import { type BookId, missedKey } from './keys';
 
-/** A list of texts as stored, or null when the text is not one. */
-export function parseTextList(raw: string): string[] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed) || !parsed.every((item) => typeof item === 'string')) return null;
-  return parsed;
-}
-
-/** The book's words, oldest first; an unreadable book reads as empty (and is logged). */
+/** The book's words, oldest first; what can be read of a broken book (logged). */
 export function readMissedWords(storage: LocalStorage, log: Logger, code: BookId): string[] {
-  const raw = storage.getItem(missedKey(code));
-  if (raw === null) return [];
-  const words = parseTextList(raw);
-  if (!words) log.warn(`missed words of ${code}: the stored book is not a list of texts`);
-  return words ?? [];
+  const book = parseTextList(storage.getItem(missedKey(code)));
+  if (!book.readable) log.warn(`missed words of ${code}: the stored book is not a list of texts only`);
+  return [...book.texts];
 }
 
-/**
- * Adds the word to its book unless it is there already. An unreadable book
- * is left as it is, so a hand-edited value is never overwritten.
- */
-export function recordMissedWord(storage: LocalStorage, log: Logger, code: BookId, english: string): void {
-  const key = missedKey(code);
-  const raw = storage.getItem(key);
-  const words = raw === null ? [] : parseTextList(raw);
-  if (!words) {
-    log.warn(`missed words of ${code}: the stored book is not a list of texts; "${english}" is not added`);
-    return;
-  }
-  if (words.includes(english)) return;
-  if (!storage.setItem(key, JSON.stringify([...words, english]))) {
-    log.warn(`missed words of ${code}: "${english}" could not be stored`);
-  }
+/** Adds the word to its book unless it is there already; false when the store would not keep it. */
+export function recordMissedWord(storage: LocalStorage, log: Logger, code: BookId, english: string): boolean {
+  const saved = appendText(storage, log, {
+    what: `missed words of ${code}`,
+    key: missedKey(code),
+    text: english,
+    once: true,
+  });
+  if (!saved) log.warn(`missed words of ${code}: "${english}" could not be stored`);
+  return saved;
 }
 
 export interface BookLine {

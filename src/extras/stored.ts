@@ -1,23 +1,13 @@
 /**
- * Reading and writing the study aids' own records. A stored text that does
- * not read back whole is never thrown away: before the first write over
- * it, its whole text is kept aside under "<key>.unreadable"
- * (".unreadable.2" and on if taken), and what could be read carries on in
- * place, so a hand-edited or cut-short value loses nothing readable.
+ * Reading and writing the study aids' own records (the review schedule,
+ * the daily history, the own list). A stored text that does not read back
+ * whole is never thrown away: before the first write over it, its whole
+ * text is kept aside as the lists of texts are (`game/textList.ts`), and
+ * what could be read carries on in place, so a hand-edited or cut-short
+ * value loses nothing readable.
  */
 import type { LocalStorage, Logger } from '../engine';
-
-/** Copies a stored text to a free key beside its own; false when the store refused. */
-export function keepAside(storage: LocalStorage, log: Logger, key: string, raw: string): boolean {
-  let aside = `${key}.unreadable`;
-  for (let n = 2; storage.getItem(aside) !== null; n++) aside = `${key}.unreadable.${n}`;
-  if (!storage.setItem(aside, raw)) {
-    log.warn(`${key}: the unreadable value cannot be kept aside; it stays as it is`);
-    return false;
-  }
-  log.warn(`${key}: the unreadable value is kept under "${aside}"`);
-  return true;
-}
+import { keepAside } from '../game/textList';
 
 /** A stored record as read: what could be read, and whether the stored text was read whole. */
 export interface StoredRecord<T> {
@@ -40,7 +30,7 @@ export function writeRecord(
   read: StoredRecord<unknown>,
   text: string,
 ): boolean {
-  if (!read.whole && read.raw !== null && !keepAside(storage, log, key, read.raw)) return false;
+  if (!read.whole && read.raw !== null && !keepAside(storage, log, key, key, read.raw)) return false;
   if (storage.setItem(key, text)) return true;
   log.warn(`${key}: the new value could not be stored`);
   return false;

@@ -37,7 +37,7 @@ import {
   type ProgressBar,
   type Vec2,
 } from '../engine';
-import type { WeChatBannerAd, WeChatRewardedVideoAd } from '../platform';
+import type { RewardedVideo, WeChatBannerAd } from '../platform';
 import { AdManager } from '../scene/AdManager';
 import * as aids from './aids';
 import * as chances from './chances';
@@ -46,6 +46,7 @@ import * as run from './run';
 import type { OwnRunList } from './runExtras';
 import { WORD_LISTS } from './services';
 import * as spawning from './spawning';
+import { releaseHostAds } from './wechatHost';
 import * as words from './words';
 
 /** The nodes, labels and templates of scene "game" the controller holds; the scene sets them. */
@@ -131,8 +132,11 @@ export class Game extends Component implements RunRules {
   monsterSpawnCount = 0;
   wordTipCount = 0;
   bannerAd: WeChatBannerAd | null = null;
-  videoAd: WeChatRewardedVideoAd | null = null;
+  /** The host's rewarded video, held for this visit; its listeners go with the scene. */
+  videoAd: RewardedVideo | null = null;
   adManager: AdManager | null = null;
+  /** The player has been told in this visit that progress is not being saved. */
+  unsavedTold = false;
   /** The grid as the controller measured it at start-up. */
   grid: GridMetrics = gridMetrics(0, 0, config.cols);
 
@@ -186,6 +190,12 @@ export class Game extends Component implements RunRules {
     }
     const focus = this.node.getComponent(KeyboardFocus);
     if (focus) focus.holdsKeys = () => run.inMotion(this);
+  }
+
+  /** The scene goes: its banner too, and nothing kept beyond it (the host's video, the ad manager) names this controller. */
+  override onDestroy(): void {
+    releaseHostAds(this);
+    if (this.adManager?.gameManager === this) this.adManager.gameManager = null;
   }
 
   /** Back from the catch mode the kept player still carries the catch tune; the snake mode takes its own back. */
@@ -351,6 +361,10 @@ export class Game extends Component implements RunRules {
   }
   showNotice(text: string, seconds = 0.8): void {
     menus.showNotice(this, text, seconds);
+  }
+  /** A spelt word, missed word or chance the device would not keep: the player hears of it once per visit. */
+  progressNotSaved(): void {
+    menus.progressNotSaved(this);
   }
   setNodeSiblingIndex(): void {
     menus.setNodeSiblingIndex(this);

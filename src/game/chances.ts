@@ -15,8 +15,9 @@
  * - a time in the future (a device clock set back) counts as now: the record
  *   is rewritten with the present time, so the wait is never longer than the
  *   five hours a real loss starts.
- * A store that refuses writes is logged by the storage layer; the icons
- * still show what this visit read, so the game stays playable.
+ * A loss or a refill the store will not keep is logged by the storage
+ * layer, which keeps it for the visit, and the player is told once; the
+ * game stays playable.
  */
 import { roundTo } from '../engine';
 import type { Game } from './Game';
@@ -78,8 +79,9 @@ function readHeartRecord(game: Game): HeartRecord | null {
   return null;
 }
 
-export function storeHeartRecord(game: Game, count: number): void {
-  game.director.storage.setItem(HEART_KEY, JSON.stringify([count, storedNow(game)]));
+/** Stores [count, now]; false when the device would not keep it. */
+export function storeHeartRecord(game: Game, count: number): boolean {
+  return game.director.storage.setItem(HEART_KEY, JSON.stringify([count, storedNow(game)]));
 }
 
 /** The count this visit starts with: the record's, or eight when it is missing, broken or old. */
@@ -114,13 +116,13 @@ export function getHeartNum(game: Game): number {
 /** A loss costs one chance, stored at once with the present time; the icons wait for the next load. */
 export function takeChance(game: Game): void {
   const count = readHeartRecord(game)?.count ?? getHeartNum(game);
-  storeHeartRecord(game, Math.max(0, count - 1));
+  if (!storeHeartRecord(game, Math.max(0, count - 1))) game.progressNotSaved();
 }
 
 /** Every icon shown and the record full again. */
 export function refillChances(game: Game): void {
   for (const heart of game.heartLayout.children) heart.active = true;
-  storeHeartRecord(game, MAX_CHANCES);
+  if (!storeHeartRecord(game, MAX_CHANCES)) game.progressNotSaved();
 }
 
 export function showHeartNumNotice(game: Game): void {

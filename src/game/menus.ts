@@ -1,7 +1,8 @@
 /**
  * Around the run: the privacy consent on Android, the first-run guide, the
  * menu's boards (how to play, scores, medals, the WeChat ranking, the
- * back-to-home question), the notice box every part of the game uses, the
+ * back-to-home question), the notice box every part of the game uses (and
+ * its one telling per visit that progress is not being saved), the
  * layering of the overlays at start-up, and the score upload to the WeChat
  * host with its banner ad.
  *
@@ -9,6 +10,7 @@
  * replace one another: opening one closes the others and brings the
  * difficulty menu back; pressing its button again closes it.
  */
+import { PROGRESS_NOT_SAVED } from '../data/notices';
 import { difficultyCodes } from '../data/types';
 import { type ClickEvent, Label, type Node, Sprite, WHITE } from '../engine';
 import { WECHAT_HOST } from '../platform';
@@ -27,6 +29,8 @@ export const PRIVACY_BOARD_PATH = 'Canvas/Privacy Policy';
 export const MODE_MENU_SCENE = 'main';
 /** Seconds after start-up when the how-to-play board opens on a first run. */
 const GUIDE_DELAY = 0.5;
+/** Seconds the notice that progress is not being saved stays up. */
+const UNSAVED_SECONDS = 2;
 /** Room above and below the score board's text. */
 const SCORE_BOARD_PADDING = 20;
 
@@ -216,6 +220,17 @@ export function showNotice(game: Game, text: string, seconds: number): void {
   if (label) label.string = text;
   notice.active = true;
   game.scheduleOnce(game.hideNotice, seconds);
+}
+
+/**
+ * Tells the player, once per visit, that progress is not being saved. A
+ * notice already on screen keeps its place, and the next refused write
+ * tells instead.
+ */
+export function progressNotSaved(game: Game): void {
+  if (game.unsavedTold || game.notice.active) return;
+  game.unsavedTold = true;
+  game.showNotice(PROGRESS_NOT_SAVED, UNSAVED_SECONDS);
 }
 
 /**

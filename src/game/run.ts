@@ -210,15 +210,8 @@ export function inMotion(game: Game): boolean {
   return canPauseOrResume(game) && !game.isPaused && !game.isLost;
 }
 
+/** The scene loads afresh; its banner goes with the old one (`releaseHostAds`). */
 export function replay(game: Game): void {
-  if (game.bannerAd) {
-    const banner = game.bannerAd;
-    game.bannerAd = null;
-    guarded(game, 'banner', () => {
-      banner.hide();
-      banner.destroy();
-    });
-  }
   game.audioSource.playOneShot(game.btnClickAudio);
   game.director.loadScene('game');
 }

@@ -1,12 +1,13 @@
 /**
  * The snake mode's WeChat host branches: the controller's own rewarded
- * video (created once per visit, shown with one retry, its close handler
+ * video (held for one visit, shown with one retry, its close handler
  * refilling the chances), the banner shown at a loss, the score upload
- * behind the friend ranking, and the ranking view fed by the open-data
- * context.
+ * behind the friend ranking, the ranking view fed by the open-data
+ * context, and letting go of the video's listeners and the banner when
+ * the scene goes.
  *
- * The host's answers may come late: a close or a failure that arrives once
- * the controller's scene is gone is logged and touches nothing of it.
+ * The host's answers may come late: a failure that arrives once the
+ * controller's scene is gone is logged and touches nothing of it.
  */
 import {
   bannerStyle,
@@ -15,8 +16,9 @@ import {
   isWatchedToEnd,
   NO_SCREEN_SIZE,
   RANK_MESSAGE,
-  showRewardedVideo,
+  RewardedVideo,
   sizeSharedCanvas,
+  VIDEO_FAILED_NOTICE,
   WECHAT_HOST,
 } from '../platform';
 import {
@@ -30,8 +32,6 @@ import {
 import type { Game } from './Game';
 import { describeError, guarded, isLive } from './hostCalls';
 
-export const AD_FAILED_NOTICE = '哎呀，广告出问题了';
-export const VIDEO_SHOW_FAILED = '激励视频 广告显示失败';
 export const UPLOAD_FAILED = '上传失败';
 
 // ---- the rewarded video --------------------------------------------------------
@@ -39,23 +39,14 @@ export const UPLOAD_FAILED = '上传失败';
 export function initVideoAd(game: Game): void {
   const host = game.director.services.get(WECHAT_HOST);
   if (game.videoAd || !host) return;
-  guarded(game, 'rewarded video', () => {
-    const video = host.createRewardedVideoAd({ adUnitId: deploymentSettings.wechat.videoAdUnitId });
-    game.videoAd = video;
-    video.onLoad(() => {});
-    video.onError((error) => game.director.log.warn(`rewarded video: ${describeError(error)}`));
-    // The host keeps one video object across scene visits: drop the close
-    // listeners of earlier visits, which name controllers that are gone.
-    video.offClose();
-    video.onClose((result) => onVideoClosed(game, result));
-  });
+  const adUnitId = deploymentSettings.wechat.videoAdUnitId;
+  game.videoAd = RewardedVideo.open(host, adUnitId, game.director.log, (result) =>
+    onVideoClosed(game, result),
+  );
 }
 
 function onVideoClosed(game: Game, result: unknown): void {
-  if (!isLive(game)) {
-    game.director.log.warn('rewarded video: closed after its scene was left; nothing changes');
-    return;
-  }
+  if (!isLive(game)) return;
   const music = game.audioSource;
   music.stop();
   music.clip = game.bgAudio;
@@ -80,14 +71,23 @@ function onVideoClosed(game: Game, result: unknown): void {
  * "Ad" marker goes.
  */
 export function showWeChatVideo(game: Game): void {
-  const video = game.videoAd;
-  if (!video) return;
-  showRewardedVideo(video).catch((error: unknown) => {
-    game.director.log.warn(`${VIDEO_SHOW_FAILED} ${describeError(error)}`);
-    if (!isLive(game)) return;
-    game.showNotice(AD_FAILED_NOTICE);
+  game.videoAd?.show(() => {
+    game.showNotice(VIDEO_FAILED_NOTICE);
     game.director.storage.removeItem(AD_KEY);
   });
+}
+
+/** The scene goes: the banner with it, and the visit's listeners off the host's video. */
+export function releaseHostAds(game: Game): void {
+  const banner = game.bannerAd;
+  game.bannerAd = null;
+  if (banner) {
+    guarded(game, 'banner', () => {
+      banner.hide();
+      banner.destroy();
+    });
+  }
+  game.videoAd?.release();
 }
 
 // ---- the banner and the ranking ------------------------------------------------

@@ -5,11 +5,9 @@
  *
  * A record is the compact JSON text of the English texts spelt at that
  * difficulty, under the difficulty code itself. A record that is not a list
- * of texts (hand-edited, cut short, an older format) is never thrown away:
- * the texts it still holds count and are excluded from draws, and the first
- * time a word must be appended to it, its whole stored text is first kept
- * aside under "<code>.unreadable" (".unreadable.2" and on if taken) and the
- * readable texts carry on in place with the new one.
+ * of texts only is read and repaired as every stored list of texts is
+ * (`textList.ts`): its texts count and are excluded from draws, and it is
+ * kept aside before a word is first appended to it.
  *
  * A run of the teacher's own list (`ownList`, brought by the study aids)
  * draws from that list and keeps its spelt words under the list's own key;
@@ -19,6 +17,7 @@ import { type DifficultyCode, difficultyCodes, type WordEntry } from '../data/ty
 import { randomInt } from '../engine';
 import type { Game } from './Game';
 import { runExtrasOf } from './runExtras';
+import { appendText, parseTextList, type TextList } from './textList';
 
 export const winTexts: Readonly<Record<DifficultyCode, string>> = {
   PRIMARY: "Congratulations!\n You've passed Primary School English Test!",
@@ -47,27 +46,14 @@ export function isDifficultyCode(text: string): text is DifficultyCode {
   return (difficultyCodes as readonly string[]).includes(text);
 }
 
-export interface SpeltRecord {
-  /** The English texts the record holds, in the order spelt. */
-  readonly texts: readonly string[];
+export interface SpeltRecord extends TextList {
   /** The stored text, or null when the key is missing. */
   readonly raw: string | null;
-  /** False when the stored text is not a list of texts. */
-  readonly readable: boolean;
 }
 
 export function readSpeltRecord(game: Game, code: string): SpeltRecord {
   const raw = game.director.storage.getItem(code);
-  if (raw === null) return { texts: [], raw, readable: true };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return { texts: [], raw, readable: false };
-  }
-  if (!Array.isArray(parsed)) return { texts: [], raw, readable: false };
-  const texts = parsed.filter((item): item is string => typeof item === 'string');
-  return { texts, raw, readable: texts.length === parsed.length };
+  return { ...parseTextList(raw), raw };
 }
 
 /** The entries of a difficulty's list; none for a code that names no list. */
@@ -151,25 +137,9 @@ function drawIndex(game: Game, spelt: readonly string[]): number {
 export function storePassedWord(game: Game, text: string): void {
   const code = recordKeyOf(game);
   if (!game.ownList && !isDifficultyCode(code)) return;
-  const record = readSpeltRecord(game, code);
-  if (record.texts.includes(text)) return;
-  if (!record.readable && !keepAside(game, code, record.raw ?? '')) return;
-  game.director.storage.setItem(code, JSON.stringify([...record.texts, text]));
-}
-
-/** Copies an unreadable record's text to a free key beside it; false when the store refused. */
-function keepAside(game: Game, code: string, raw: string): boolean {
-  const storage = game.director.storage;
-  let key = `${code}.unreadable`;
-  for (let n = 2; storage.getItem(key) !== null; n++) key = `${code}.unreadable.${n}`;
-  if (!storage.setItem(key, raw)) {
-    game.director.log.warn(
-      `spelt words of ${code}: the unreadable record cannot be kept aside; it stays as it is`,
-    );
-    return false;
-  }
-  game.director.log.warn(`spelt words of ${code}: the unreadable record is kept under "${key}"`);
-  return true;
+  const { storage, log } = game.director;
+  const what = game.ownList ? 'spelt words of the own list' : `spelt words of ${code}`;
+  if (!appendText(storage, log, { what, key: code, text, once: true })) game.progressNotSaved();
 }
 
 export function getFinishedWordsNum(game: Game, code: string): number {

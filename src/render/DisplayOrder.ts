@@ -155,7 +155,7 @@ export class DisplayOrder {
   private ordered = 0;
   private readonly layers: StaticLayer[] = [];
   private readonly liveLayers: LiveLayer[] = [];
-  /** A live layer's objects as its members draw them now, reused. */
+  /** A live layer's objects as its members draw them now; empty between arrangements. */
   private readonly gathered: Container[] = [];
   /**
    * The objects wanted in the container being put in order, each with the
@@ -382,15 +382,17 @@ export class DisplayOrder {
     }
     // a member's own objects may have changed too (a label drawn another way), so they are compared, not the members
     const gathered = this.gathered;
-    gathered.length = 0;
     for (let m = 0; m < members.length; m++) gather(members[m] as NodeView, gathered);
     const objects = layer.objects;
     let same = gathered.length === objects.length;
     for (let k = 0; same && k < gathered.length; k++) same = gathered[k] === objects[k];
-    if (same) return;
-    objects.length = gathered.length;
-    for (let k = 0; k < gathered.length; k++) objects[k] = gathered[k] as Container;
-    layer.refill = true;
+    if (!same) {
+      objects.length = gathered.length;
+      for (let k = 0; k < gathered.length; k++) objects[k] = gathered[k] as Container;
+      layer.refill = true;
+    }
+    // let go at once: it would hold a scene's objects after the scene went
+    gathered.length = 0;
   }
 
   /** A layer's picture is kept at the screen's pixels per design unit, up to the cap. */
@@ -486,6 +488,11 @@ export class DisplayOrder {
       i = start - 1;
     }
     return removed;
+  }
+
+  /** The objects of a view that is dropped: the order no longer remembers wanting them. */
+  forget(objects: readonly Container[]): void {
+    for (let i = 0; i < objects.length; i++) this.wanted.delete(objects[i] as Container);
   }
 
   private dropUnused(layers: Layer[]): void {

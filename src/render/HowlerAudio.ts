@@ -8,11 +8,21 @@
  * Until then one-shots are dropped rather than queued, so the first tap does
  * not set off every sound of the menu at once; the music waits and starts.
  * A hidden page is muted, as a phone game goes quiet in the background.
+ *
+ * Howler takes a volume up to 1 only, and the game asks for up to twice
+ * the normal one-shot (the catch screen's wrong word). With Web Audio every
+ * sound is given to Howler at a `HEADROOM`th of its volume, and a gain of
+ * `HEADROOM` after Howler's master brings it back, so a volume of 1 sounds
+ * as loud as Howler's full scale and 2 twice that; without Web Audio
+ * (Howler's HTML5 fallback) volumes above 1 play at 1.
  */
 import { Howl, Howler } from 'howler';
 import type { AudioClip, AudioDevice, Logger, MusicHandle } from '../engine';
 
 const SILENT_MUSIC: MusicHandle = { stop: () => {}, setVolume: () => {} };
+
+/** The loudest volume the game asks for, as a multiple of Howler's full scale. */
+export const HEADROOM = 2;
 
 /**
  * The game's one-shot clips, loaded behind the splash: opening a sound
@@ -45,6 +55,8 @@ export class HowlerAudio implements AudioDevice {
   private readonly effects = new Map<string, Howl>();
   private readonly missing = new Set<string>();
   private closed = false;
+  /** The audio context whose master output goes through the headroom gain. */
+  private boosted: AudioContext | null = null;
 
   constructor(
     private readonly log: Logger,
@@ -89,7 +101,7 @@ export class HowlerAudio implements AudioDevice {
     try {
       const howl = this.effect(clip.name);
       const id = howl.play();
-      howl.volume(clamp(volume), id);
+      howl.volume(this.scaled(volume), id);
     } catch (error) {
       this.fail(clip.name, error);
     }
@@ -98,7 +110,8 @@ export class HowlerAudio implements AudioDevice {
   playMusic(clip: AudioClip, volume: number, loop: boolean): MusicHandle {
     if (this.closed || this.missing.has(clip.name)) return SILENT_MUSIC;
     try {
-      const howl = this.open(clip.name, { loop, volume: clamp(volume) });
+      const howl = this.open(clip.name, { loop });
+      howl.volume(this.scaled(volume));
       howl.play();
       return {
         stop: () => {
@@ -106,7 +119,7 @@ export class HowlerAudio implements AudioDevice {
           howl.unload();
         },
         setVolume: (v) => {
-          howl.volume(clamp(v));
+          howl.volume(this.scaled(v));
         },
       };
     } catch (error) {
@@ -130,7 +143,7 @@ export class HowlerAudio implements AudioDevice {
     return howl;
   }
 
-  private open(name: string, options: { loop?: boolean; volume?: number }): Howl {
+  private open(name: string, options: { loop?: boolean }): Howl {
     const howl: Howl = new Howl({
       src: [`${this.baseUrl}${name}.mp3`],
       ...options,
@@ -140,7 +153,34 @@ export class HowlerAudio implements AudioDevice {
         howl.unload();
       },
     });
+    // the first sound sets Howler's audio context up
+    this.boost();
     return howl;
+  }
+
+  /** Puts the headroom gain between Howler's master and the speakers, once per audio context. */
+  private boost(): void {
+    const context = Howler.ctx as AudioContext | null | undefined;
+    const master = Howler.masterGain as GainNode | null | undefined;
+    if (!Howler.usingWebAudio || !context || !master || context === this.boosted) return;
+    try {
+      const gain = context.createGain();
+      gain.gain.value = HEADROOM;
+      master.disconnect();
+      master.connect(gain);
+      gain.connect(context.destination);
+      this.boosted = context;
+    } catch (error) {
+      this.log.warn(`audio: no headroom gain (${String(error)}); sounds louder than normal play at normal`);
+      master.connect(context.destination);
+    }
+  }
+
+  /** What Howler is given for a volume the game asks for (0 to `HEADROOM`; 1 when it is no number). */
+  private scaled(volume: number): number {
+    const wanted = Number.isFinite(volume) ? Math.max(0, Math.min(HEADROOM, volume)) : 1;
+    const headroom = this.boosted !== null && this.boosted === Howler.ctx ? HEADROOM : 1;
+    return Math.min(1, wanted / headroom);
   }
 
   private fail(name: string, error: unknown): void {
@@ -149,8 +189,4 @@ export class HowlerAudio implements AudioDevice {
     this.missing.add(name);
     this.log.warn(`audio: cannot play "${this.baseUrl}${name}.mp3" (${String(error)}); it stays silent`);
   }
-}
-
-function clamp(volume: number): number {
-  return Number.isFinite(volume) ? Math.max(0, Math.min(1, volume)) : 1;
 }

@@ -16,10 +16,11 @@
  * comes near, so a shower's letters join the draw list one by one.
  * Views are kept by node id; one whose node left the tree waits, off the
  * picture, for the node's return (a pooled node's) and is dropped once the
- * node is destroyed or has been away a while. The mirror only reads the
- * tree and lowers the engine's change flags (and takes its lists of raised
- * children); it never writes game state,
- * and a pass in which nothing moved allocates nothing.
+ * node is destroyed or has been away a while, and at once when the scene
+ * goes; a dropped view is forgotten by every list the mirror keeps. The
+ * mirror only reads the tree and lowers the engine's change flags (and
+ * takes its lists of raised children); it never writes game state, and a
+ * pass in which nothing moved allocates nothing.
  */
 import type { Container } from 'pixi.js';
 import type { Director, Node } from '../engine';
@@ -47,15 +48,19 @@ export class Mirror {
   private readonly views = new Map<number, NodeView>();
   /** Views whose node left the tree, waiting for its return or to be dropped. */
   private readonly detached: NodeView[] = [];
-  /** The children a node had before it was linked again, reused. */
-  private readonly previousKids: NodeView[] = [];
+  /** The children a node had before it was linked again, reused; emptied slot by slot after each use. */
+  private readonly previousKids: (NodeView | null)[] = [];
   /** The names of the children that arrived in the linking under way, kept from call to call. */
   private readonly arrivedNames: string[] = [];
   /** The children the last linking put in place, `[linkedFrom, linkedTo)`. */
   private linkedFrom = 0;
   private linkedTo = 0;
-  /** Views that changed, by the pass (modulo) at which they will have been calm long enough; kept and overwritten. */
-  private readonly calmWatch: NodeView[][] = Array.from({ length: CALM_WATCH_SLOTS }, () => []);
+  /**
+   * Views that changed, by the pass (modulo) at which they will have been
+   * calm long enough. A slot's entries are emptied as they are read, not cut
+   * off: the array keeps its storage, and holds no view once it is due.
+   */
+  private readonly calmWatch: (NodeView | null)[][] = Array.from({ length: CALM_WATCH_SLOTS }, () => []);
   private readonly calmWatchCounts: number[] = new Array(CALM_WATCH_SLOTS).fill(0);
   private readonly order: DisplayOrder;
   private pass = 0;
@@ -65,6 +70,8 @@ export class Mirror {
   viewsMade = 0;
   viewsDropped = 0;
   private structureChanged = false;
+  /** The scene was replaced in this pass: every view off the tree goes, the pooled nodes' too. */
+  private leaveScene = false;
   /** The visible area, read once in a pass that has a newcomer to place. */
   private screen: { width: number; height: number } | null = null;
   /** The screen changed size since the last pass: every view is looked at again. */
@@ -137,7 +144,10 @@ export class Mirror {
     const scene = this.director.scene;
     let root = this.rootView;
     if ((root ? root.node : null) !== scene) {
-      if (root) this.detach(root);
+      if (root) {
+        this.detach(root);
+        this.leaveScene = true;
+      }
       root = scene ? this.viewOf(scene) : null;
       if (root) {
         root.parent = null;
@@ -148,6 +158,8 @@ export class Mirror {
     }
     if (root) this.visit(root, false, everything);
     if (this.structureChanged) this.dropDeparted();
+    if (this.leaveScene) this.unwatchDropped();
+    this.leaveScene = false;
     if (this.structureChanged || this.layersStale || this.order.formationWaiting || this.calmDue()) {
       this.order.arrange(root, this.pass);
       this.arranges++;
@@ -325,25 +337,43 @@ export class Mirror {
     view.calmWatched = true;
     const slot = (view.changedPass + CALM_PASSES) % CALM_WATCH_SLOTS;
     const counts = this.calmWatchCounts;
-    (this.calmWatch[slot] as NodeView[])[counts[slot] as number] = view;
+    (this.calmWatch[slot] as (NodeView | null)[])[counts[slot] as number] = view;
     counts[slot] = (counts[slot] as number) + 1;
   }
 
   /** The views due this pass: one calm since, outside any layer, may form one; one that changed again is watched anew. */
   private checkCalm(): void {
     const slot = this.pass % CALM_WATCH_SLOTS;
-    const due = this.calmWatch[slot] as NodeView[];
+    const due = this.calmWatch[slot] as (NodeView | null)[];
     const count = this.calmWatchCounts[slot] as number;
     this.calmWatchCounts[slot] = 0;
     for (let i = 0; i < count; i++) {
       const view = due[i] as NodeView;
+      due[i] = null;
       view.calmWatched = false;
+      if (view.dropped) continue;
       if (this.pass - view.changedPass < CALM_PASSES) {
         this.watchCalm(view);
         continue;
       }
       const onTree = view.parent !== null || view === this.rootView;
       if (onTree && view.layer === null) this.calmPending = true;
+    }
+  }
+
+  /** Takes the dropped views out of the calm watch, which would hold them (and their nodes) until due. */
+  private unwatchDropped(): void {
+    const counts = this.calmWatchCounts;
+    for (let slot = 0; slot < CALM_WATCH_SLOTS; slot++) {
+      const watched = this.calmWatch[slot] as (NodeView | null)[];
+      const count = counts[slot] as number;
+      let kept = 0;
+      for (let i = 0; i < count; i++) {
+        const view = watched[i] as NodeView;
+        watched[i] = null;
+        if (!view.dropped) watched[kept++] = view;
+      }
+      counts[slot] = kept;
     }
   }
 
@@ -411,6 +441,7 @@ export class Mirror {
     }
     for (let i = 0; i < replaced; i++) {
       const kid = previous[i] as NodeView;
+      previous[i] = null;
       // a child that another parent took in this pass has its new parent already
       if (kid.parent === view && kid.linkedPass !== pass) this.detach(kid);
     }
@@ -437,15 +468,20 @@ export class Mirror {
     this.detached.push(view);
   }
 
-  /** Forgets the views of nodes that came back, and drops those destroyed or away too long. */
+  /**
+   * Forgets the views of nodes that came back, and drops those destroyed or
+   * away too long, or all of them when the scene went: a pool belongs to its
+   * scene, so its nodes never come back to the next one.
+   */
   private dropDeparted(): void {
     const detached = this.detached;
     let kept = 0;
     for (let i = 0; i < detached.length; i++) {
       const view = detached[i] as NodeView;
-      if (view.parent !== null || view === this.rootView) continue;
-      if (view.node.destroyed || this.pass - view.detachedPass >= RETAIN_PASSES) this.drop(view);
-      else detached[kept++] = view;
+      if (view.parent !== null || view === this.rootView || view.dropped) continue;
+      if (this.leaveScene || view.node.destroyed || this.pass - view.detachedPass >= RETAIN_PASSES) {
+        this.drop(view);
+      } else detached[kept++] = view;
     }
     detached.length = kept;
   }
@@ -458,6 +494,7 @@ export class Mirror {
       if (kid.parent === view) this.drop(kid);
     }
     if (this.views.get(view.node.id) === view) this.views.delete(view.node.id);
+    this.order.forget(view.drawn);
     view.destroy();
     this.viewsDropped++;
   }
@@ -476,6 +513,10 @@ export class Mirror {
     for (const view of this.views.values()) view.destroy();
     this.views.clear();
     this.detached.length = 0;
+    for (const slot of this.calmWatch) slot.length = 0;
+    this.calmWatchCounts.fill(0);
+    this.previousKids.length = 0;
+    this.rootView = null;
     this.order.destroy();
   }
 }

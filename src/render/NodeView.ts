@@ -44,6 +44,8 @@ export class NodeView {
   childrenDrawn = 0;
   /** Whether the mirror watches for the pass at which this view will have been calm long enough. */
   calmWatched = false;
+  /** Destroyed: its node has gone (or stayed away too long), and so have its objects. */
+  dropped = false;
   /** The static layer this subtree is drawn in, when it is one of the layer's members. */
   layer: StaticLayer | null = null;
   /** The live layer this subtree is drawn in, when it is one of the layer's members. */
@@ -188,9 +190,16 @@ export class NodeView {
 
   destroy(): void {
     if (this.panel) this.context.panels.delete(this.panel);
+    this.dropped = true;
     this.panel = drop(this.panel);
     this.sprite = drop(this.sprite);
     this.label = drop(this.label);
+    this.button = null;
+    this.subContext = null;
+    this.spriteComponent = null;
+    this.labelComponent = null;
+    this.layer = null;
+    this.live = null;
     this.drawn.length = 0;
     this.children.length = 0;
     this.parent = null;

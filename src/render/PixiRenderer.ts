@@ -9,7 +9,13 @@
  * The world container turns design space (y up, origin at the bottom-left)
  * into the canvas's pixels through the current fit; the nodes' objects sit
  * in it in one flat list, with static runs in layers (see DisplayOrder).
+ *
+ * Pixi's shaders and uniforms are synced by its polyfills rather than by
+ * functions it would build with `new Function`: the page runs under a
+ * Content-Security-Policy without 'unsafe-eval', as the hosts' web views
+ * and the page's own policy ask.
  */
+import 'pixi.js/unsafe-eval';
 import {
   autoDetectRenderer,
   Container,
@@ -52,6 +58,8 @@ const SHARED_PICTURE_SECONDS = 0.25;
 export interface RenderStats {
   /** Nodes in the running scene. */
   readonly nodes: number;
+  /** Nodes with a view kept by the mirror: the scene's and the recently pooled. */
+  readonly views: number;
   /** Objects in the Pixi tree, the stage and the world included. */
   readonly pixiObjects: number;
   readonly staticLayers: number;
@@ -171,6 +179,7 @@ export class PixiRenderer {
   stats(): RenderStats {
     return {
       nodes: this.mirror.nodeCount,
+      views: this.mirror.viewCount,
       pixiObjects: countObjects(this.stage),
       staticLayers: this.mirror.staticLayers,
       liveLayers: this.mirror.liveLayers,

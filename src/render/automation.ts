@@ -9,8 +9,9 @@
  * come at most once per display frame, the last one on the next animation
  * frame, which runs before any screenshot is taken.
  */
-import type { Driver, NodeSnapshot, Rect, TouchPhase } from '../engine';
+import { type Driver, Node, type NodeSnapshot, type Rect, type TouchPhase } from '../engine';
 import type { HostControls } from '../platform';
+import { NodeView } from './NodeView';
 import type { RenderStats } from './PixiRenderer';
 import { describePicture, type PictureItem } from './picture';
 
@@ -54,6 +55,12 @@ export interface LexitrekAutomation {
   readonly drawTimeMs: number;
   /** Every shown sprite and label with its place on screen. */
   picture(): PictureItem[];
+  /**
+   * The prototypes of the engine's nodes and the mirror's views, so a
+   * measuring script can count their live instances in the heap
+   * (DevTools' `Runtime.queryObjects`), the destroyed but still held ones included.
+   */
+  readonly prototypes: { readonly node: object; readonly view: object };
 }
 
 declare global {
@@ -132,6 +139,7 @@ export function createAutomation(driver: Driver<HostControls>, state: Automation
       return state.drawTimeMs();
     },
     picture: () => describePicture(driver.director.scene),
+    prototypes: { node: Node.prototype, view: NodeView.prototype },
   };
 }
 

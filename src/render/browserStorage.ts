@@ -1,7 +1,9 @@
 /**
  * The browser's store: a StorageBackend over the page's localStorage. Where
  * local storage is absent or disabled (a locked-down or sandboxed page), the
- * game falls back to an in-memory store for the visit and says so once.
+ * game falls back to an in-memory store for the visit, says so once in the
+ * log, and marks the store as not lasting, so the game tells the player
+ * that progress is not being saved.
  */
 import { type Logger, MemoryStorage, type StorageBackend } from '../engine';
 
@@ -45,6 +47,6 @@ export function openBrowserStorage(
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     log.warn(`storage: local storage is unavailable (${reason}); progress lasts only this visit`);
-    return new MemoryStorage();
+    return new MemoryStorage({}, false);
   }
 }

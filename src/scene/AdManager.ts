@@ -38,6 +38,8 @@ export interface RewardTarget {
   readonly audioSource: AudioSource;
   readonly heartAudio: AudioClip;
   showNotice(text: string, seconds?: number): void;
+  /** The refilled chances will not outlast the page: the player hears of it once per visit. */
+  progressNotSaved(): void;
 }
 
 export const INIT_SUCCEEDED = '！！！！！！！！！！Taku广告初始化成功！！！！！！！！！！';
@@ -74,17 +76,37 @@ export class AdManager extends Component implements RewardedVideoListener, Banne
     this.director.addPersistRootNode(this.node);
   }
 
+  /**
+   * The SDK's set-up, in its order. The listeners are registered whatever
+   * the steps before them do: a set-up that failed still has its later
+   * video requests answered, and their failures reach the player.
+   */
   initTakuAd(): void {
     const sdk = this.director.services.require(ANDROID_AD_SDK);
-    sdk.setCustomData({ appCustomKey1: 'appCustomValue1', appCustomKey2: 'appCustomValue2' });
-    sdk.setPlacementCustomData(this.takuAndroidVideoAdID, {
-      placementCustomKey1: 'placementCustomValue1',
-      placementCustomKey2: 'placementCustomValue2',
-    });
-    sdk.getGDPRLevel();
-    sdk.initSDK(this.takuAppID, this.takuAppKey);
-    sdk.setRewardedVideoListener(this);
-    sdk.setBannerListener(this);
+    try {
+      sdk.setCustomData({ appCustomKey1: 'appCustomValue1', appCustomKey2: 'appCustomValue2' });
+      sdk.setPlacementCustomData(this.takuAndroidVideoAdID, {
+        placementCustomKey1: 'placementCustomValue1',
+        placementCustomKey2: 'placementCustomValue2',
+      });
+      sdk.getGDPRLevel();
+      sdk.initSDK(this.takuAppID, this.takuAppKey);
+    } finally {
+      this.registerListeners(sdk);
+    }
+  }
+
+  /** Registers this component for rewarded video, then for banner; a refusal of one does not stop the other. */
+  private registerListeners(sdk: AndroidAdSdk): void {
+    let refusal: unknown = null;
+    for (const register of [() => sdk.setRewardedVideoListener(this), () => sdk.setBannerListener(this)]) {
+      try {
+        register();
+      } catch (error) {
+        refusal ??= error;
+      }
+    }
+    if (refusal !== null) throw refusal;
   }
 
   loadTakuVideoAd(): void {
@@ -110,7 +132,9 @@ export class AdManager extends Component implements RewardedVideoListener, Banne
       game.showNotice(REWARD_NOTICE, 2);
       for (const heart of game.heartLayout.children) heart.active = true;
       const now = roundTo(this.director.clock.now(), 3);
-      this.director.storage.setItem(HEART_KEY, JSON.stringify([FULL_CHANCES, now]));
+      if (!this.director.storage.setItem(HEART_KEY, JSON.stringify([FULL_CHANCES, now]))) {
+        game.progressNotSaved();
+      }
       game.audioSource.playOneShot(game.heartAudio);
     } catch (error) {
       this.director.log.warn(`onReward: ${describeError(error)}`);

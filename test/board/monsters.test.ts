@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Monster, SKILL_KEY, SKILL_READY_NOTICE } from '../../src/board/Monster';
+import { Monster, SKILL_KEY } from '../../src/board/Monster';
 import { NO_TEAMMATE_LEFT } from '../../src/board/Snake';
 import { instantiate, type Node, Sprite } from '../../src/engine';
 import { magicBallPrefab } from '../../src/scene/prefabs';
@@ -310,7 +310,7 @@ describe('contacts, health and the skill charge', () => {
   });
 
   it.each([
-    { stored: null, notice: SKILL_READY_NOTICE },
+    { stored: null, notice: '大招已就绪ヾ(≧▽≦*)o\n点击右下角按钮释放大招' },
     { stored: '["ok"]', notice: '' },
   ])(
     'fills the charge at the 1000th contact and shows the skill at the 1001st ("Skill" = $stored)',

@@ -108,21 +108,31 @@ describe('the check', () => {
     expect(run.driver.find(`${UI}/Add Coin`)?.active).toBe(false);
   });
 
-  // Completing level 7 enters level 8, whose bonus is 25.
+  // Completing level 7 enters level 8, whose bonus is 25; a share of the time left set exactly falls on a tier's edge.
   it.each([
     { used: 5, credit: 25 },
     { used: 25, credit: 12 },
     { used: 40, credit: 7 },
     { used: 42.6, credit: 2 },
-  ])('after $used s of 60 the word pays $credit coins', ({ used, credit }) => {
-    const run = at(7, 100);
-    expect(WORDS[7]?.bonus).toBe(25);
-    for (const letter of 'eve') catchLetter(run, letter);
-    play(run, used);
-    run.driver.click(CHECK);
-    expect(run.game.level).toBe(8);
-    expect(run.game.coinCount).toBe(100 + credit);
-  });
+    { left: 0.8, credit: 25 },
+    { left: 0.7999, credit: 12 },
+    { left: 0.5, credit: 12 },
+    { left: 0.4999, credit: 7 },
+    { left: 0.3, credit: 7 },
+    { left: 0.2999, credit: 2 },
+  ])(
+    'after $used s of 60 (or with $left of the time left) the word pays $credit coins',
+    ({ used, left, credit }) => {
+      const run = at(7, 100);
+      expect(WORDS[7]?.bonus).toBe(25);
+      for (const letter of 'eve') catchLetter(run, letter);
+      if (used !== undefined) play(run, used);
+      if (left !== undefined) run.driver.setProgress(`${UI}/Time ProgressBar`, left);
+      run.driver.click(CHECK);
+      expect(run.game.level).toBe(8);
+      expect(run.game.coinCount).toBe(100 + credit);
+    },
+  );
 
   it('judges a word with an empty slot wrong: red slots shake and the letters stay', () => {
     const run = at(1);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../../src/engine';
+import { MemoryStorage, Node } from '../../src/engine';
 import { createTestGame, type TestGame } from '../harness';
+import { reachable } from '../held';
 import { catchLetter, current } from './fixtures';
 
 /** What stays alive between scenes: nodes in the tree, listeners, timers, tweens and colliders. */
@@ -10,6 +11,13 @@ function liveCounts(run: TestGame): Record<string, number> {
     nodes++;
   });
   return { nodes, ...run.director.liveObjectCounts() };
+}
+
+/** The destroyed nodes still reachable from the director (its scene, lists, contacts, services), by name. */
+function destroyedButHeld(run: TestGame): string[] {
+  return [...reachable(run.director)]
+    .filter((value): value is Node => value instanceof Node && value.destroyed)
+    .map((node) => node.name);
 }
 
 /** Menu → catch mode (a few seconds of play) → menu → snake mode → back to the menu. */
@@ -35,7 +43,7 @@ function roundTrip(run: TestGame): void {
 
 describe('ten round trips through the menu and both modes', () => {
   // some 60 s of whole-game play: it can take a few seconds while the rest of the suite runs beside it
-  it('leave the live node, listener, timer and tween counts where the first trip left them', () => {
+  it('leave the live node, listener, timer and tween counts where the first trip left them, and hold no node of a scene gone', () => {
     const run = createTestGame({
       scene: 'game',
       storage: new MemoryStorage({ 'spelling-game-guide': '1', Guide: '["ok"]' }),
@@ -48,6 +56,7 @@ describe('ten round trips through the menu and both modes', () => {
     for (let trip = 2; trip <= 10; trip++) roundTrip(run);
     expect(run.director.sceneName).toBe('main');
     expect(liveCounts(run)).toEqual(first);
+    expect(destroyedButHeld(run)).toEqual([]);
     expect(run.director.scene?.children.filter((n) => n.name === 'Audio Manager')).toHaveLength(1);
   }, 30_000);
 });

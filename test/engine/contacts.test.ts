@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BoxCollider, CircleCollider, type Collider, Node, NodePool, SeededRandom } from '../../src/engine';
+import { reachable } from '../held';
 import { createDirector, loadTestScene, ticks } from './fixtures';
 
 function withColliders() {
@@ -82,6 +83,18 @@ describe('contacts', () => {
     canvas.addChild(ball);
     ticks(director, 1);
     expect(heard).toHaveLength(4);
+  });
+
+  it('holds no collider, body or node of a scene that went, after a contact in its last frame', () => {
+    const { director, ball } = withColliders();
+    ball.setPosition(0, 0);
+    ticks(director, 1);
+    director.registerScene('empty', () => new Node('empty'));
+    director.loadScene('empty');
+    ticks(director, 1);
+    const held = [...reachable(director.contacts)];
+    expect(held.filter((value) => value instanceof Node).map((node) => (node as Node).name)).toEqual([]);
+    expect(director.contacts.colliderCount).toBe(0);
   });
 
   describe('contact groups', () => {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine';
 import {
   BACKUP_KEYS,
-  type BackupFile,
   backupFileName,
   backupText,
   makeBackup,
@@ -34,15 +33,27 @@ const FULL_PROFILE: Record<string, string> = {
   [missedKey('CET4')]: '["able"]',
   [missedKey('GRE')]: '["abstruse","laconic"]',
   [SETTINGS_KEY]: '{"speech":false,"accent":"en-US"}',
+  // a record the game could not read once, kept aside as it was
+  'TEM8.unreadable': '["over",',
 };
 
 const reader = (storage: MemoryStorage) => (key: string) => storage.getItem(key);
 
-/** Writes what the plan says, as the import's confirm does. */
-function importInto(storage: MemoryStorage, text: string): void {
+const backupOf = (storage: MemoryStorage, now = 1_767_225_600) =>
+  makeBackup(reader(storage), storage.keys(), now);
+
+/** Reads the file and plans its import into `storage`, as the board does. */
+function plan(storage: MemoryStorage, text: string) {
   const reading = readBackup(text);
   if (!reading.ok) throw new Error(reading.reason);
-  for (const change of planImport(reader(storage), reading.backup)) storage.setItem(change.key, change.value);
+  return planImport(reader(storage), reading);
+}
+
+/** Writes what the plan says, as the import's confirm does; returns what it left out. */
+function importInto(storage: MemoryStorage, text: string): readonly string[] {
+  const { changes, leftOut } = plan(storage, text);
+  for (const change of changes) storage.setItem(change.key, change.value);
+  return leftOut;
 }
 
 function snapshot(storage: MemoryStorage): Record<string, string> {
@@ -50,17 +61,17 @@ function snapshot(storage: MemoryStorage): Record<string, string> {
 }
 
 describe('a backup', () => {
-  it('holds every stored key with a version and a date, and restores every record in a fresh profile', () => {
-    const backup = makeBackup(reader(new MemoryStorage(FULL_PROFILE)), 1_767_225_600);
+  it('holds every stored key with a version and a date, and restores every one of them in a fresh profile', () => {
+    const backup = backupOf(new MemoryStorage(FULL_PROFILE));
     expect(backup.version).toBe(1);
     expect(backup.date).toBe('2026-01-01T00:00:00.000Z');
     expect(backupFileName(backup)).toBe('lexitrek-backup-2026-01-01.json');
     expect(Object.keys(backup.keys).sort()).toEqual(Object.keys(FULL_PROFILE).sort());
 
     const fresh = new MemoryStorage();
-    importInto(fresh, backupText(backup));
+    expect(importInto(fresh, backupText(backup))).toEqual([]);
     // the chances and the privacy consent are the device's own: a fresh device gives its own
-    const { Heart, 'zivor-snake-privacy-policy': consent, HIGH, ...records } = FULL_PROFILE;
+    const { Heart, 'zivor-snake-privacy-policy': consent, ...records } = FULL_PROFILE;
     expect(snapshot(fresh)).toEqual(records);
   });
 
@@ -73,10 +84,9 @@ describe('a backup', () => {
       [missedKey('GRE')]: '["laconic","obdurate"]',
       [SETTINGS_KEY]: '{"speech":true,"accent":"en-GB"}',
     });
-    const backup = makeBackup(reader(new MemoryStorage(FULL_PROFILE)), 1_767_225_600);
-    const changes = planImport(reader(device), backup);
-    expect(changes.map((c) => c.line)).toContain('金币：200 → 1350');
-    importInto(device, backupText(backup));
+    const text = backupText(backupOf(new MemoryStorage(FULL_PROFILE)));
+    expect(plan(device, text).changes.map((c) => c.line)).toContain('金币：200 → 1350');
+    importInto(device, text);
 
     expect(device.getItem('PRIMARY')).toBe('["sun","cat","dog"]');
     expect(device.getItem(missedKey('GRE'))).toBe('["laconic","obdurate","abstruse"]');
@@ -87,40 +97,100 @@ describe('a backup', () => {
   });
 
   it('never shortens a record, even from a file that holds less', () => {
-    const device = new MemoryStorage({ CET4: '["a","b","c"]', 'spelling-game-level': '9' });
-    const backup: BackupFile = {
-      app: 'lexitrek',
-      version: 1,
-      date: '2026-01-01T00:00:00.000Z',
-      keys: { CET4: '[]', 'spelling-game-level': '2', 'spelling-game-coin': '0' },
-    };
-    expect(planImport(reader(device), backup)).toEqual([]);
+    const device = new MemoryStorage({
+      CET4: '["a","b","c"]',
+      'spelling-game-level': '9',
+      'spelling-game-coin': '5',
+    });
+    const text = good({ CET4: '[]', 'spelling-game-level': '2', 'spelling-game-coin': '0' });
+    expect(plan(device, text)).toEqual({ changes: [], leftOut: [] });
   });
 
-  it('leaves a device record it cannot read alone', () => {
-    const device = new MemoryStorage({ CET4: '["a",' });
-    const backup = makeBackup(reader(new MemoryStorage({ CET4: '["b"]' })), 0);
-    expect(planImport(reader(device), backup)).toEqual([]);
+  it.each([
+    { device: '["a",', kept: ['b'] },
+    { device: '["a",3]', kept: ['a', 'b'] },
+    { device: '{"a":1}', kept: ['b'] },
+  ])(
+    'keeps an unreadable device record $device aside and merges the file’s words into what it holds',
+    ({ device, kept }) => {
+      const storage = new MemoryStorage({ CET4: device, 'CET4.unreadable': 'older' });
+      importInto(storage, good({ CET4: '["b"]' }));
+      expect(storage.getItem('CET4.unreadable')).toBe('older');
+      expect(storage.getItem('CET4.unreadable.2')).toBe(device);
+      expect(storage.getItem('CET4')).toBe(JSON.stringify(kept));
+    },
+  );
+
+  it('brings a kept-aside copy over as it is, beside the device’s own, and only once', () => {
+    const storage = new MemoryStorage({ 'CET4.unreadable': 'mine' });
+    const text = good({ 'CET4.unreadable': 'theirs', [`${missedKey('GRE')}.unreadable.3`]: '[1]' });
+    importInto(storage, text);
+    importInto(storage, text);
+    expect(snapshot(storage)).toEqual({
+      'CET4.unreadable': 'mine',
+      'CET4.unreadable.2': 'theirs',
+      [`${missedKey('GRE')}.unreadable.3`]: '[1]',
+    });
   });
 });
 
 const good = (keys: Record<string, unknown>, top: Record<string, unknown> = {}) =>
   JSON.stringify({ app: 'lexitrek', version: 1, date: '2026-01-01T00:00:00.000Z', keys, ...top });
 
+// each profile plays (the game reads every value some way) and exports; its file imports on a clean profile
+describe('an odd profile’s export imports on a clean profile', () => {
+  it.each<{ profile: Record<string, string>; imported: Record<string, string>; leftOut?: string[] }>([
+    // a spelt record with an item that is not a text: its texts, as the game counts them
+    { profile: { CET4: '["abandon","ability",1]' }, imported: { CET4: '["abandon","ability"]' } },
+    { profile: { CET4: 'oops' }, imported: {}, leftOut: ['已拼单词 CET4'] },
+    { profile: { [missedKey('HIGH')]: '["lake",null]' }, imported: { [missedKey('HIGH')]: '["lake"]' } },
+    // the level as the catch mode plays it: brought onto the ladder; its ends taken as they are
+    { profile: { 'spelling-game-level': '101' }, imported: { 'spelling-game-level': '100' } },
+    { profile: { 'spelling-game-level': '0' }, imported: { 'spelling-game-level': '1' } },
+    { profile: { 'spelling-game-level': '1' }, imported: { 'spelling-game-level': '1' } },
+    { profile: { 'spelling-game-level': '100' }, imported: { 'spelling-game-level': '100' } },
+    { profile: { 'spelling-game-level': 'ten' }, imported: {}, leftOut: ['接字母关卡'] },
+    // coins: none below zero; a clean profile's missing count is missing, not 900
+    { profile: { 'spelling-game-coin': '-5' }, imported: { 'spelling-game-coin': '0' } },
+    { profile: { 'spelling-game-coin': '450' }, imported: { 'spelling-game-coin': '450' } },
+    { profile: { 'spelling-game-coin': '1234567890' }, imported: { 'spelling-game-coin': '1234567890' } },
+    { profile: { 'spelling-game-coin': '12abc' }, imported: {}, leftOut: ['金币'] },
+    { profile: { 'spelling-game-coin': '123456789012345678901' }, imported: {}, leftOut: ['金币'] },
+    // a mark counts by being there
+    { profile: { Guide: 'true' }, imported: { Guide: 'true' } },
+    { profile: { [SETTINGS_KEY]: '{"speech":"yes"}' }, imported: {}, leftOut: ['读单词的设置'] },
+    // the chances are the device's own, whatever the file holds
+    { profile: { Heart: '[9,0]', GRE: '["laconic"]' }, imported: { GRE: '["laconic"]' } },
+  ])('$profile', ({ profile, imported, leftOut = [] }) => {
+    const text = backupText(backupOf(new MemoryStorage(profile)));
+    const clean = new MemoryStorage();
+    expect(importInto(clean, text)).toEqual(leftOut);
+    expect(snapshot(clean)).toEqual(imported);
+  });
+
+  it('leaves out a value that is not a text, named, and imports the rest', () => {
+    const clean = new MemoryStorage();
+    expect(importInto(clean, good({ CET4: ['a'], GRE: '["b"]' }))).toEqual(['已拼单词 CET4']);
+    expect(snapshot(clean)).toEqual({ GRE: '["b"]' });
+  });
+});
+
 describe('a file that is not a good backup is refused', () => {
   it.each([
     ['not JSON', 'hello, world', '文件不是备份格式'],
     ['JSON of another kind', '[1,2,3]', '这不是本游戏的备份文件'],
+    ['another app’s file', good({}, { app: 'zivor' }), '这不是本游戏的备份文件'],
     ['another version', good({}, { version: 2 }), '备份的版本不对，无法导入'],
     ['no date', good({}, { date: 'soon' }), '备份的日期有误'],
+    [
+      'no keys',
+      JSON.stringify({ app: 'lexitrek', version: 1, date: '2026-01-01T00:00:00.000Z' }),
+      '备份里没有进度',
+    ],
+    ['null keys', good({}, { keys: null }), '备份里没有进度'],
     ['a key the game does not store', good({ 'evil-key': '1' }), '备份里有不认识的内容'],
     ['a key inherited by every object', good({ ['__proto__']: '1' }), '备份里有不认识的内容'],
-    ['a record that is not a list of texts', good({ CET4: '["a",3]' }), '备份里的进度有误'],
-    ['a value that is not a text', good({ CET4: ['a'] }), '备份里的进度有误'],
-    ['a level beyond the ladder', good({ 'spelling-game-level': '101' }), '备份里的进度有误'],
-    ['coins that are not a whole number', good({ 'spelling-game-coin': '-5' }), '备份里的进度有误'],
-    ['chances beyond eight', good({ Heart: '[9,0]' }), '备份里的进度有误'],
-    ['settings of the wrong shape', good({ [SETTINGS_KEY]: '{"speech":"yes"}' }), '备份里的进度有误'],
+    ['a kept-aside copy of no list', good({ 'Heart.unreadable': '1' }), '备份里有不认识的内容'],
     [
       'a 10 MB file',
       good({ CET4: JSON.stringify(['x'.repeat(10 * 1024 * 1024)]) }),
@@ -131,9 +201,9 @@ describe('a file that is not a good backup is refused', () => {
   });
 
   it('accepts every key a backup is made of', () => {
-    const backup = makeBackup(reader(new MemoryStorage(FULL_PROFILE)), 0);
-    expect(readBackup(backupText(backup))).toEqual({ ok: true, backup });
-    expect(BACKUP_KEYS).toHaveLength(Object.keys(FULL_PROFILE).length + 6);
+    const backup = backupOf(new MemoryStorage(FULL_PROFILE), 0);
+    expect(readBackup(backupText(backup))).toEqual({ ok: true, backup, notTexts: [] });
+    expect(BACKUP_KEYS).toHaveLength(Object.keys(FULL_PROFILE).length + 5);
   });
 });
 
@@ -159,8 +229,10 @@ async function pickFile(run: Run, files: FakeFiles, picked: PickedFile): Promise
   run.driver.frame(1 / 60);
 }
 
-function backupGame(stored: Record<string, string>): { run: Run; files: FakeFiles; storage: MemoryStorage } {
-  const storage = new MemoryStorage(stored);
+function backupGame(
+  stored: Record<string, string>,
+  storage = new MemoryStorage(stored),
+): { run: Run; files: FakeFiles; storage: MemoryStorage } {
   const run = loadGame({ storage });
   const files = new FakeFiles();
   run.director.services.provide(BACKUP_FILES, files);
@@ -179,7 +251,7 @@ describe('the backup board', () => {
     await pickFile(fresh.run, fresh.files, { kind: 'text', text: file?.text ?? '' });
     const preview = fresh.run.driver.find(`${BOARD}/Backup Label`)?.label ?? '';
     expect(preview).toContain('已拼单词 CET4：多 2 个词');
-    expect(preview).toContain('接字母关卡：1 → 42');
+    expect(preview).toContain('接字母关卡：没有记录 → 42');
     expect(fresh.storage.getItem('CET4')).toBeNull();
 
     fresh.run.driver.click(`${BOARD}/Import Actions/Confirm Button`);
@@ -191,16 +263,45 @@ describe('the backup board', () => {
       'spelling-game-level',
       'spelling-game-coin',
       SETTINGS_KEY,
+      'TEM8.unreadable',
     ]) {
       expect(fresh.storage.getItem(key)).toBe(FULL_PROFILE[key]);
     }
   });
 
+  it('tells on export that a record the store could not read is not in the file', () => {
+    const device = new (class extends MemoryStorage {
+      unreadable = false;
+      override getItem(key: string): string | null {
+        if (this.unreadable && key === 'GRE') throw new Error('SecurityError');
+        return super.getItem(key);
+      }
+    })({ ...FULL_PROFILE });
+    const { run, files } = backupGame({}, device);
+    device.unreadable = true;
+    run.driver.click(`${BOARD}/Backup Actions/Export Button`);
+    const saved = JSON.parse(files.saved[0]?.text ?? '{}');
+    expect(Object.keys(saved.keys)).not.toContain('GRE');
+    expect(run.driver.find('Canvas/Notice/Notice Label')?.label).toMatch(/\n有 1 项读不出来，没有导出$/);
+  });
+
+  it('names in its preview what the file holds that the game cannot read, and imports the rest', async () => {
+    const { run, files, storage } = backupGame({ Guide: '["ok"]' });
+    const before = snapshot(storage);
+    const text = good({ CET4: 'oops', 'spelling-game-coin': '12abc', GRE: '["laconic"]' });
+    await pickFile(run, files, { kind: 'text', text });
+    expect(run.driver.find(`${BOARD}/Backup Label`)?.label).toBe(
+      '2026-01-01 的备份，导入后：\n已拼单词 GRE：多 1 个词\n读不出来，不导入：已拼单词 CET4、金币',
+    );
+    run.driver.click(`${BOARD}/Import Actions/Confirm Button`);
+    expect(snapshot(storage)).toEqual({ ...before, GRE: '["laconic"]' });
+  });
+
   it.each([
     [
-      'a bad file',
-      { kind: 'text', text: good({ CET4: 'oops' }) } as PickedFile,
-      '无法导入：备份里的进度有误',
+      'another app’s file',
+      { kind: 'text', text: good({ CET4: '["a"]' }, { app: 'zivor' }) } as PickedFile,
+      '无法导入：这不是本游戏的备份文件',
     ],
     [
       'a file too large to read',
@@ -218,7 +319,7 @@ describe('the backup board', () => {
 
   it('offers no import when the file holds nothing newer', async () => {
     const { run, files } = backupGame({ ...FULL_PROFILE });
-    const same = backupText(makeBackup(reader(new MemoryStorage(FULL_PROFILE)), 0));
+    const same = backupText(backupOf(new MemoryStorage(FULL_PROFILE), 0));
     await pickFile(run, files, { kind: 'text', text: same });
     expect(run.driver.find(`${BOARD}/Backup Label`)?.label).toContain('备份里没有比这台设备更新的进度');
     expect(run.driver.find(`${BOARD}/Import Actions/Confirm Button`)?.active).toBe(false);

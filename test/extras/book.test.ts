@@ -22,11 +22,24 @@ describe('the book of missed words', () => {
     expect(run.storage.getItem(missedKey('PRIMARY'))).toBe('["cat"]');
   });
 
-  it('leaves a book it cannot read as it is, and the run goes on to its end', () => {
-    const run = startRun('CET4 Button', { stored: { [missedKey('CET4')]: '{"cut":' } });
-    run.game.lose('吃到了错误字母哦');
-    expect(run.storage.getItem(missedKey('CET4'))).toBe('{"cut":');
-    expect(run.game.isLost).toBe(true);
+  it.each([
+    { book: '{"cut":', shown: [] as string[] },
+    { book: '["able",7]', shown: ['able'] },
+  ])(
+    'keeps a book it cannot wholly read ($book) aside, shows what it holds, and records the next word',
+    ({ book, shown }) => {
+      const run = startRun('CET4 Button', { stored: { [missedKey('CET4')]: book } });
+      run.game.lose('吃到了错误字母哦');
+      expect(run.game.isLost).toBe(true);
+      expect(run.storage.getItem(`${missedKey('CET4')}.unreadable`)).toBe(book);
+      expect(run.storage.getItem(missedKey('CET4'))).toBe(JSON.stringify([...shown, 'abandon']));
+    },
+  );
+
+  it('shows the words of a book with an item that is not a word', () => {
+    const run = loadGame({ stored: { [missedKey('PRIMARY')]: '["cat",null,"dog"]' } });
+    run.driver.click('Canvas/Extras Menu/Book Button');
+    expect(rows(run).slice(0, 3)).toEqual(['dog  狗', 'cat  猫', '']);
   });
 
   it('shows the words newest first with their meanings, a tick on each spelt since, per difficulty', () => {

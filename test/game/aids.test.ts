@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Monster } from '../../src/board/Monster';
 import { HIT_THE_WALL, NO_TEAMMATE_LEFT } from '../../src/board/Snake';
 import type { Node } from '../../src/engine';
-import {
-  FIRST_LETTER_HINT,
-  HINT_LIMIT_NOTICE,
-  hintText,
-  NO_MONSTER_NOTICE,
-  ONE_LETTER_NOTICE,
-  TWO_LETTER_NOTICE,
-} from '../../src/game/aids';
+import { hintText } from '../../src/game/aids';
 import { type Arena, arena, placeMonster } from '../board/arena';
 
 const TIP = 'Canvas/Tip Button';
@@ -37,13 +30,13 @@ function pressTip(run: Arena): string | null {
 
 describe('hints', () => {
   it.each([
-    { word: 'apple', count: 0, text: `${FIRST_LETTER_HINT}a` },
+    { word: 'apple', count: 0, text: '第一个字母是a' },
     { word: 'apple', count: 1, text: 'a_p_e' },
     { word: 'apple', count: 2, text: 'apple' },
-    { word: 'I', count: 0, text: ONE_LETTER_NOTICE },
+    { word: 'I', count: 0, text: '这不用提示吧~' },
     { word: 'I', count: 1, text: 'I' },
-    { word: 'go', count: 0, text: `${FIRST_LETTER_HINT}g` },
-    { word: 'go', count: 1, text: TWO_LETTER_NOTICE },
+    { word: 'go', count: 0, text: '第一个字母是g' },
+    { word: 'go', count: 1, text: '不需要再提示了吧~' },
     { word: 'ice cream', count: 1, text: 'i_e_c_e_m' },
   ])('hint $count on "$word" reads "$text"', ({ word, count, text }) => {
     expect(hintText(word, count)).toBe(text);
@@ -53,7 +46,7 @@ describe('hints', () => {
     const run = hintRun('abandon', 5);
     const tails = run.snake.posArray.slice(2).map((entry) => entry.node);
     const shown = [pressTip(run), pressTip(run), pressTip(run), pressTip(run)];
-    expect(shown).toEqual([`${FIRST_LETTER_HINT}a`, 'a_a_d_n', 'abandon', HINT_LIMIT_NOTICE]);
+    expect(shown).toEqual(['第一个字母是a', 'a_a_d_n', 'abandon', '每个单词最多\n提示3次']);
     expect(run.snake.posArray).toHaveLength(2);
     expect(run.game.wordTipCount).toBe(3);
     expect(tails.map((node) => node.destroyed)).toEqual([true, true, true]);
@@ -62,8 +55,8 @@ describe('hints', () => {
   });
 
   it.each([
-    { word: 'I', presses: 1, text: ONE_LETTER_NOTICE },
-    { word: 'go', presses: 2, text: TWO_LETTER_NOTICE },
+    { word: 'I', presses: 1, text: '这不用提示吧~' },
+    { word: 'go', presses: 2, text: '不需要再提示了吧~' },
   ])('"$text" on "$word" still costs a teammate', ({ word, presses, text }) => {
     const run = hintRun(word, 4);
     let last: string | null = null;
@@ -93,7 +86,7 @@ describe('hints', () => {
   it('works while paused; after a loss it only clicks', () => {
     const run = hintRun('abandon', 3);
     run.driver.click('Canvas/Pause Button');
-    expect(pressTip(run)).toBe(`${FIRST_LETTER_HINT}a`);
+    expect(pressTip(run)).toBe('第一个字母是a');
     expect(run.snake.posArray).toHaveLength(2);
     run.driver.click('Canvas/Resume Button');
     run.game.lose(HIT_THE_WALL);
@@ -135,7 +128,7 @@ describe('the light-beam skill', () => {
   it('with no monster on the board says so and keeps the button and the charge', () => {
     const run = skillRun([]);
     run.driver.click(SKILL);
-    expect(notice(run)).toBe(NO_MONSTER_NOTICE);
+    expect(notice(run)).toBe('未发现僵尸');
     expect(run.game.skillBtn.active).toBe(true);
     expect(run.game.skillProgressBar.progress).toBe(1);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HIT_THE_WALL } from '../../src/board/Snake';
 import { MemoryStorage, roundTo } from '../../src/engine';
-import { difficultyButtons, NO_CHANCE_NOTICE } from '../../src/game/run';
+import { difficultyButtons } from '../../src/game/run';
 import { difficultyButton, loadGame, noticeText, type Run, replay } from './fixtures';
 
 const NOW = 1_767_225_600;
@@ -53,7 +53,7 @@ describe('running out of chances', () => {
     expect(game.adBtn.active).toBe(true);
     for (const { node } of difficultyButtons) {
       run.driver.click(difficultyButton(node));
-      expect(noticeText(run), node).toBe(NO_CHANCE_NOTICE);
+      expect(noticeText(run), node).toBe('今日次数已经用完\n爱护眼睛, 先休息下哦~');
       expect(game.difficultyLayout.active).toBe(true);
       expect(game.snake.posArray).toHaveLength(0);
       run.driver.advance(1);
@@ -115,14 +115,14 @@ describe('a store that refuses every write', () => {
     }
   }
 
-  it('keeps the game playable: eight hearts, a run, a loss and a replay', () => {
+  it('keeps the game playable: eight hearts, a run, a loss that the visit remembers, and a replay', () => {
     const run = loadGame({ storage: new RefusingStorage({ Guide: '["ok"]' }) });
     expect(run.game.getHeartNum()).toBe(8);
     run.driver.click(difficultyButton('CET4 Button'));
     expect(run.snake.posArray).toHaveLength(3);
     run.game.lose(HIT_THE_WALL);
     const { game } = replay(run);
-    expect(game.getHeartNum()).toBe(8);
+    expect(game.getHeartNum()).toBe(7);
     expect(run.log.has('cannot write "Heart"')).toBe(true);
   });
 });

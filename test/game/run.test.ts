@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cellCentre } from '../../src/board/grid';
 import { Monster } from '../../src/board/Monster';
-import { HIT_THE_WALL, NO_TEAMMATE_LEFT, STEPPED_ON_TEAMMATE } from '../../src/board/Snake';
+import { HIT_THE_WALL } from '../../src/board/Snake';
 import { Label, Node, roundTo } from '../../src/engine';
-import { WRONG_LETTER } from '../../src/game/run';
-import { winTexts } from '../../src/game/words';
 import { AdManager } from '../../src/scene/AdManager';
 import {
   cellAt,
@@ -261,10 +259,12 @@ describe('monster spawns', () => {
 });
 
 describe('the end of a run', () => {
-  function loseBy(reason: string): Run {
+  type Death = 'a wrong letter' | 'the wall' | 'a teammate' | 'no teammate';
+
+  function loseBy(death: Death): Run {
     const run = startRun('CET4 Button');
     const { game, snake } = run;
-    if (reason === WRONG_LETTER) {
+    if (death === 'a wrong letter') {
       layColumn(
         snake,
         [
@@ -278,7 +278,7 @@ describe('the end of a run', () => {
         [9, 9],
         [6, 10],
       ]);
-    } else if (reason === HIT_THE_WALL) {
+    } else if (death === 'the wall') {
       layColumn(
         snake,
         [
@@ -288,7 +288,7 @@ describe('the end of a run', () => {
         ],
         '右',
       );
-    } else if (reason === STEPPED_ON_TEAMMATE) {
+    } else if (death === 'a teammate') {
       layColumn(
         snake,
         [
@@ -306,22 +306,24 @@ describe('the end of a run', () => {
     return run;
   }
 
-  it.each([WRONG_LETTER, HIT_THE_WALL, STEPPED_ON_TEAMMATE, NO_TEAMMATE_LEFT])(
-    'ends with "%s" on the tip board',
-    (reason) => {
-      const run = loseBy(reason);
-      const { game } = run;
-      expect(game.tip.string).toBe(reason);
-      expect(game.tip.node.parent?.active).toBe(true);
-      expect(game.isLost).toBe(true);
-      expect(game.enabled).toBe(false);
-      expect(game.meaningLabel.string).toBe('abandon');
-      expect(run.audio.count('lose')).toBe(1);
-    },
-  );
+  it.each<{ death: Death; text: string }>([
+    { death: 'a wrong letter', text: '吃到了错误字母哦' },
+    { death: 'the wall', text: '脑袋磕到墙啦' },
+    { death: 'a teammate', text: '踩到队员的脚了' },
+    { death: 'no teammate', text: '要留一名队员在场哦' },
+  ])('ends at $death with "$text" on the tip board', ({ death, text }) => {
+    const run = loseBy(death);
+    const { game } = run;
+    expect(game.tip.string).toBe(text);
+    expect(game.tip.node.parent?.active).toBe(true);
+    expect(game.isLost).toBe(true);
+    expect(game.enabled).toBe(false);
+    expect(game.meaningLabel.string).toBe('abandon');
+    expect(run.audio.count('lose')).toBe(1);
+  });
 
   it('slides the game-over title to (0, 200) and replay to (0, −200) in 0.3 s, sine-out', () => {
-    const run = loseBy(HIT_THE_WALL);
+    const run = loseBy('the wall');
     const { gameOver, replayBtn } = run.game;
     run.driver.advance(0.15);
     // past the middle at half time: sine-out
@@ -351,14 +353,18 @@ describe('the end of a run', () => {
     { stored: '[1,1767225600]', left: 0 },
     { stored: '[0,1767225600]', left: 0 },
     { stored: 'broken', left: 7 },
-  ])('stores $left after a loss from $stored', ({ stored, left }) => {
+    // the record and the hearts shown disagree (another window changed it): the record decides, unless broken
+    { stored: '[5,1767225600]', since: '[2,1767225600]', left: 1 },
+    { stored: '[5,1767225600]', since: 'broken', left: 4 },
+  ])('stores $left after a loss from $stored (then $since)', ({ stored, since, left }) => {
     const run = loadGame({ stored: { Heart: stored } });
+    if (since) run.storage.setItem('Heart', since);
     run.game.lose(HIT_THE_WALL);
     expect(JSON.parse(run.storage.getItem('Heart') ?? '')[0]).toBe(left);
   });
 
   it('stops the column, the spawn timer and the notice timer once the run is lost', () => {
-    const run = loseBy(HIT_THE_WALL);
+    const run = loseBy('the wall');
     const head = run.snake.posArray[0];
     const monsters = run.game.monsterArray.length;
     run.game.showNotice('still here');
@@ -370,7 +376,7 @@ describe('the end of a run', () => {
 
   it('wins with the text, slides only replay, keeps the meaning and takes no chance', () => {
     const run = startRun('CET4 Button', { stored: { Heart: '[6,1767225600]' } });
-    run.game.win(winTexts.CET4);
+    run.game.win("Congratulations!\n You've passed CET4!");
     run.driver.advance(0.4);
     expect(run.game.tip.string).toBe("Congratulations!\n You've passed CET4!");
     expect(run.game.replayBtn.position).toEqual({ x: 0, y: -200 });
@@ -414,7 +420,7 @@ describe('pause and resume', () => {
 
   it.each([
     { end: 'a loss', finish: (run: Run) => run.game.lose(HIT_THE_WALL) },
-    { end: 'a win', finish: (run: Run) => run.game.win(winTexts.CET4) },
+    { end: 'a win', finish: (run: Run) => run.game.win("Congratulations!\n You've passed CET4!") },
   ])('do nothing after $end', ({ finish }) => {
     const run = startRun('CET4 Button');
     finish(run);

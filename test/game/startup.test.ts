@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HIT_THE_WALL } from '../../src/board/Snake';
 import { AudioSource, Label, type Node, roundTo } from '../../src/engine';
-import { REFILLED_NOTICE, THANKS_AGAIN_NOTICE } from '../../src/game/chances';
 import type {
   BannerAdOptions,
   CloudStorageRequest,
@@ -217,14 +216,19 @@ function fakeHost(options: { uploadFails?: boolean; windowInfo?: () => Partial<S
   const uploads: CloudStorageRequest[] = [];
   const bannerCalls: string[] = [];
   const errors: HostErrorListener[] = [];
+  let videoErrors: HostErrorListener[] = [];
   let closeListeners: VideoCloseListener[] = [];
   let videosCreated = 0;
   const video = {
     show: () => Promise.resolve(),
     load: () => Promise.resolve(),
     onLoad: () => {},
-    onError: (listener: HostErrorListener) => errors.push(listener),
+    onError: (listener: HostErrorListener) => videoErrors.push(listener),
     onClose: (listener: VideoCloseListener) => closeListeners.push(listener),
+    offLoad: () => {},
+    offError: (listener?: HostErrorListener) => {
+      videoErrors = listener ? videoErrors.filter((l) => l !== listener) : [];
+    },
     offClose: (listener?: VideoCloseListener) => {
       closeListeners = listener ? closeListeners.filter((l) => l !== listener) : [];
     },
@@ -271,7 +275,7 @@ function fakeHost(options: { uploadFails?: boolean; windowInfo?: () => Partial<S
       return videosCreated;
     },
     reportError: (error: unknown) => {
-      for (const listener of errors) listener(error);
+      for (const listener of [...errors, ...videoErrors]) listener(error);
     },
   };
 }
@@ -343,7 +347,7 @@ describe('the WeChat host', () => {
     wx.closeVideo(result);
     expect(run.game.getHeartNum()).toBe(8);
     expect(run.storage.getItem('Heart')).toBe(JSON.stringify([8, roundTo(run.clock.now(), 3)]));
-    expect(noticeText(run.game.notice)).toBe(REFILLED_NOTICE);
+    expect(noticeText(run.game.notice)).toBe('非常感谢\n已帮你满血复活~');
     expect(run.audio.count('heart')).toBe(1);
     expect(run.game.adBoard.active).toBe(false);
     expect(run.storage.getItem('Ad')).toBe(JSON.stringify([roundTo(run.clock.now(), 3)]));
@@ -360,7 +364,7 @@ describe('the WeChat host', () => {
     const wx = fakeHost();
     const run = loadGame({ platform: 'wechat', host: wx.host, stored: { Heart: `[8,${NOW - 60}]` } });
     wx.closeVideo({ isEnded: true });
-    expect(noticeText(run.game.notice)).toBe(THANKS_AGAIN_NOTICE);
+    expect(noticeText(run.game.notice)).toBe('再次感谢观看 :)');
     expect(run.storage.getItem('Heart')).toBe(`[8,${NOW - 60}]`);
     expect(run.audio.count('heart')).toBe(0);
   });
@@ -386,7 +390,7 @@ describe('the WeChat host', () => {
     expect(wx.closeListenerCount).toBe(1);
     wx.closeVideo({ isEnded: true });
     expect(game.getHeartNum()).toBe(8);
-    expect(noticeText(game.notice)).toBe(REFILLED_NOTICE);
+    expect(noticeText(game.notice)).toBe('非常感谢\n已帮你满血复活~');
     expect(run.audio.count('heart')).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { wordLists as realWordLists } from '../../src/data/words/index';
 import { MemoryStorage } from '../../src/engine';
-import { winTexts } from '../../src/game/words';
+import { HISTORY_KEY } from '../../src/extras/keys';
 import {
   difficultyButton,
   holdFire,
@@ -158,7 +158,7 @@ describe('passing a list', () => {
     run.driver.click('Canvas/Difficulty Layout/TEM4 Button');
     spellCurrentWord(run);
     expect(run.storage.getItem('TEM4')).toBe('["mean","over"]');
-    expect(run.game.tip.string).toBe(winTexts.TEM4);
+    expect(run.game.tip.string).toBe("Congratulations!\n You've passed TEM4!");
     expect(run.game.isPaused).toBe(true);
     expect(run.game.enabled).toBe(false);
   });
@@ -166,7 +166,7 @@ describe('passing a list', () => {
   it('wins at once when every distinct text is spelt: no tiles, the column and one monster stand still', () => {
     const run = loadGame({ stored: { TEM4: '["mean","over"]' } });
     run.driver.click('Canvas/Difficulty Layout/TEM4 Button');
-    expect(run.game.tip.string).toBe(winTexts.TEM4);
+    expect(run.game.tip.string).toBe("Congratulations!\n You've passed TEM4!");
     expect(run.game.letterArray).toHaveLength(0);
     expect(run.snake.posArray).toHaveLength(3);
     expect(run.game.monsterArray).toHaveLength(1);
@@ -184,7 +184,7 @@ describe('passing a list', () => {
   it('wins once when a hand-edited record already covers the whole list', () => {
     const run = loadGame({ stored: { CET6: '["abide","abolish","absurd"]' } });
     run.driver.click('Canvas/Difficulty Layout/CET6 Button');
-    expect(run.game.tip.string).toBe(winTexts.CET6);
+    expect(run.game.tip.string).toBe("Congratulations!\n You've passed CET6!");
     expect(run.audio.count('win')).toBe(1);
   });
 });
@@ -198,21 +198,36 @@ describe('a record that is not a list of texts', () => {
     { raw: 'null', kept: [] },
     { raw: '[1,2]', kept: [] },
     { raw: '["abandon",3,null]', kept: ['abandon'] },
+    // a good record, for contrast: a spelt word writes the record and nothing else
+    { raw: '["ability"]', kept: ['ability'], readable: true },
   ])(
     'neither crashes nor wipes $raw; its readable texts count and it is kept aside on the next append',
-    ({ raw, kept }) => {
+    ({ raw, kept, readable = false }) => {
       const run = loadGame({ stored: { CET4: raw } });
       expect(run.game.getFinishedWordsNum('CET4')).toBe(kept.length);
       run.driver.click('Canvas/Difficulty Layout/CET4 Button');
       expect(run.storage.getItem('CET4')).toBe(raw);
       expect(run.game.level).toBe(kept.length + 1);
       expect(run.game.currentWord?.[0]).not.toBe(kept[0] ?? '');
-      expect(run.log.has('CET4')).toBe(true);
+      expect(run.log.has('CET4')).toBe(!readable);
 
+      // the study aids' daily history counts the word too; every other key is as it was
+      const stored = () =>
+        Object.fromEntries(
+          run.storage
+            .keys()
+            .filter((key) => key !== HISTORY_KEY)
+            .map((key) => [key, run.storage.getItem(key)]),
+        );
+      const before = stored();
       const word = run.game.currentWord?.[0] ?? '';
       spellCurrentWord(run);
-      expect(run.storage.getItem('CET4.unreadable')).toBe(raw);
-      expect(run.storage.getItem('CET4')).toBe(JSON.stringify([...kept, word]));
+      const after = stored();
+      expect(after).toEqual({
+        ...before,
+        CET4: JSON.stringify([...kept, word]),
+        ...(!readable && { 'CET4.unreadable': raw }),
+      });
     },
   );
 

@@ -40,7 +40,7 @@ describe('the browser store', () => {
     expect(backend.getItem('Heart')).toBeNull();
   });
 
-  it('a full store keeps what it holds: reads still come from it and refused writes are logged', () => {
+  it('a full store keeps what it holds: its texts stay as they were and refused writes are logged', () => {
     const store = new FakeStorage();
     store.setItem('Heart', '3');
     store.full = true;
@@ -48,7 +48,7 @@ describe('the browser store', () => {
     const storage = new LocalStorage(openBrowserStorage({ localStorage: store }, log), log);
     expect(storage.getItem('Heart')).toBe('3');
     expect(storage.setItem('Heart', '2')).toBe(false);
-    expect(storage.getItem('Heart')).toBe('3');
+    expect(store.getItem('Heart')).toBe('3');
     expect(log.has('cannot write "Heart"')).toBe(true);
   });
 
@@ -77,6 +77,7 @@ describe('the browser store', () => {
     const log = new MemoryLogger();
     const backend = openBrowserStorage(host, log);
     expect(backend).toBeInstanceOf(MemoryStorage);
+    expect(backend.lasting).toBe(false);
     backend.setItem('Guide', '1');
     expect(backend.getItem('Guide')).toBe('1');
     expect(log.lines).toHaveLength(1);

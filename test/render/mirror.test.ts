@@ -12,7 +12,9 @@ import {
 import { describe, expect, it } from 'vitest';
 import {
   Button,
+  Component,
   color,
+  Director,
   Label,
   MemoryLogger,
   Node,
@@ -29,10 +31,12 @@ import {
 } from '../../src/render/DisplayOrder';
 import { DrawContext } from '../../src/render/DrawContext';
 import { Mirror } from '../../src/render/Mirror';
+import { NodeView } from '../../src/render/NodeView';
 import { ROUND_CORNER } from '../../src/render/SpriteDrawable';
 import { SHAPE_PICTURE_SIZE } from '../../src/render/shapePicture';
 import { TextureLibrary } from '../../src/render/TextureLibrary';
 import { createDirector, loadTestScene } from '../engine/fixtures';
+import { reachable } from '../held';
 
 /** A scene "test" mirrored headlessly: no images are loaded, so sprites draw their shapes. */
 function mirrored(extra: (canvas: Node) => void = () => {}) {
@@ -1224,5 +1228,80 @@ describe('the live layer', () => {
     expect(layer.children).toHaveLength(2 * SHOWER + 1);
     expect(layer.children.some((o) => o instanceof Text)).toBe(true);
     inTreeOrder();
+  });
+});
+
+/**
+ * What the mirror holds: the views it reaches (its maps and lists, the
+ * display order and its layers), and the nodes those name, directly or
+ * through a component; not looked into are Pixi's objects, the director
+ * and the draw context, nor a node (whose subtree is the engine's).
+ */
+function heldByMirror(mirror: Mirror): { views: object[]; nodes: Node[] } {
+  const held = [
+    ...reachable(
+      mirror,
+      (value) =>
+        value instanceof Node ||
+        value instanceof Component ||
+        value instanceof PixiContainer ||
+        value instanceof Texture ||
+        value instanceof TextureSource ||
+        value instanceof Director ||
+        value instanceof DrawContext,
+    ),
+  ];
+  const nodes = new Set<Node>();
+  for (const value of held) {
+    if (value instanceof Node) nodes.add(value);
+    else if (value instanceof Component && value.node) nodes.add(value.node);
+  }
+  return { views: held.filter((value) => value instanceof NodeView), nodes: [...nodes] };
+}
+
+describe('what the mirror holds across scene loads', () => {
+  it('holds the views and nodes of the running scene and its pool only, however many scenes went before', () => {
+    const pools: NodePool[] = [];
+    let ticker: Label | null = null;
+    const { director, mirror, passes } = mirrored((canvas) => {
+      // a calm board that forms a layer, a label that keeps changing and a rain of pooled letters
+      tiles(canvas, 160);
+      ticker = canvas.addChild(new Node('Clock')).addComponent(new Label({ string: '0' }));
+      pools.push(new NodePool());
+    });
+    const pick = seededPick(5);
+    const play = (frames: number) => {
+      const canvas = director.find('Canvas') as Node;
+      const pool = pools.at(-1) as NodePool;
+      for (let frame = 0; frame < frames; frame++) {
+        (ticker as Label).string = String(frame % 7);
+        const letters = canvas.children.filter((n) => n.name === 'Letter');
+        if (letters.length > 12 || (letters.length > 0 && pick([true, false]))) pool.put(pick(letters));
+        const letter = pool.get() ?? sprite('Letter', 12, 12);
+        letter.setPosition(pick([-200, 0, 200]), frame * 3);
+        canvas.addChild(letter);
+        passes(1);
+      }
+    };
+    const scenes = 6;
+    for (let scene = 0; scene < scenes; scene++) {
+      play(CALM_PASSES * 2 + scene);
+      director.loadScene('test');
+      passes(1);
+    }
+    play(5);
+    const held = heldByMirror(mirror);
+    const pooled = new Set<Node>();
+    const pool = pools.at(-1) as NodePool;
+    for (let n = pool.get(); n; n = pool.get()) pooled.add(n);
+    const running = new Set<Node>();
+    director.scene?.walk((node) => {
+      running.add(node);
+    });
+    const strays = held.nodes.filter((node) => !running.has(node) && !pooled.has(node));
+    expect(strays.map((node) => `${node.name}${node.destroyed ? ' (destroyed)' : ''}`)).toEqual([]);
+    expect(held.views).toHaveLength(mirror.viewCount);
+    expect(mirror.viewCount).toBeLessThanOrEqual(running.size + pooled.size);
+    expect(mirror.nodeCount).toBe(running.size);
   });
 });

@@ -7,7 +7,6 @@ import { describe, expect, it } from 'vitest';
 import { HIT_THE_WALL } from '../../src/board/Snake';
 import { shareTitles } from '../../src/data/shareTitles';
 import { Label, MemoryLogger, roundTo } from '../../src/engine';
-import { REFILLED_NOTICE, THANKS_AGAIN_NOTICE } from '../../src/game/chances';
 import {
   deploymentSettings,
   type RecordingCanvas,
@@ -62,7 +61,7 @@ describe('the WeChat rewarded video', () => {
     expect(game.getHeartNum()).toBe(8);
     expect(run.storage.getItem('Heart')).toBe(JSON.stringify([8, storedNow(run)]));
     expect(run.storage.getItem('Ad')).toBe(JSON.stringify([storedNow(run)]));
-    expect(noticeText(run)).toBe(REFILLED_NOTICE);
+    expect(noticeText(run)).toBe('非常感谢\n已帮你满血复活~');
     expect(run.audio.count('heart')).toBe(1);
     expect(game.adBoard.active).toBe(false);
   });
@@ -78,7 +77,7 @@ describe('the WeChat rewarded video', () => {
     run.driver.click(OK_BUTTON);
     await settle();
     run.driver.host.closeVideo();
-    expect(noticeText(run)).toBe(THANKS_AGAIN_NOTICE);
+    expect(noticeText(run)).toBe('再次感谢观看 :)');
     expect(run.storage.getItem('Heart')).toBe(refilled);
     expect(run.audio.count('heart')).toBe(1);
   });
@@ -125,6 +124,49 @@ describe('the WeChat rewarded video', () => {
     },
   );
 
+  it('holds one load, error and close listener on the host’s video whatever the visits before, none between', async () => {
+    const run = wechatGame(2, { stored: { 'spelling-game-guide': '1' } });
+    const wx = run.hosts.wechat as SimulatedWeChatHost;
+    const held = { load: 1, error: 1, close: 1 };
+    const go = (...buttons: string[]) => {
+      for (const button of buttons) expect(run.driver.click(button), button).toBe(true);
+      run.driver.frame(1 / 60);
+    };
+    for (let visit = 0; visit < 6; visit++) {
+      replay(run);
+      expect(wx.videoListeners).toEqual(held);
+      go('Canvas/Social Button Layout/Back Button', 'Canvas/Choice Board/Yes Button');
+      expect(wx.videoListeners).toEqual({ load: 0, error: 0, close: 0 });
+      go('Canvas/Mode Buttons/Catch Mode Button');
+      expect(wx.videoListeners).toEqual(held);
+      go('Canvas/Back Button', 'Canvas/Choice Board/Yes Button', 'Canvas/Mode Buttons/Snake Mode Button');
+    }
+    expect(wx.videoListeners).toEqual(held);
+    // a failed load after all those visits is one line in the log, not one per visit
+    wx.failNext('load');
+    await wx
+      .createRewardedVideoAd({ adUnitId: deploymentSettings.wechat.videoAdUnitId })
+      .load()
+      .catch(() => {});
+    expect(run.log.lines.filter(({ line }) => line.includes('load:fail'))).toHaveLength(1);
+  });
+
+  it('asks the host once for ten taps on accept in one frame, and tells of no failure', async () => {
+    const run = wechatGame(2);
+    run.driver.click(AD_BUTTON);
+    for (let i = 0; i < 10; i++) run.driver.click(OK_BUTTON);
+    await settle();
+    expect(run.hosts.wechat?.calls.filter((c) => c.startsWith('video.'))).toEqual(['video.show']);
+    expect(noticeShown(run)).toBe(false);
+    run.driver.host.closeVideo({ isEnded: true });
+    expect(current(run).game.getHeartNum()).toBe(8);
+    // once it has closed, the next tap asks again
+    current(run).game.adBoard.active = true;
+    run.driver.click(OK_BUTTON);
+    await settle();
+    expect(run.driver.host.videoShowing()).toBe(true);
+  });
+
   it('is heard by the controller of the visit after a replay, and by no earlier one', async () => {
     const run = wechatGame(2);
     replay(run);
@@ -136,15 +178,16 @@ describe('the WeChat rewarded video', () => {
 });
 
 describe('a host answer that comes once the snake scene is gone', () => {
-  it('a WeChat close after leaving for the mode menu is logged and refills nothing', async () => {
+  it('a WeChat close after leaving for the mode menu finds none of its listeners and refills nothing', async () => {
     const run = wechatGame(2);
     await acceptAd(run);
     run.director.loadScene('main');
     run.driver.frame(1 / 60);
+    expect(run.hosts.wechat?.videoListeners).toEqual({ load: 0, error: 0, close: 0 });
     run.driver.host.closeVideo({ isEnded: true });
     expect(run.storage.getItem('Heart')).toBe(`[2,${NOW - 60}]`);
+    expect(run.storage.getItem('Ad')).toBeNull();
     expect(run.audio.count('heart')).toBe(0);
-    expect(run.log.has('closed after its scene was left')).toBe(true);
   });
 
   it('an Android reward after leaving for the mode menu is logged and refills nothing', () => {
@@ -153,7 +196,7 @@ describe('a host answer that comes once the snake scene is gone', () => {
     run.driver.frame(1 / 60);
     expect(run.driver.host.sdkEvent('onReward', PLACEMENT, {})).toBe(true);
     expect(run.storage.getItem('Heart')).toBe(`[3,${NOW - 60}]`);
-    expect(run.log.has('onReward: the linked controller belongs to a scene that is gone')).toBe(true);
+    expect(run.log.has('onReward: no snake-mode controller is linked')).toBe(true);
   });
 });
 
@@ -229,7 +272,7 @@ describe('the Android ad manager', () => {
     expect(run.hosts.android?.calls).toContain('setBannerListener');
   });
 
-  it('logs a failed set-up once and does not try again, yet still passes video requests on', () => {
+  it('logs a failed set-up once and does not try again, yet still passes video requests on and tells of their failure', () => {
     const android = new SimulatedAdSdk({ log: new MemoryLogger() });
     android.failNext('init');
     const run = loadGame({
@@ -241,9 +284,13 @@ describe('the Android ad manager', () => {
     expect(run.log.lines.filter((l) => l.line === INIT_FAILED)).toHaveLength(1);
     expect(run.hosts.android?.logLines.some((l) => l.includes('initSDK failed'))).toBe(true);
     expect(run.hosts.android?.calls.filter((c) => c.startsWith('initSDK'))).toHaveLength(1);
+    expect(run.hosts.android?.calls).toContain('setRewardedVideoListener');
     run.driver.click(AD_BUTTON);
     run.driver.click(OK_BUTTON);
     expect(run.hosts.android?.calls.at(-1)).toMatch(/^loadRewardedVideo /);
+    // the SDK that was never set up answers the load with a failure, and the player hears of it
+    expect(noticeText(run)).toBe('广告播放失败');
+    expect(current(run).game.getHeartNum()).toBe(3);
   });
 
   it('loads at once, closes the board, and shows two seconds later even after the run has ended', () => {
@@ -261,7 +308,7 @@ describe('the Android ad manager', () => {
     run.driver.advance(0.2);
     expect(run.hosts.android?.calls.at(-1)).toBe(`showRewardedVideo ${PLACEMENT}`);
     expect(game.getHeartNum()).toBe(8);
-    expect(noticeText(run)).toBe(REFILLED_NOTICE);
+    expect(noticeText(run)).toBe('非常感谢\n已帮你满血复活~');
   });
 
   it.each([
@@ -280,7 +327,7 @@ describe('the Android ad manager', () => {
       expect(run.storage.getItem('Heart')).toBe(JSON.stringify([8, storedNow(run)]));
       expect(run.storage.getItem('Ad')).toBe('[1767220000]');
       expect(run.audio.count('heart')).toBe(1);
-      expect(noticeText(run)).toBe(REFILLED_NOTICE);
+      expect(noticeText(run)).toBe('非常感谢\n已帮你满血复活~');
       run.driver.advance(1.95);
       expect(noticeShown(run)).toBe(true);
       run.driver.advance(0.1);
@@ -374,16 +421,23 @@ describe('sharing', () => {
 });
 
 describe('the banner at a loss', () => {
+  const banners = (run: Run) => run.hosts.wechat?.calls.filter((c) => c.startsWith('banner.'));
+
   it('shows on the simulated host at a loss and is destroyed at replay', () => {
     const run = loadGame({ platform: 'wechat' });
     run.driver.click(difficultyButton('CET4 Button'));
     current(run).game.lose(HIT_THE_WALL);
-    expect(run.hosts.wechat?.calls.filter((c) => c.startsWith('banner.'))).toEqual(['banner.show']);
+    expect(banners(run)).toEqual(['banner.show']);
     replay(run);
-    expect(run.hosts.wechat?.calls.filter((c) => c.startsWith('banner.'))).toEqual([
-      'banner.show',
-      'banner.hide',
-      'banner.destroy',
-    ]);
+    expect(banners(run)).toEqual(['banner.show', 'banner.hide', 'banner.destroy']);
+  });
+
+  it('made at every visit, is destroyed when the player leaves the menu for the mode menu', () => {
+    const run = loadGame({ platform: 'wechat' });
+    run.driver.click('Canvas/Social Button Layout/Back Button');
+    run.driver.click('Canvas/Choice Board/Yes Button');
+    run.driver.frame(1 / 60);
+    expect(run.director.sceneName).toBe('main');
+    expect(banners(run)).toEqual(['banner.hide', 'banner.destroy']);
   });
 });

@@ -11,7 +11,8 @@
  *   simulated friends and the player's own uploaded value.
  *
  * What was asked of the host is kept in `calls`, shares in `shares`, the
- * player's cloud values in `cloud`.
+ * player's cloud values in `cloud`, and how many listeners the video
+ * object holds in `videoListeners`.
  */
 import type { Logger } from '../../engine';
 import type {
@@ -97,6 +98,11 @@ export class SimulatedWeChatHost implements WeChatHost {
   /** Ends the video on screen as the player would; false when none is showing. */
   closeVideo(result?: VideoCloseResult | null): boolean {
     return this.video?.close(result) ?? false;
+  }
+
+  /** How many load, error and close listeners the video object holds now (none before it exists). */
+  get videoListeners(): { load: number; error: number; close: number } {
+    return this.video?.listenerCounts ?? { load: 0, error: 0, close: 0 };
   }
 
   /** Called with true when a video comes on screen and false when it closes. */
@@ -259,7 +265,23 @@ class SimulatedVideo implements WeChatRewardedVideoAd {
     this.closeListeners.push(listener);
   }
 
+  offLoad(listener?: () => void): void {
+    this.loadListeners = listener ? this.loadListeners.filter((l) => l !== listener) : [];
+  }
+
+  offError(listener?: HostErrorListener): void {
+    this.errorListeners = listener ? this.errorListeners.filter((l) => l !== listener) : [];
+  }
+
   offClose(listener?: VideoCloseListener): void {
     this.closeListeners = listener ? this.closeListeners.filter((l) => l !== listener) : [];
+  }
+
+  get listenerCounts(): { load: number; error: number; close: number } {
+    return {
+      load: this.loadListeners.length,
+      error: this.errorListeners.length,
+      close: this.closeListeners.length,
+    };
   }
 }

@@ -44,7 +44,9 @@ export interface WeChatRewardedVideoAd {
   onLoad(listener: () => void): void;
   onError(listener: HostErrorListener): void;
   onClose(listener: VideoCloseListener): void;
-  /** Without a listener, detaches every close listener. */
+  /** Each `off` detaches that listener; without one, every listener of its kind. */
+  offLoad(listener?: () => void): void;
+  offError(listener?: HostErrorListener): void;
   offClose(listener?: VideoCloseListener): void;
 }
 
