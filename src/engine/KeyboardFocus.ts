@@ -9,7 +9,8 @@
  *
  * The focus is placed anew when its button goes, and moves into a board
  * that opens in front of it: onto the `DefaultFocus` button of the layer in
- * front, else that layer's first button in reading order. The ring shows
+ * front, else that layer's first button in reading order; it stays on that
+ * board until the board closes, as a dialog keeps it. The ring shows
  * only while the keyboard is in use, as a browser shows focus; a touch hides
  * it. While `holdsKeys` answers true (a run in motion, whose arrows steer)
  * the focus stands aside: no ring, and only shortcuts and Escape act.
@@ -18,8 +19,9 @@ import { BlockInputEvents, type Button } from './Button';
 import { Component } from './Component';
 import { DefaultFocus, Dismiss, KeyShortcut } from './focusMarks';
 import { FocusKey, KeyCode, type KeyEvent } from './input';
-import type { Rect, Vec2 } from './math';
+import type { Color, Rect, Vec2 } from './math';
 import type { Node } from './Node';
+import { Sprite } from './Sprite';
 
 /** Room between a button's edge and the ring's inner edge. */
 const RING_MARGIN = 12;
@@ -27,6 +29,8 @@ const RING_MARGIN = 12;
 const ROW_TOLERANCE = 20;
 /** In front of every sibling, however many the scene adds. */
 const FRONT = 1_000_000;
+/** Colours closer than this (summed over the channels) read as one against the other. */
+const SAME_COLOUR = 120;
 
 type Way = 'left' | 'right' | 'up' | 'down';
 const ARROWS: ReadonlyMap<number, Way> = new Map<number, Way>([
@@ -43,7 +47,14 @@ export class KeyboardFocus extends Component {
   /** True while the scene keeps the navigation keys for itself. */
   holdsKeys: () => boolean = () => false;
 
-  constructor(readonly ring: Node) {
+  /**
+   * `colour` is the ring's; around a button of much the same colour (a
+   * yellow ring on the yellow hint button) it takes `contrast` instead.
+   */
+  constructor(
+    readonly ring: Node,
+    private readonly colours: { readonly colour: Color; readonly contrast: Color },
+  ) {
     super();
   }
 
@@ -91,15 +102,18 @@ export class KeyboardFocus extends Component {
     this.drawRing();
   }
 
+  /** Moves within the layer in front: an open board keeps the focus until it closes, as a dialog does. */
   private move(code: number, back: boolean, reachable: readonly Button[]): void {
     const focused = this.focused;
     if (!focused) return;
+    const front = frontLayer(reachable);
+    const onFront = reachable.filter((button) => layerOf(button.node) === front);
     const way = ARROWS.get(code);
     if (way) {
-      this.focused = nearestThatWay(focused, reachable, way) ?? focused;
+      this.focused = nearestThatWay(focused, onFront, way) ?? focused;
       return;
     }
-    const order = readingOrder(reachable);
+    const order = readingOrder(onFront);
     const i = order.indexOf(focused);
     this.focused = order[(i + (back ? -1 : 1) + order.length) % order.length] ?? focused;
   }
@@ -125,8 +139,16 @@ export class KeyboardFocus extends Component {
     ring.setPosition(centre.x, centre.y);
     ring.setSize(box.width + 2 * RING_MARGIN, box.height + 2 * RING_MARGIN);
     ring.active = true;
+    const sprite = ring.getComponent(Sprite);
+    const own = focused.node.getComponent(Sprite)?.color;
+    const { colour, contrast } = this.colours;
+    if (sprite) sprite.color = own && colourDistance(own, colour) < SAME_COLOUR ? contrast : colour;
     if (ring.getSiblingIndex() !== parent.children.length - 1) ring.setSiblingIndex(FRONT);
   }
+}
+
+function colourDistance(a: Color, b: Color): number {
+  return Math.abs(a.r - b.r) + Math.abs(a.g - b.g) + Math.abs(a.b - b.b);
 }
 
 // ---- layers and order ----------------------------------------------------------------

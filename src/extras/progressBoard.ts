@@ -52,7 +52,7 @@ function showProgress(extras: Extras): void {
     if (!row) return;
     const share = shareSpelt(extras, code);
     row.bar.progress = share;
-    row.percent.string = `${Math.floor(share * 100)}%`;
+    row.percent.string = percentText(share);
   });
 }
 
@@ -64,4 +64,11 @@ function shareSpelt(extras: Extras, code: (typeof difficultyCodes)[number]): num
   let found = 0;
   for (const english of list) if (spelt.has(english)) found += 1;
   return found / list.size;
+}
+
+/** "33%"; under 10 % with one decimal, so a first few words of a long list show. */
+function percentText(share: number): string {
+  const percent = share * 100;
+  if (percent > 0 && percent < 10) return `${(Math.floor(percent * 10) / 10).toFixed(1)}%`;
+  return `${Math.floor(percent)}%`;
 }

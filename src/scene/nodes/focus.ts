@@ -1,6 +1,7 @@
 /**
  * The keyboard focus of a scene: the ring (a thick rounded ring in the hint
- * yellow, with the flat lip of the art direction) and the component that
+ * yellow, white around a yellow button, with the flat lip of the art
+ * direction) and the component that
  * moves it, on "Canvas". Every scene brings it the same way; the marks that
  * tell it about a scene's boards and keys (`Dismiss`, `KeyShortcut`,
  * `DefaultFocus`) stand on the scene's own nodes.
@@ -19,5 +20,5 @@ export function addKeyboardFocus(canvas: Node): KeyboardFocus {
     sprite: { image: 'focus_ring', color: palette.tipButton },
   });
   canvas.addChild(ring);
-  return canvas.addComponent(new KeyboardFocus(ring));
+  return canvas.addComponent(new KeyboardFocus(ring, { colour: palette.tipButton, contrast: palette.white }));
 }
