@@ -10,7 +10,8 @@
  * The focus is placed anew when its button goes, and moves into a board
  * that opens in front of it: onto the `DefaultFocus` button of the layer in
  * front, else that layer's first button in reading order; it stays on that
- * board until the board closes, as a dialog keeps it. The ring shows
+ * board until the board closes, as a dialog keeps it. A `DefaultFocus`
+ * button that comes within reach takes it. The ring shows
  * only while the keyboard is in use, as a browser shows focus; a touch hides
  * it. While `holdsKeys` answers true (a run in motion, whose arrows steer)
  * the focus stands aside: no ring, and only shortcuts and Escape act.
@@ -30,7 +31,7 @@ const ROW_TOLERANCE = 20;
 /** In front of every sibling, however many the scene adds. */
 const FRONT = 1_000_000;
 /** Colours closer than this (summed over the channels) read as one against the other. */
-const SAME_COLOUR = 120;
+const SAME_COLOUR = 40;
 
 type Way = 'left' | 'right' | 'up' | 'down';
 const ARROWS: ReadonlyMap<number, Way> = new Map<number, Way>([
@@ -46,6 +47,8 @@ export class KeyboardFocus extends Component {
   focused: Button | null = null;
   /** True while the scene keeps the navigation keys for itself. */
   holdsKeys: () => boolean = () => false;
+  /** The `DefaultFocus` buttons within reach at the last look. */
+  private defaultsInReach = new Set<Button>();
 
   /**
    * `colour` is the ring's; around a button of much the same colour (a
@@ -69,19 +72,37 @@ export class KeyboardFocus extends Component {
       this.ring.active = false;
       return;
     }
-    const reachable = input.reachableButtons();
+    const reachable = this.reachable();
     if (!this.focusStands(reachable)) this.focused = firstOfFrontLayer(reachable);
+    this.takeNewDefault(reachable);
     this.drawRing();
+  }
+
+  /** A `DefaultFocus` button that has just come within reach (resume at a pause, replay at the end) takes the focus. */
+  private takeNewDefault(reachable: readonly Button[]): void {
+    const defaults = new Set(reachable.filter((b) => b.getComponent(DefaultFocus)));
+    const arrived = [...defaults].find((b) => !this.defaultsInReach.has(b));
+    this.defaultsInReach = defaults;
+    if (arrived && layerOf(arrived.node) === frontLayer(reachable)) this.focused = arrived;
   }
 
   /** The buttons the focus can move over now, in reading order. */
   focusables(): Button[] {
-    return readingOrder(this.director.input.reachableButtons());
+    return readingOrder(this.reachable());
+  }
+
+  /** The buttons a tap could reach, on the screen: one waiting outside it to slide in is left out. */
+  private reachable(): Button[] {
+    const { width, height } = this.director.visibleSize;
+    return this.director.input.reachableButtons().filter((button) => {
+      const at = centreOf(button.node.worldRect);
+      return at.x >= 0 && at.x <= width && at.y >= 0 && at.y <= height;
+    });
   }
 
   private onKey(event: KeyEvent): void {
     const code = event.keyCode;
-    const reachable = this.director.input.reachableButtons();
+    const reachable = this.reachable();
     const shortcut = reachable.find((b) => b.getComponent(KeyShortcut)?.keyCodes.includes(code));
     if (shortcut) {
       shortcut.click();

@@ -197,8 +197,10 @@ describe('a run by keyboard', () => {
 
   it('offers replay after a loss, and Enter replays', () => {
     const r = run();
+    press(r, 'KeyH');
     r.game.lose('脑袋磕到墙啦');
-    press(r, 'Tab');
+    // the replay button slides in, and takes the focus as it arrives
+    r.driver.advance(0.5);
     expect(focusedName(r)).toBe('Replay Button');
     press(r, 'Enter');
     r.driver.frame(1 / 60);
