@@ -103,7 +103,7 @@ function steer(game: Game, snake: Snake): void {
 /** Monsters on the board, listed or still vanishing. */
 function monstersOnBoard(game: Game): Monster[] {
   const found: Monster[] = [];
-  for (const child of game.node.children) {
+  for (const child of game.actorLayer.children) {
     const monster = child.getComponent(Monster);
     if (monster) found.push(monster);
   }

@@ -32,7 +32,8 @@ async function playUntil(page, until, seconds, { avoidMonsters = false } = {}) {
       const named = (name) => {
         const seen = {};
         const out = [];
-        for (const child of d.find('Canvas').children) {
+        // the tiles stand in the field's layer, everything that moves in the actors'
+        for (const child of [...d.find('Canvas/Field').children, ...d.find('Canvas/Actors').children]) {
           const index = seen[child] ?? 0;
           seen[child] = index + 1;
           if (child === name)
@@ -125,7 +126,10 @@ async function playUntil(page, until, seconds, { avoidMonsters = false } = {}) {
 const bright = ([r, g, b]) => r + g + b > 600;
 
 async function countOf(page, name) {
-  return page.evaluate((n) => window.lexitrek.find('Canvas').children.filter((c) => c === n).length, name);
+  return page.evaluate(
+    (n) => window.lexitrek.find('Canvas/Actors').children.filter((c) => c === n).length,
+    name,
+  );
 }
 
 test(

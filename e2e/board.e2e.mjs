@@ -25,7 +25,7 @@ function shadesOf(green) {
 }
 
 async function blockCount(page) {
-  const children = await page.evaluate(() => window.lexitrek.find('Canvas').children);
+  const children = await page.evaluate(() => window.lexitrek.find('Canvas/Field').children);
   return children.filter((name) => name === 'Block').length;
 }
 
@@ -112,7 +112,7 @@ test('on a desktop window the game stands in a centred 2:3 frame of the full hei
 
     const image = await screenshot(page, 'board-desktop-1280x720');
     assertBothGreens(image, 480 * 720);
-    await assertTilesWhereScreenRectSays(page, image, [0, 19, 484]);
+    await assertTilesWhereScreenRectSays(page, image, [0, 19, 471]);
     for (const x of [5, 395, 885, 1275]) {
       assert.ok(near(pixelAt(image, x, 360), LETTERBOX, 2), `letterbox at x = ${x}`);
     }

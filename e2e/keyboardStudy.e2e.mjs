@@ -44,8 +44,20 @@ test(
       // the focus: the first key shows it on the first difficulty, the arrows move it
       await press(page, 'Tab');
       await assertRingAround(page, 'Canvas/Difficulty Layout/Primary School Button', 'keys-menu-focus');
-      await press(page, 'ArrowUp');
-      await assertRingAround(page, 'Canvas/Extras Menu/Progress Button', 'keys-progress-focus');
+      await press(page, 'ArrowRight');
+      await assertRingAround(page, 'Canvas/Difficulty Layout/Middle School Button', 'keys-middle-focus');
+      // down the right column, through the two rows of menu buttons, then left to 进度
+      await press(
+        page,
+        'ArrowDown',
+        'ArrowDown',
+        'ArrowDown',
+        'ArrowDown',
+        'ArrowDown',
+        'ArrowLeft',
+        'ArrowLeft',
+      );
+      await assertRingAround(page, 'Canvas/Social Button Layout/Progress Button', 'keys-progress-focus');
       await press(page, 'Enter');
       assert.ok(await shown(page, 'Canvas/Progress Board'), 'Enter opened the progress board');
       await press(page, 'Escape');
@@ -109,7 +121,7 @@ test(
       // the progress board: two days played, today's bar drawn in yellow
       await page.evaluate(() => window.lexitrek.click('Canvas/Replay Button'));
       await advance(page, 0.2);
-      await clickNode(page, 'Canvas/Extras Menu/Progress Button');
+      await clickNode(page, 'Canvas/Social Button Layout/Progress Button');
       assert.equal(
         await labelOf(page, 'Canvas/Progress Board/Streak Label'),
         '连续学习 2 天 · 30 天共 0 个词',

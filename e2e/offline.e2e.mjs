@@ -50,7 +50,7 @@ test('after one visit the game loads and plays with the network off', async (con
     });
     const meaning = await page.evaluate(() => window.lexitrek.find('Canvas/Meaning Label').label);
     assert.ok(meaning.length > 0, 'a word was drawn from the cached word lists');
-    const letters = await page.evaluate(() => window.lexitrek.find('Canvas').children);
+    const letters = await page.evaluate(() => window.lexitrek.find('Canvas/Field').children);
     assert.ok(
       letters.some((name) => name.startsWith('Letter')),
       `letters lie on the board: ${letters}`,

@@ -24,7 +24,8 @@ async function readBoard(page) {
     const seen = {};
     const letters = [];
     const people = [];
-    for (const name of canvas.children) {
+    // the tiles stand in the field's layer, the teammates in the actors'
+    for (const name of [...d.find('Canvas/Field').children, ...d.find('Canvas/Actors').children]) {
       const index = seen[name] ?? 0;
       seen[name] = index + 1;
       if (name !== 'Letter' && name !== 'Person') continue;

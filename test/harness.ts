@@ -11,6 +11,7 @@ import {
   ManualClock,
   MemoryLogger,
   MemoryStorage,
+  type Node,
   type PlatformName,
   type RandomSource,
   RecordingAudio,
@@ -99,4 +100,16 @@ function provideHosts(director: Director, options: TestGameOptions, log: MemoryL
     wechat: wechat instanceof SimulatedWeChatHost ? wechat : null,
     android: android instanceof SimulatedAdSdk ? android : null,
   };
+}
+
+/** Every node under `root` (itself included) in draw order, back to front: the tree's pre-order. */
+export function drawOrder(root: Node): Node[] {
+  const nodes: Node[] = [];
+  root.walk((node) => nodes.push(node));
+  return nodes;
+}
+
+/** The names under `root` in draw order, back to front. */
+export function drawnNames(root: Node): string[] {
+  return drawOrder(root).map((node) => node.name);
 }

@@ -201,6 +201,13 @@ export const SHOTS = [
     },
   },
   { name: 'board-privacy', query: 'platform=android', storage: {}, run: (page) => advance(page, 1) },
+  { name: 'board-book', run: (page) => click(page, 'Canvas/Extras Menu/Book Button') },
+  { name: 'board-settings', run: (page) => click(page, 'Canvas/Extras Menu/Settings Button') },
+  { name: 'board-backup', run: (page) => click(page, 'Canvas/Extras Menu/Backup Button') },
+  {
+    name: 'notice-rank-elsewhere',
+    run: (page) => click(page, 'Canvas/Func Button Layout/Rank Button'),
+  },
   { name: 'run-start', run: (page) => runFor(page, 1.5) },
   {
     name: 'run-monsters',
@@ -239,6 +246,21 @@ export const SHOTS = [
       await advance(page, 1.5);
     },
   },
+  {
+    name: 'run-lost-in-full-swing',
+    run: async (page) => {
+      await runFor(page, 12);
+      await until(page, 'Canvas/Tip Board Sprite', 60);
+      await advance(page, 1.5);
+    },
+  },
+  {
+    name: 'run-hint-notice',
+    run: async (page) => {
+      await runFor(page, 6);
+      await click(page, 'Canvas/Tip Button');
+    },
+  },
   { name: 'mode-menu', run: toModeMenu },
   {
     name: 'mode-menu-pressed',
@@ -255,6 +277,25 @@ export const SHOTS = [
     run: async (page) => {
       await toCatch(page);
       await advance(page, 4);
+    },
+  },
+  ...[2, 3, 4, 5, 6].map((step) => ({
+    name: `catch-guide-step-${step}`,
+    run: async (page) => {
+      await toCatch(page);
+      for (let done = 1; done < step; done++) {
+        await advance(page, 6);
+        await click(page, 'Canvas/Guide Tap');
+      }
+      await advance(page, 6);
+    },
+  })),
+  {
+    name: 'catch-guide-choice',
+    run: async (page) => {
+      await toCatch(page);
+      await advance(page, 4);
+      await click(page, 'Canvas/Back Button');
     },
   },
   { name: 'catch-play', storage: CATCH_PLAYING, run: toCatch },
@@ -283,7 +324,16 @@ export const SHOTS = [
     },
   },
   {
+    name: 'catch-ad-elsewhere',
+    storage: { ...CATCH_PLAYING, 'spelling-game-coin': '600' },
+    run: async (page) => {
+      await toCatch(page);
+      await click(page, 'Canvas/UI/Ad Button');
+    },
+  },
+  {
     name: 'catch-ad-board',
+    query: 'platform=wechat',
     storage: { ...CATCH_PLAYING, 'spelling-game-coin': '600' },
     run: async (page) => {
       await toCatch(page);
@@ -301,13 +351,13 @@ export const SHOTS = [
   {
     name: 'board-progress',
     storage: PROGRESS,
-    run: (page) => click(page, 'Canvas/Extras Menu/Progress Button'),
+    run: (page) => click(page, 'Canvas/Social Button Layout/Progress Button'),
   },
   {
     name: 'board-progress-420',
     size: [420, 860],
     storage: PROGRESS,
-    run: (page) => click(page, 'Canvas/Extras Menu/Progress Button'),
+    run: (page) => click(page, 'Canvas/Social Button Layout/Progress Button'),
   },
   {
     name: 'board-book-review',

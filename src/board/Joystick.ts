@@ -1,15 +1,16 @@
 /**
  * Joystick: the on-screen stick that shows up under the finger wherever a
- * drag starts on "Canvas", follows the drag and steers the column by the
+ * drag starts on "Canvas" (it stands in the controls' layer), follows the drag and steers the column by the
  * drag's angle. Its node's width is the base's diameter; its first child is
  * the knob, placed relative to the base's centre.
  *
  * A touch that a button takes does not reach "Canvas", so buttons work as
  * before. At touch start the knob sits on the centre, where a drag has no
  * direction yet: that first event only shows the stick, and the first move
- * steers.
+ * steers. Once the run is over (lost or won) a touch no longer shows it.
  */
 import { Component, type Node, type TouchEvent, type Vec2 } from '../engine';
+import { rulesHolderAbove, runRulesOn } from './RunRules';
 import { Snake } from './Snake';
 
 export interface Vec3 {
@@ -27,7 +28,12 @@ export class Joystick extends Component {
   dirVec3: Vec3 = { x: 0, y: 1, z: 0 };
 
   get snake(): Snake | null {
-    return this.node.parent?.getComponent(Snake) ?? null;
+    return this.canvas?.getComponent(Snake) ?? null;
+  }
+
+  /** "Canvas", which takes every touch no button takes; the stick itself stands in the controls' layer. */
+  private get canvas(): Node | null {
+    return rulesHolderAbove(this.node);
   }
 
   override start(): void {
@@ -38,7 +44,7 @@ export class Joystick extends Component {
   }
 
   initTouchEvent(): void {
-    const root = this.node.parent;
+    const root = this.canvas;
     if (!root) return;
     const input = this.director.input;
     input.on(root, 'start', this.onTouchStart);
@@ -48,10 +54,11 @@ export class Joystick extends Component {
   }
 
   readonly onTouchStart = (event: TouchEvent): void => {
+    if (this.canvas && runRulesOn(this.canvas)?.runOver) return;
     const point = event.getUILocation();
-    const root = this.node.parent;
-    if (root) {
-      const local = root.toLocal(point);
+    const layer = this.node.parent;
+    if (layer) {
+      const local = layer.toLocal(point);
       this.node.setPosition(local.x, local.y);
     }
     this.node.active = true;

@@ -38,7 +38,7 @@ import {
   victimIndex,
 } from './monsterSight';
 import { Person } from './Person';
-import { type RunRules, runRulesOn } from './RunRules';
+import { type RunRules, rulesHolderAbove, runRulesOn } from './RunRules';
 import { Snake } from './Snake';
 
 export const FULL_HEALTH = 100;
@@ -115,9 +115,9 @@ export class Monster extends Component {
 
   override start(): void {
     this.drawTemper();
-    const parent = this.node.parent;
-    this.snake = parent?.getComponent(Snake) ?? null;
-    this.game = runRulesOn(parent);
+    const canvas = rulesHolderAbove(this.node);
+    this.snake = canvas?.getComponent(Snake) ?? null;
+    this.game = runRulesOn(canvas);
     this.initCollideEvents();
     this.setSpriteFrame();
     this.node.setSiblingIndex(FRONT);
@@ -173,7 +173,8 @@ export class Monster extends Component {
       bar.progress = roundTo(bar.progress + CHARGE_PER_CONTACT, 6);
       return;
     }
-    if (game.skillBtn.active) return;
+    // a ball still in flight after the end of the run brings no skill back
+    if (game.skillBtn.active || game.runOver) return;
     game.skillBtn.active = true;
     game.audioSource.playOneShot(game.skillReadyAudio, 0.8);
     const storage = this.director.storage;

@@ -10,7 +10,7 @@
  * teammates leave the board for good.
  */
 import { Animation, Component, Sprite } from '../engine';
-import { type RunRules, runRulesOn } from './RunRules';
+import { type RunRules, rulesHolderAbove, runRulesOn } from './RunRules';
 import { Snake } from './Snake';
 
 /** The two walking frames, by the path the "resources" bundle lists them under. */
@@ -36,9 +36,9 @@ export class Person extends Component {
   game: RunRules | null = null;
 
   override start(): void {
-    const parent = this.node.parent;
-    this.snake = parent?.getComponent(Snake) ?? null;
-    this.game = runRulesOn(parent);
+    const canvas = rulesHolderAbove(this.node);
+    this.snake = canvas?.getComponent(Snake) ?? null;
+    this.game = runRulesOn(canvas);
     this.setRandomSpriteFrame();
   }
 
@@ -65,7 +65,7 @@ export class Person extends Component {
 
   /** Faces the column's horizontal way; on a vertical step, the last horizontal one; else unchanged. */
   setDir(): void {
-    const snake = this.snake ?? this.node.parent?.getComponent(Snake);
+    const snake = this.snake ?? rulesHolderAbove(this.node)?.getComponent(Snake);
     if (!snake) return;
     const way = snake.dir === '左' || snake.dir === '右' ? snake.dir : snake.lastDir;
     if (way === '左') this.faceLeft();

@@ -17,6 +17,8 @@ export interface RunRules {
   // ---- the run's flags and pace
   readonly isPaused: boolean;
   readonly isLost: boolean;
+  /** Lost or won: the run's controls have gone, and the joystick no longer shows. */
+  readonly runOver: boolean;
   /** Seconds between two steps of the column. */
   readonly speed: number;
 
@@ -65,6 +67,17 @@ function carriesRunRules(component: Component): component is Component & RunRule
 export function runRulesOn(node: Node | null): RunRules | null {
   if (!node) return null;
   for (const component of node.components) if (carriesRunRules(component)) return component;
+  return null;
+}
+
+/**
+ * The nearest ancestor of `node` that carries the run's rules ("Canvas"):
+ * an actor or a control stands in one of the scene's layers under it.
+ */
+export function rulesHolderAbove(node: Node): Node | null {
+  for (let above = node.parent; above; above = above.parent) {
+    if (runRulesOn(above)) return above;
+  }
   return null;
 }
 

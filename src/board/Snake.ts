@@ -22,6 +22,7 @@ import {
   randomInt,
 } from '../engine';
 import { cellCentre, type GridMetrics, gridMetrics, insidePlayingArea, sameCell } from './grid';
+import { tileCharacter } from './letterTiles';
 import { Person } from './Person';
 import { type RunRules, requireRunRules } from './RunRules';
 import * as steering from './steering';
@@ -40,6 +41,8 @@ export interface SnakeOptions {
   readonly flag: Node;
   /** The speech bubble; its first child carries the label. */
   readonly dialog: Node;
+  /** The layer the teammates join, with the flag and the bubble. */
+  readonly actorLayer: Node;
 }
 
 export const NO_TEAMMATE_LEFT = '要留一名队员在场哦';
@@ -55,6 +58,7 @@ export class Snake extends Component {
   readonly blockPrefab: Prefab;
   readonly flag: Node;
   readonly dialog: Node;
+  readonly actorLayer: Node;
   posArray: ColumnEntry[] = [];
   dir: Direction | null = null;
   dirTemp: Direction | null = null;
@@ -78,6 +82,7 @@ export class Snake extends Component {
     this.blockPrefab = options.blockPrefab;
     this.flag = options.flag;
     this.dialog = options.dialog;
+    this.actorLayer = options.actorLayer;
   }
 
   /** The controller's rules, found on the same node ("Canvas"). */
@@ -185,7 +190,7 @@ export class Snake extends Component {
     this.drawBlock(next.x, next.y, true);
     const letter = game.letterArray.find((tile) => tile.active && sameCell(this.grid, next, tile));
     if (letter) {
-      this.lettersCollected += letter.getComponent(Label)?.string ?? '';
+      this.lettersCollected += tileCharacter(letter.getComponent(Label)?.string ?? '');
       game.audioSource.playOneShot(game.eatAudio, 1);
       letter.active = false;
       letter.removeFromParent();
@@ -218,7 +223,7 @@ export class Snake extends Component {
   /** A teammate from the pool, or a new one; on the board and facing the column's way. */
   spawnBlock(): Node {
     const node = this.blockPool.get() ?? instantiate(this.blockPrefab);
-    this.node.addChild(node);
+    this.actorLayer.addChild(node);
     node.getComponent(Person)?.setDir();
     return node;
   }

@@ -1,12 +1,12 @@
 /**
- * Ui: draws the green checkerboard over the whole screen once, at start, and
- * lowers the controller's row count to the last row that fits the screen.
+ * Ui: draws the green checkerboard over the whole screen once, at start, in
+ * the field layer it is given, and lowers the controller's row count to the last row that fits the screen.
  *
  * Tiles use the exact side W / cols (board/checkerboard.ts) so a row fills
  * the width; the actors use the rounded block width, which puts their
  * centres within a fraction of a pixel of the tiles'.
  */
-import { type Color, Component, type Prefab } from '../engine';
+import { type Color, Component, type Node, type Prefab } from '../engine';
 import { drawCheckerboard, placeTile } from './checkerboard';
 import { DARK_GREEN } from './grid';
 import { type RunRules, requireRunRules } from './RunRules';
@@ -18,7 +18,11 @@ export class Ui extends Component {
   previousFirstColor: Color = DARK_GREEN;
   blockColor: Color = DARK_GREEN;
 
-  constructor(readonly blockPrefab: Prefab) {
+  /** `field` is the layer the tiles join, behind everything that moves. */
+  constructor(
+    readonly blockPrefab: Prefab,
+    readonly field: Node,
+  ) {
     super();
   }
 
@@ -48,6 +52,6 @@ export class Ui extends Component {
   }
 
   drawBlock(side: number, x: number, y: number, tint: Color): void {
-    placeTile(this.node, this.blockPrefab, side, x, y, tint);
+    placeTile(this.field, this.blockPrefab, side, x, y, tint);
   }
 }

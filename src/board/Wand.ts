@@ -86,13 +86,13 @@ export class Wand extends Component {
     return null;
   }
 
-  /** A ball from the pool or a new one, on the root node at the throwing point, in front. */
+  /** A ball from the pool or a new one, beside the teammate in its layer, at the throwing point, in front. */
   spawnBall(): Node {
     const ball = this.magicBallPool.get() ?? instantiate(this.magicBall);
-    const canvas = this.canvas ?? this.node.parent?.parent ?? null;
-    if (!canvas) return ball;
-    canvas.addChild(ball);
-    const from = this.throwingPoint(canvas);
+    const layer = this.node.parent?.parent ?? null;
+    if (!layer) return ball;
+    layer.addChild(ball);
+    const from = this.throwingPoint(layer);
     ball.setPosition(from.x, from.y);
     ball.setSiblingIndex(FRONT);
     return ball;
@@ -100,9 +100,9 @@ export class Wand extends Component {
 
   /**
    * Straight above the wand by half its offset in the teammate, in the
-   * root node's space, so it mirrors with the teammate.
+   * space of the ball's layer, so it mirrors with the teammate.
    */
-  throwingPoint(canvas: Node): Vec2 {
-    return canvas.toLocal(this.node.toWorld({ x: 0, y: this.node.y / 2 }));
+  throwingPoint(layer: Node): Vec2 {
+    return layer.toLocal(this.node.toWorld({ x: 0, y: this.node.y / 2 }));
   }
 }

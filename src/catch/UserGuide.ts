@@ -2,15 +2,17 @@
  * UserGuide: an overlay that walks a player through a screen in numbered
  * steps. Each step shows a text box (the text typed out letter by letter
  * when typing is on) and a pointing sign that bobs over what the step
- * explains. A tap on the box first shows the whole text, then ends the
- * step and calls the step's callback once.
+ * explains. A tap anywhere but on a control first shows the whole text,
+ * then ends the step and calls the step's callback once: a catcher over
+ * the screen's back (behind its controls, in front of what plays there)
+ * takes those taps, so a tap during the guide goes on with it and plays
+ * nothing, and every control in front of the catcher still works. The box
+ * and the sign take no touches. A step shown with `blockOthers` also
+ * covers the screen with a mask that swallows every other touch.
  *
- * The overlay takes no touches but its box's, so the screen stays playable
- * under it; a step shown with `blockOthers` also covers the screen with a
- * mask that swallows every other touch.
- *
- * The box can be scaled to fit a step's text; the text and the "tap to go
- * on" line inside it keep their own size.
+ * The box can be scaled to a step's text; it grows further where the text
+ * needs more room, and the text and the "tap to go on" line inside it keep
+ * their own size.
  */
 import { Component, type Label, type Node, type RunningTween } from '../engine';
 
@@ -30,6 +32,8 @@ export interface GuideStep {
 export interface GuideNodes {
   /** The whole overlay, hidden between steps. */
   readonly root: Node;
+  /** The screen-wide tap that goes on with the guide, shown with the overlay; it stands behind the controls. */
+  readonly catcher: Node;
   readonly mask: Node;
   readonly box: Node;
   readonly text: Label;
@@ -62,6 +66,8 @@ export class UserGuide extends Component {
   /** The box's size before scaling. */
   private readonly boxWidth: number;
   private readonly boxHeight: number;
+  private scaleX = 1;
+  private scaleY = 1;
 
   constructor(
     private readonly nodes: GuideNodes,
@@ -99,9 +105,14 @@ export class UserGuide extends Component {
    * size, wrapping at the new width.
    */
   setGuideTextBackgroundScale(scaleX: number, scaleY: number): void {
+    this.scaleX = scaleX;
+    this.scaleY = scaleY;
+    this.sizeBox(this.boxHeight * scaleY);
+  }
+
+  private sizeBox(height: number): void {
     const { box, text, more } = this.nodes;
-    const width = this.boxWidth * scaleX;
-    const height = this.boxHeight * scaleY;
+    const width = this.boxWidth * this.scaleX;
     box.setSize(width, height);
     const inner = width - 2 * TEXT_PADDING;
     text.node.setSize(inner, height - 2 * TEXT_PADDING - MORE_LINE);
@@ -109,6 +120,15 @@ export class UserGuide extends Component {
     text.maxWidth = inner;
     more.node.setSize(inner, MORE_LINE);
     more.node.setPosition(0, -height / 2 + (TEXT_PADDING + MORE_LINE) / 2);
+  }
+
+  /** The box at its scale, or taller where the whole text of the step needs it. */
+  private fitBoxTo(fullText: string): void {
+    const { text } = this.nodes;
+    this.sizeBox(this.boxHeight * this.scaleY);
+    text.string = fullText;
+    const needed = text.drawnHeight + 2 * TEXT_PADDING + MORE_LINE;
+    if (needed > this.nodes.box.height) this.sizeBox(Math.ceil(needed));
   }
 
   setGuideTextPos(position: GuideTextPosition): void {
@@ -123,15 +143,17 @@ export class UserGuide extends Component {
       done();
       return;
     }
-    const { root, mask, box, sign } = this.nodes;
+    const { root, catcher, mask, box, sign } = this.nodes;
     this.currentStep = step;
     this.onStepEnd = done;
     root.active = true;
+    catcher.active = true;
     mask.active = blockOthers;
     sign.setPosition(description.sign.x, description.sign.y);
     sign.angle = description.sign.angle;
     if (this.textPosition === 'center') box.setPosition(0, 0);
     else box.setPosition(description.box.x, description.box.y);
+    this.fitBoxTo(description.text);
     this.fullText = description.text;
     this.typed = this.typingEnabled ? 0 : description.text.length;
     this.showTyped();
@@ -143,7 +165,7 @@ export class UserGuide extends Component {
     this.showTyped();
   }
 
-  /** The text box's tap: the whole text first, then the end of the step. */
+  /** A tap during a step: the whole text first, then the end of the step. */
   nextGuideStep(): void {
     if (this.currentStep === 0) return;
     if (this.typing) {
@@ -155,6 +177,7 @@ export class UserGuide extends Component {
     this.onStepEnd = null;
     this.currentStep = 0;
     this.nodes.root.active = false;
+    this.nodes.catcher.active = false;
     done?.();
     // no step followed: the sign rests until the guide is shown again
     if (this.currentStep === 0) this.stopBobbing();

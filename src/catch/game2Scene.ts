@@ -1,7 +1,11 @@
 /**
  * Scene "game2": the catch mode. "Canvas" carries the controller, its sound
  * player and the guide overlay, in that start order; under it stand the
- * screen (see nodes/screen.ts) and, in front of everything, the guide.
+ * screen (see nodes/screen.ts) with the guide over its interface and under
+ * its boards, so a board opened during the guide reads in full. The
+ * guide's tap stands right after the background with its falling letters,
+ * behind every control, so during the guide a tap on the rain goes on with
+ * it and a tap on a control works as always.
  */
 import { AudioSource, type Director, Dismiss, Node } from '../engine';
 import { handler } from '../scene/nodes/describe';
@@ -23,9 +27,11 @@ export function buildCatchScene(director: Director): Node {
   canvas.setSize(width, height);
   canvas.setPosition(width / 2, height / 2);
   const screen = describeCatchScreen(canvas, frame);
-  for (const node of screen.nodes) canvas.addChild(node);
   const guide = describeGuide(canvas, frame);
-  canvas.addChild(guide.root);
+  const [background, ...interfaceNodes] = screen.behindGuide;
+  for (const node of [background, guide.catcher, ...interfaceNodes, guide.root, ...screen.overGuide]) {
+    if (node) canvas.addChild(node);
+  }
 
   canvas.addComponent(new Game2(screen.refs));
   canvas.addComponent(new AudioSource());

@@ -5,6 +5,16 @@ import { FallingLetter } from './FallingLetter';
 import { LetterSlot } from './LetterSlot';
 import { SLOT_WIDTH } from './spellPanel';
 
+const SLOT_FONT_SIZE = 40;
+/**
+ * How far the letter stands above the slot's middle: the display face puts
+ * its baseline low in the line, so a letter centred by its line sat a sixth
+ * of the slot low and a descender crossed the slot's edge. Raised by a
+ * quarter of its size, the span from an ascender's top to a descender's
+ * foot ("d", "g") sits in the middle of the slot.
+ */
+const SLOT_LETTER_RISE = SLOT_FONT_SIZE / 4;
+
 /** "Letter Slot": a white slot that a wrong word tints red, its letter on the first child. */
 export const letterSlotPrefab = prefab('Letter Slot', () => {
   const slot = new Node('Letter Slot');
@@ -12,8 +22,15 @@ export const letterSlotPrefab = prefab('Letter Slot', () => {
   slot.addComponent(new Sprite({ image: 'slot' }));
   const letter = new Node('Letter Label');
   letter.setSize(SLOT_WIDTH, SLOT_WIDTH);
+  letter.setPosition(0, SLOT_LETTER_RISE);
   letter.addComponent(
-    new Label({ string: '', fontSize: 40, color: palette.menuButton, bold: true, bitmapFont: DISPLAY_FONT }),
+    new Label({
+      string: '',
+      fontSize: SLOT_FONT_SIZE,
+      color: palette.menuButton,
+      bold: true,
+      bitmapFont: DISPLAY_FONT,
+    }),
   );
   slot.addChild(letter);
   slot.addComponent(new LetterSlot());

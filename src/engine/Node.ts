@@ -74,6 +74,12 @@ export class Node {
   private _director: Director | null = null;
   /** Set on a scene's root node. */
   isSceneRoot = false;
+  /**
+   * A draw layer: a node that only groups its children for the draw order.
+   * Paths look through it, so "Canvas/Notice" finds a notice that stands in
+   * a layer under "Canvas" (and "Canvas/Notices" the layer itself).
+   */
+  isLayer = false;
   /** Active, under active ancestors, in the running scene. */
   private _live = false;
   /** Set by the director on the running scene's root. */
@@ -235,6 +241,8 @@ export class Node {
   /**
    * Finds a descendant by a slash-separated path of names ("UI/Spell Panel").
    * A segment may pick one of several same-named siblings by index: "Block[3]".
+   * A segment matches the children of the layers among the children as well,
+   * in draw order (see `isLayer`).
    */
   find(path: string): Node | null {
     if (path === '') return this;
@@ -248,10 +256,19 @@ export class Node {
 
   private childBySegment(segment: string): Node | null {
     const match = /^(.*)\[(\d+)\]$/.exec(segment);
-    if (!match) return this.getChildByName(segment);
-    const [, name, index] = match;
-    const named = this._children.filter((c) => c.name === name);
-    return named[Number(index)] ?? null;
+    const name = match ? match[1] : segment;
+    const index = match ? Number(match[2]) : 0;
+    let seen = 0;
+    let found: Node | null = null;
+    const look = (node: Node): void => {
+      for (const child of node._children) {
+        if (found) return;
+        if (child.name === name && seen++ === index) found = child;
+        else if (child.isLayer) look(child);
+      }
+    };
+    look(this);
+    return found;
   }
 
   /** Pre-order walk of this node and its descendants. */

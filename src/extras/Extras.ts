@@ -107,8 +107,8 @@ export class Extras extends Component implements RunExtras {
   }
 
   override start(): void {
-    // over the board's cells, which the board adds after every node; the
-    // privacy board, when it shows, stays in front of everything
+    // in front of the menu's own nodes in their layers; the privacy board,
+    // when it shows, stays in front of everything
     const { menu, speakButton, settingsBoard: settings, bookBoard: book, backupBoard: backup } = this.refs;
     const boards = [settings, book, backup, this.refs.progress.board, this.refs.listBoard];
     for (const node of [menu, speakButton, ...boards]) node.setSiblingIndex(9999);

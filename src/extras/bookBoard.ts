@@ -141,7 +141,7 @@ function startOwnList(extras: Extras): boolean {
 
 function startDifficulty(extras: Extras, book: Exclude<BookId, typeof OWN_LIST>): boolean {
   const button = difficultyButtons.find((b) => b.code === book);
-  const buttonNode = button && extras.director.find(`Canvas/Difficulty Layout/${button.node}`);
+  const buttonNode = button && extras.game.difficultyLayout.getChildByName(button.node);
   if (!buttonNode) return false;
   extras.game.selectDifficulty({ target: buttonNode });
   return extras.game.difficulty !== '';

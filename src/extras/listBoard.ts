@@ -22,7 +22,7 @@ const LIST_INTRO =
 /** The first words the preview shows. */
 const PREVIEW_WORDS = 5;
 /** The bad lines a preview names, before "and N more". */
-const PROBLEMS_SHOWN = 6;
+const PROBLEMS_SHOWN = 4;
 const NO_INPUT = '这里不能输入词表';
 
 export function openList(extras: Extras): void {

@@ -74,6 +74,10 @@ export interface GameSceneRefs {
   readonly tipBtn: Node;
   readonly skillProgressBar: ProgressBar;
   readonly skillBtn: Node;
+  /** The layer of the board's tiles, where the letter tiles join too. */
+  readonly fieldLayer: Node;
+  /** The layer of everything that moves on the board: monsters and light beams join it. */
+  readonly actorLayer: Node;
   readonly letterPrefab: Prefab;
   readonly monsterPrefab: Prefab;
   readonly lightBeamPrefab: Prefab;

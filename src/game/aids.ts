@@ -74,7 +74,7 @@ export function lightBeamAttack(game: Game): void {
     return;
   }
   const beam = instantiate(game.lightBeamPrefab);
-  game.node.addChild(beam);
+  game.actorLayer.addChild(beam);
   beam.setSiblingIndex(FRONT);
   beam.angle = randomInt(game.director.random, 360);
   const index = randomInt(game.director.random, monsters.length);

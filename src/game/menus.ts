@@ -185,10 +185,14 @@ export function showMedalInfo(game: Game, event: ClickEvent, data: string): void
   );
 }
 
-/** The friend ranking lives in the WeChat host; elsewhere the button only clicks. */
+/** What the rank button answers where there is no friend ranking. */
+export const RANK_ONLY_IN_WECHAT = '好友排行\n只在微信里才有哦';
+
+/** The friend ranking lives in the WeChat host; elsewhere the button says so. */
 export function showRank(game: Game): void {
   game.audioSource.playOneShot(game.btnClickAudio);
   if (game.director.services.get(WECHAT_HOST)) toggleRanking(game);
+  else game.showNotice(RANK_ONLY_IN_WECHAT);
 }
 
 export function showChoiceBoard(game: Game): void {
@@ -235,8 +239,10 @@ export function progressNotSaved(game: Game): void {
 
 /**
  * The overlays in their stacking order, the last in front. Every request lies
- * beyond the number of siblings (the board alone adds several hundred
- * cells), so each one brings its node to the front at that moment.
+ * beyond the number of siblings, so each one brings its node to the front of
+ * its own layer at that moment (see `scene/nodes/layers.ts`): the run's
+ * controls stack among themselves, the menu's boards among themselves, the
+ * notice and the end-of-run boards among themselves.
  */
 function layering(game: Game): readonly [Node | null | undefined, number][] {
   return [
@@ -265,14 +271,6 @@ function layering(game: Game): readonly [Node | null | undefined, number][] {
   ];
 }
 
-/**
- * Brings the overlays in front of the board's cells, which the board adds
- * after every node of the scene. The run's own controls that no layering
- * step names (the arrow pad, the skill button) come over the cells first,
- * so every board still stands over them.
- */
 export function setNodeSiblingIndex(game: Game): void {
-  game.arrowPad.setSiblingIndex(5000);
-  game.skillBtn.setSiblingIndex(5000);
   for (const [node, index] of layering(game)) node?.setSiblingIndex(index);
 }

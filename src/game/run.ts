@@ -36,6 +36,11 @@ export const difficultyButtons: readonly DifficultyButton[] = [
 export const NO_CHANCE_NOTICE = '今日次数已经用完\n爱护眼睛, 先休息下哦~';
 export const WRONG_LETTER = '吃到了错误字母哦';
 
+/**
+ * Where the how-to-play board stands during a run, as the pause overlay: in
+ * the middle of the board, clear of the pause and resume buttons at the top.
+ */
+const PAUSE_OVERLAY_Y = 0;
 /** Seconds between two monster spawns. */
 const SPAWN_PERIOD = 3;
 const SLIDE_SECONDS = 0.3;
@@ -91,7 +96,9 @@ export function startGame(game: Game): void {
   ]) {
     node.active = false;
   }
+  game.infoBoard.setPosition(0, PAUSE_OVERLAY_Y);
   game.levelLabel.node.active = true;
+  game.pauseBtn.active = true;
   game.tipBtn.active = true;
   game.skillProgressBar.node.active = true;
   game.arrowPad.active = true;
@@ -153,6 +160,7 @@ export function lose(game: Game, reason: string): void {
   takeChance(game);
   game.isLost = true;
   game.enabled = false;
+  putRunControlsAway(game);
 }
 
 export function win(game: Game, text: string): void {
@@ -163,6 +171,25 @@ export function win(game: Game, text: string): void {
   slideIn(game, game.replayBtn, -200);
   game.isPaused = true;
   game.enabled = false;
+  putRunControlsAway(game);
+}
+
+/**
+ * The steering, the hint, the skill and pause leave with the run: none of
+ * them acts after its end, and the replay button comes where the arrows were.
+ */
+function putRunControlsAway(game: Game): void {
+  for (const node of [
+    game.arrowPad,
+    game.joystick,
+    game.tipBtn,
+    game.skillBtn,
+    game.skillProgressBar.node,
+    game.pauseBtn,
+    game.resumeBtn,
+  ]) {
+    node.active = false;
+  }
 }
 
 function showTip(game: Game, text: string): void {

@@ -3,6 +3,7 @@
  * the letter tiles of a word and the monsters with their spawn cap.
  */
 import { type Cell, cellCentre, cellOf } from '../board/grid';
+import { SPACE_TILE_COLOUR, tileText } from '../board/letterTiles';
 import { Monster } from '../board/Monster';
 import { instantiate, Label, randomInt, type Vec2 } from '../engine';
 import type { Game } from './Game';
@@ -76,14 +77,15 @@ export function spawnLetter(game: Game, character: string): void {
   const tile = instantiate(game.letterPrefab);
   const label = tile.getComponent(Label);
   if (label) {
-    label.string = character;
+    label.string = tileText(character);
     label.fontSize = game.blockWidth - 3.5;
+    if (character === ' ') label.color = SPACE_TILE_COLOUR;
   }
   tile.setSize(game.blockWidth, game.blockWidth);
   const { x, y } = game.getRandomPos();
   tile.setPosition(x, y);
   game.letterArray.push(tile);
-  game.node.addChild(tile);
+  game.fieldLayer.addChild(tile);
 }
 
 export function spawnMonster(game: Game, x?: number, y?: number): void {
@@ -95,7 +97,7 @@ export function spawnMonster(game: Game, x?: number, y?: number): void {
   if (monster) monster.getComponent(Monster)?.initCollideEvents();
   else monster = instantiate(game.monsterPrefab);
   game.monsterArray.push(monster);
-  game.node.addChild(monster);
+  game.actorLayer.addChild(monster);
   const at = x === undefined || y === undefined ? game.getRandomPos() : { x, y };
   monster.setPosition(at.x, at.y);
   game.monsterSpawnCount += 1;

@@ -11,7 +11,7 @@
  */
 import type { Director, Logger, Rect } from '../engine';
 import { FrameLoop } from './FrameLoop';
-import { computeFit, designRectToPage, type Fit } from './fit';
+import { designRectToPage, type Fit, fitFrame } from './fit';
 import { KeyboardAdapter } from './KeyboardAdapter';
 import type { PageFrame } from './PageFrame';
 import { PixiRenderer, type RenderStats } from './PixiRenderer';
@@ -36,7 +36,6 @@ export class BrowserShell {
   ) {
     this.textures = new TextureLibrary(log);
     this.fit = this.measure();
-    page.place(this.fit);
     win.addEventListener('resize', this.onWindowResize);
   }
 
@@ -124,13 +123,12 @@ export class BrowserShell {
   }
 
   private measure(): Fit {
-    return computeFit(this.win.innerWidth, this.win.innerHeight);
+    return fitFrame(this.page.box());
   }
 
   private resize(): void {
     if (this.ended) return;
     this.fit = this.measure();
-    this.page.place(this.fit);
     this.renderer?.setFit(this.fit, this.devicePixelRatio);
     this.director?.setVisibleSize(this.fit.designWidth, this.fit.designHeight);
     this.draw();

@@ -1,10 +1,12 @@
 /**
- * PageFrame: the page's portrait frame that the game stands in. It follows
- * the fit (the whole window on a phone, a centred 2:3 column on a desktop),
- * holds the game's canvas and the splash, and becomes the "Bye" screen when
- * the program ends.
+ * PageFrame: the page's portrait frame that the game stands in. The page's
+ * stylesheet lays it out (inside the safe area; the whole width on a phone,
+ * a centred 2:3 column on a wider window), so it stands where it belongs
+ * before any script runs and never moves under the player; the game reads
+ * its fit off the frame's box. It holds the game's canvas and the splash,
+ * and becomes the "Bye" screen when the program ends.
  */
-import type { Fit } from './fit';
+import type { FrameBox } from './fit';
 import { Splash } from './Splash';
 
 export class PageFrame {
@@ -20,14 +22,10 @@ export class PageFrame {
     this.splash = new Splash(splash, win);
   }
 
-  place(fit: Fit): void {
-    const style = this.element.style;
-    style.left = `${fit.left}px`;
-    style.top = `${fit.top}px`;
-    style.width = `${fit.width}px`;
-    style.height = `${fit.height}px`;
-    // the splash and the "Bye" screen scale with the frame like the game does
-    style.fontSize = `${fit.scale * 16}px`;
+  /** Where the stylesheet put the frame, in page (CSS) pixels. */
+  box(): FrameBox {
+    const { left, top, width, height } = this.element.getBoundingClientRect();
+    return { left, top, width, height };
   }
 
   mountCanvas(canvas: HTMLCanvasElement): void {
@@ -54,7 +52,7 @@ export class PageFrame {
     const splash = this.doc.createElement('div');
     splash.id = 'splash';
     splash.innerHTML =
-      '<img class="splash-logo" src="./assets/main/logo.svg" alt="Lexitrek" />' +
+      '<img class="splash-logo" src="./assets/main/logo.svg" alt="Lexitrek" width="520" height="220" />' +
       '<div class="splash-track"><div class="splash-fill"></div></div>' +
       '<div class="splash-note"></div>';
     this.element.append(splash);

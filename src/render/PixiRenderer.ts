@@ -136,7 +136,8 @@ export class PixiRenderer {
       width: options.fit.width,
       height: options.fit.height,
       resolution: options.devicePixelRatio,
-      autoDensity: true,
+      // the page's stylesheet sizes the canvas to its frame, to the fraction of a pixel
+      autoDensity: false,
       antialias: true,
       background: FRAME_BACKGROUND,
       // the browser tests read the drawn pixels back

@@ -58,6 +58,35 @@ export function computeFit(windowWidth: number, windowHeight: number): Fit {
   };
 }
 
+/** A box on the page, in CSS pixels from the page's top-left. */
+export interface FrameBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The fit of a frame the page has laid out by the same rule (its box is 2:3
+ * or taller): the frame is the game, and 640 design pixels span its width.
+ * A box a hair wider than 2:3, as the page's arithmetic may leave it, keeps
+ * the 960 design pixels of height. A frame with no size yet lays out the
+ * design size.
+ */
+export function fitFrame(box: FrameBox): Fit {
+  if (!(box.width > 0) || !(box.height > 0)) return computeFit(0, 0);
+  const scale = Math.min(box.width / DESIGN_WIDTH, box.height / DESIGN_HEIGHT);
+  return {
+    left: box.left,
+    top: box.top,
+    width: box.width,
+    height: box.height,
+    scale,
+    designWidth: DESIGN_WIDTH,
+    designHeight: Math.max(DESIGN_HEIGHT, box.height / scale),
+  };
+}
+
 /** A page point (CSS pixels from the page's top-left) in design pixels from the bottom-left. */
 export function pageToDesign(fit: Fit, pageX: number, pageY: number): Vec2 {
   return {

@@ -3,14 +3,19 @@
  * and a picture. Two entries: the host's own share menu, switched on and
  * fed when the app starts (`enableShareMenu`, before any component starts),
  * and the "Share Button", which calls `share` on this component on
- * "Canvas". Elsewhere sharing does nothing at all: no sound, no notice.
+ * "Canvas". Elsewhere the button answers with a notice that says where
+ * sharing works.
  *
  * Each card draws its picture and its title anew and independently; the
  * picture's id and address always come from the same pair.
  */
+import { runRulesOn } from '../board/RunRules';
 import { shareTitles } from '../data/shareTitles';
 import { Component, type Director, type RandomSource } from '../engine';
 import { deploymentSettings, type ShareMessage, type SharePicture, WECHAT_HOST } from '../platform';
+
+/** What the share button answers outside the WeChat host. */
+export const SHARE_ONLY_IN_WECHAT = '分享\n只在微信里才能用哦';
 
 /** One share card: a picture pair, then a title, each drawn uniformly. */
 export function buildShareMessage(
@@ -42,7 +47,10 @@ export class Share extends Component {
   /** The "Share Button": a new card to the host; its answer is neither awaited nor read. */
   share(): void {
     const host = this.director.services.get(WECHAT_HOST);
-    if (!host) return;
+    if (!host) {
+      runRulesOn(this.node)?.showNotice(SHARE_ONLY_IN_WECHAT);
+      return;
+    }
     try {
       host.shareAppMessage(buildShareMessage(this.director.random));
     } catch (error) {

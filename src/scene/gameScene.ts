@@ -1,12 +1,14 @@
 /**
  * Scene "game": the snake mode. The tree below is the scene's description:
- * "Canvas" with the board, the controller and the column, holding the HUD,
- * the menu and its boards, the controls and the column's flag and bubble;
- * then the camera and the two service nodes that the controller keeps
- * alive across reloads.
+ * "Canvas" with the board, the controller and the column, holding the
+ * backdrop, then its draw layers back to front (`nodes/layers.ts`): the
+ * field, the actors, the run's controls, the menu with its boards and the
+ * notices; then the privacy board in front of them all. After "Canvas" come
+ * the camera and the two service nodes that the controller keeps alive
+ * across reloads.
  *
- * The board's tiles are added at start-up, after every node here; the
- * controller's layering brings the overlays back in front of them.
+ * The board's tiles and the letter tiles join the field, and everything a
+ * run adds (teammates, monsters, balls, beams) joins the actors.
  */
 
 import { Snake } from '../board/Snake';
@@ -23,6 +25,7 @@ import { describeExtras } from './nodes/extras';
 import { addKeyboardFocus } from './nodes/focus';
 import { frameOf } from './nodes/frame';
 import { describeHud } from './nodes/hud';
+import { describeLayers } from './nodes/layers';
 import { describeMenu } from './nodes/menu';
 import { rainLetterPrefab } from './nodes/rainLetter';
 import { blockPrefab, letterPrefab, lightBeamPrefab, monsterPrefab, personPrefab } from './prefabs';
@@ -40,36 +43,57 @@ export function buildGameScene(director: Director): Node {
   canvas.setSize(width, height);
   canvas.setPosition(width / 2, height / 2);
 
+  const layers = describeLayers();
   const hud = describeHud(canvas, frame);
   const menu = describeMenu(canvas, frame);
   const controls = describeControls(canvas, frame);
   const column = describeColumnNodes();
-  const backdrop = describeBackdrop(frame);
-  for (const node of [...backdrop, ...hud.nodes, ...menu.nodes, ...controls.nodes, ...column.nodes]) {
-    canvas.addChild(node);
-  }
-  // the study aids stand beside the menu, after every node of its own
   const extras = describeExtras(canvas, frame);
-  for (const node of extras.nodes) canvas.addChild(node);
+  // the progress board's button stands in the menu's second row, under the score button
+  menu.socialBtnLayout.addChild(extras.progressButton);
+  extras.progressButton.setSiblingIndex(1);
+  fill(layers.actors, column.nodes);
+  fill(layers.controls, [...hud.controls, ...controls.nodes, extras.speakButton]);
+  // the study aids stand beside the menu, after every node of its own
+  fill(layers.menu, [...menu.nodes, ...extras.menuNodes]);
+  fill(layers.notices, hud.notices);
+  fill(canvas, [
+    ...describeBackdrop(frame),
+    layers.field,
+    layers.actors,
+    layers.controls,
+    layers.menu,
+    layers.notices,
+    menu.privacyPolicy,
+  ]);
   // Escape with no board open pauses a run, and again resumes it
   canvas.addComponent(new Dismiss(handler(canvas, 'Game', 'togglePause')));
 
   // Start order matters: the board lowers the row count before the
   // controller and the column read it.
-  canvas.addComponent(new Ui(blockPrefab));
+  canvas.addComponent(new Ui(blockPrefab, layers.field));
   const audioSource = new AudioSource();
   canvas.addComponent(
     new Game({
       ...hud,
       ...menu,
       ...controls,
+      fieldLayer: layers.field,
+      actorLayer: layers.actors,
       letterPrefab,
       monsterPrefab,
       lightBeamPrefab,
       audioSource,
     }),
   );
-  canvas.addComponent(new Snake({ blockPrefab: personPrefab, flag: column.flag, dialog: column.dialog }));
+  canvas.addComponent(
+    new Snake({
+      blockPrefab: personPrefab,
+      flag: column.flag,
+      dialog: column.dialog,
+      actorLayer: layers.actors,
+    }),
+  );
   canvas.addComponent(new Share());
   canvas.addComponent(audioSource);
   canvas.addComponent(new Rain(rainLetterPrefab));
@@ -84,9 +108,10 @@ export function buildGameScene(director: Director): Node {
   const adManager = new Node('Ad Manager');
   adManager.addComponent(new AdManager());
 
-  root.addChild(canvas);
-  root.addChild(camera);
-  root.addChild(audioManager);
-  root.addChild(adManager);
+  fill(root, [canvas, camera, audioManager, adManager]);
   return root;
+}
+
+function fill(parent: Node, children: readonly Node[]): void {
+  for (const child of children) parent.addChild(child);
 }

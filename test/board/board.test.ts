@@ -9,7 +9,7 @@ import {
 } from '../../src/board/grid';
 import { Sprite } from '../../src/engine';
 import { Game } from '../../src/game/Game';
-import { createTestGame } from '../harness';
+import { createTestGame, drawOrder } from '../harness';
 
 function tiles(height: number) {
   const { director } = createTestGame({ height });
@@ -18,7 +18,7 @@ function tiles(height: number) {
   return {
     canvas,
     game: canvas.requireComponent(Game),
-    blocks: canvas.children.filter((c) => c.name === 'Block'),
+    blocks: drawOrder(canvas).filter((c) => c.name === 'Block'),
   };
 }
 

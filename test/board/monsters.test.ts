@@ -278,7 +278,7 @@ describe('contacts, health and the skill charge', () => {
     expect(monster.health).toBe(0);
     expect(run.driver.find('Canvas/Monster/ProgressBar')?.active).toBe(false);
     expect(run.audio.count('disappear')).toBe(1);
-    expect(node.parent).toBe(run.game.node);
+    expect(node.parent).toBe(run.game.actorLayer);
     run.driver.advance(0.5);
     expect(node.parent).toBeNull();
     expect(run.game.monsterPool.size()).toBe(1);
@@ -344,6 +344,17 @@ describe('contacts, health and the skill charge', () => {
       expect(run.driver.find('Canvas/Notice')?.active).toBe(false);
     },
   );
+
+  it('brings no skill button back after the run has ended, when balls in flight fill the charge', () => {
+    const run = arena({ column: [[2, 22]], monsterAt: [10, 8], stored: { [SKILL_KEY]: '["ok"]' } });
+    const monster = need(run.monster);
+    monster.health = 1e6;
+    run.game.skillProgressBar.progress = 1;
+    run.game.lose('脑袋磕到墙啦');
+    hit(monster, 3);
+    expect(run.game.skillBtn.active).toBe(false);
+    expect(run.audio.count('skillReady')).toBe(0);
+  });
 });
 
 describe('the pool', () => {

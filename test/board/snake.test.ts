@@ -428,7 +428,7 @@ describe('the flag', () => {
     }
     expect(facing).toEqual([-1, -1, 1, 1, -1]);
     expect([flag.width, flag.height]).toEqual([b / 1.2, b / 1.2]);
-    const names = run.canvas.children.map((c) => c.name);
+    const names = run.game.actorLayer.children.map((c) => c.name);
     expect(names.slice(-2)).toEqual(['Flag', 'Dialog']);
   });
 });

@@ -102,7 +102,7 @@ describe('teammates', () => {
     const person = entry?.node.requireComponent(Person);
     person?.disappear();
     run.driver.advance(0.2);
-    expect(entry?.node.parent).toBe(run.game.node);
+    expect(entry?.node.parent).toBe(run.game.actorLayer);
     expect(entry?.node.opacity).toBeLessThan(255);
     run.driver.advance(0.3);
     expect(entry?.node.destroyed).toBe(true);

@@ -6,7 +6,8 @@ import type { Node } from '../../src/engine';
 import { type Arena, arena, need } from './arena';
 
 const wandOf = (node: Node | undefined): Wand => need(node?.getComponentInChildren(Wand));
-const flying = (run: Arena): Node[] => run.game.node.children.filter((child) => child.name === 'Magic Ball');
+const flying = (run: Arena): Node[] =>
+  run.game.actorLayer.children.filter((child) => child.name === 'Magic Ball');
 
 /** A monster standing still at (x, y) from the head, listed after the others. */
 function standingMonster(run: Arena, dx: number, dy: number): Node {
@@ -42,7 +43,7 @@ describe('a wand', () => {
     wand.unschedule(wand.shoot);
     const ball = need(flying(run)[0]);
     run.driver.advance(1.98, 100);
-    expect(ball.parent).toBe(run.game.node);
+    expect(ball.parent).toBe(run.game.actorLayer);
     // Just before the end of its 1.99 s it is nearly there, still in flight.
     expect(target.y - ball.y).toBeLessThan(30);
     run.driver.advance(0.02, 100);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { VIDEO_ONLY_IN_WECHAT } from '../../src/catch/boards';
 import { MemoryLogger } from '../../src/engine';
 import { SimulatedWeChatHost, type VideoCloseResult } from '../../src/platform';
 import { AD_BUTTON, flashText, hostAnswers, labelOf, loadCatch, play, UI } from './fixtures';
@@ -102,16 +103,23 @@ describe('the rewarded video in the WeChat host', () => {
 });
 
 describe('outside the WeChat host', () => {
-  it('makes no ads; the ad board only clicks and stays open', () => {
+  it('makes no ads; the coin button says where the video plays and opens no board', () => {
     const run = loadCatch({ stored: { 'spelling-game-coin': '300' } });
     expect(run.game.videoAd).toBeNull();
     expect(run.game.bannerAd).toBeNull();
     run.driver.click(AD_BUTTON);
-    run.driver.click(OK);
-    expect(run.audio.count('click')).toBe(2);
-    expect(run.game.coinCount).toBe(300);
-    run.driver.click('Canvas/Ad Board/Next Time Button');
+    expect(run.audio.count('click')).toBe(1);
+    expect(run.driver.find('Canvas/Flash Board/Flash Label')?.label).toBe(VIDEO_ONLY_IN_WECHAT);
     expect(run.driver.find('Canvas/Ad Board')?.active).toBe(false);
-    expect(run.audio.count('click')).toBe(2);
+    run.driver.advance(1.6);
+    expect(run.driver.find('Canvas/Flash Board')?.active).toBe(false);
+  });
+
+  it('keeps the accept control a bare click if the board is shown anyway', () => {
+    const run = loadCatch({ stored: { 'spelling-game-coin': '300' } });
+    run.game.adBoard.active = true;
+    run.driver.click(OK);
+    expect(run.audio.count('click')).toBe(1);
+    expect(run.game.coinCount).toBe(300);
   });
 });

@@ -19,6 +19,8 @@ export const HINT = 'Canvas/UI/Hint Button';
 export const AD_BUTTON = 'Canvas/UI/Ad Button';
 export const BACK = 'Canvas/Back Button';
 export const GUIDE_BOX = 'Canvas/User Guide/Guide Text Background';
+/** The guide's tap over the screen's back, behind the controls. */
+export const GUIDE_TAP = 'Canvas/Guide Tap';
 
 export interface CatchRun extends TestGame {
   readonly game: Game2;

@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { WORDS } from '../../src/data/levels';
-import { MemoryStorage } from '../../src/engine';
+import { Label, MemoryStorage } from '../../src/engine';
 import { createTestGame } from '../harness';
-import { catchLetter, current, GUIDE_BOX, labelOf, loadCatch, play, slotLetters, UI } from './fixtures';
+import {
+  BACK,
+  catchLetter,
+  current,
+  GUIDE_BOX,
+  GUIDE_TAP,
+  HINT,
+  labelOf,
+  loadCatch,
+  play,
+  slotLetters,
+  touch,
+  UI,
+} from './fixtures';
 
 describe('opening the catch screen', () => {
   it('on a first visit opens at level 1 with 900 coins and runs the guide with the timer still', () => {
@@ -27,7 +40,7 @@ describe('opening the catch screen', () => {
       expect(run.guide.currentStep).toBe(step);
       play(run, 10); // the whole text has typed out by now
       expect(run.storage.getItem('spelling-game-guide')).toBeNull();
-      run.driver.click(GUIDE_BOX);
+      run.driver.click(GUIDE_TAP);
     }
     expect(run.storage.getItem('spelling-game-guide')).toBe('1');
     expect(run.driver.find('Canvas/User Guide')?.active).toBe(false);
@@ -42,36 +55,37 @@ describe('opening the catch screen', () => {
     const typed = labelOf(run, text);
     expect(typed.length).toBeGreaterThan(0);
     expect(typed.length).toBeLessThan(20);
-    run.driver.click(GUIDE_BOX);
+    run.driver.click(GUIDE_TAP);
     expect(run.guide.currentStep).toBe(1);
     expect(labelOf(run, text)).toMatch(/^欢迎来到接字母模式！.*吧。$/);
-    run.driver.click(GUIDE_BOX);
+    run.driver.click(GUIDE_TAP);
     expect(run.guide.currentStep).toBe(2);
   });
 
-  it('moves the box and the sign as each step asks', () => {
+  it("moves the box and the sign as each step asks, and keeps every step's text inside its box", () => {
     const run = loadCatch({ storage: new MemoryStorage() });
     const box = run.guide.guideTextBgSpriteNode;
-    const next = (): void => {
+    const text = run.director.find(`${GUIDE_BOX}/Guide Text`);
+    const places: number[][] = [];
+    for (let step = 1; step <= 6; step++) {
       play(run, 10);
-      run.driver.click(GUIDE_BOX);
-    };
-    expect([box.width, box.height]).toEqual([560, 192]);
-    next();
-    expect([box.width, box.height]).toEqual([560, 144]);
-    expect(box.x).toBe(0); // step 2 starts 100 right of the middle and is moved back
-    next();
-    const signBefore = run.guide.guideSignSpriteNode.y;
-    next();
-    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 504, 192]);
-    expect(run.guide.guideSignSpriteNode.y).not.toBe(signBefore);
-    next();
-    expect([box.y, box.width, box.height]).toEqual([80, 560, 144]);
+      places.push([box.x, box.y, box.width]);
+      const label = text?.requireComponent(Label);
+      // the whole text, the "tap to go on" line and the padding fit in the box
+      expect(label?.drawnHeight ?? Infinity, `step ${step}`).toBeLessThanOrEqual(text?.height ?? 0);
+      expect((text?.height ?? 0) + 48 + 30, `step ${step}`).toBeLessThanOrEqual(box.height + 1e-6);
+      run.driver.click(GUIDE_TAP);
+    }
+    // step 2 starts 100 right of the middle and is moved back; step 4 puts the text in the centre
+    expect(places[0]).toEqual([0, places[0]?.[1], 560]);
+    expect(places[1]?.[0]).toBe(0);
+    expect(places[3]).toEqual([0, 0, 504]);
+    expect(places[4]).toEqual([0, 80, 560]);
   });
 
   it('runs the guide again next visit when the screen was left before it ended', () => {
     const run = loadCatch({ storage: new MemoryStorage() });
-    run.driver.click(GUIDE_BOX);
+    run.driver.click(GUIDE_TAP);
     run.driver.click('Canvas/Back Button');
     run.driver.click('Canvas/Choice Board/Yes Button');
     expect(run.director.sceneName).toBe('main');
@@ -167,22 +181,32 @@ describe('a store that refuses writes', () => {
 });
 
 describe('the guide overlay', () => {
-  it('lets the screen play on under a step, unless the step blocks the others', () => {
-    const run = loadCatch();
+  it('takes a tap on the rain as "go on" and catches nothing; the controls under it still work', () => {
+    const run = loadCatch({ stored: { 'spelling-game-coin': '900' } });
     let ended = 0;
     run.guide.showGuide(3, false, () => ended++);
-    catchLetter(run, 'o');
-    expect(slotLetters(run)).toEqual(['d', 'o', '']);
     // typing is off until the first-visit guide turns it on: one tap ends the step
-    run.driver.click(GUIDE_BOX);
+    catchLetter(run, 'o');
+    expect(slotLetters(run)).toEqual(['d', '', '']);
     expect(ended).toBe(1);
+
+    run.guide.showGuide(3, false, () => ended++);
+    touch(run, run.director.find(HINT));
+    expect(slotLetters(run)).toEqual(['d', 'o', '']);
+    touch(run, run.director.find(BACK));
+    touch(run, run.director.find('Canvas/Choice Board/No Button'));
+    expect(run.driver.find('Canvas/Choice Board')?.active).toBe(false);
+    expect([ended, run.guide.currentStep]).toEqual([1, 3]);
+    touch(run, run.director.find(GUIDE_BOX));
+    expect(ended).toBe(2);
 
     run.guide.showGuide(4, true, () => ended++);
     expect(run.driver.find('Canvas/User Guide/Guide Mask')?.active).toBe(true);
     catchLetter(run, 'g');
     expect(slotLetters(run)).toEqual(['d', 'o', '']);
-    run.driver.click(GUIDE_BOX);
-    expect(ended).toBe(2);
+    run.driver.click(GUIDE_TAP);
+    expect(ended).toBe(3);
     expect(run.driver.find('Canvas/User Guide')?.active).toBe(false);
+    expect(run.driver.find(GUIDE_TAP)?.active).toBe(false);
   });
 });

@@ -170,7 +170,7 @@ describe.each(lists)('the $code list', ({ code, list, entries, distinct, thrice,
 
 describe('the word lists', () => {
   it.each([
-    ['CET4', ['abandon', 'vt.放弃,抛弃,遗弃']],
+    ['CET4', ['abandon', 'vt.丢弃;放弃,抛弃']],
     ['PRIMARY', ['pen', '钢笔']],
   ] as const)('open the %s list with %j', (code, first) => {
     expect(words.wordLists[code][0]).toEqual(first);
@@ -184,6 +184,22 @@ describe('the word lists', () => {
   ] as const)('hold the special forms of the %s list', (code, texts) => {
     const held = new Set(words.wordLists[code].map(([text]) => text));
     for (const text of texts) expect(held.has(text), text).toBe(true);
+  });
+
+  // the meaning leads to one word: "我" alone would fit "I" and "me" alike
+  it.each([
+    ['I', 'me'],
+    ['he', 'him'],
+    ['she', 'her'],
+    ['we', 'us'],
+    ['they', 'them'],
+  ])('tell the primary list\'s "%s" and "%s" apart by their meanings', (subject, object) => {
+    const meaningsOf = (text: string) =>
+      words.wordLists.PRIMARY.filter(([t]) => t === text).map(([, meaning]) => meaning);
+    const objectMeanings = meaningsOf(object);
+    expect(objectMeanings.length).toBeGreaterThan(0);
+    for (const meaning of meaningsOf(subject)) expect(objectMeanings).not.toContain(meaning);
+    for (const meaning of objectMeanings) expect(meaning).toContain('(宾格)');
   });
 
   it('keep the straight and the curly apostrophe apart', () => {

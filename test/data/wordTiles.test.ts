@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WordEntry } from '../../src/data/types';
 import { wordLists } from '../../src/data/words/index';
+import { Label } from '../../src/engine';
 import {
   cellAt,
   layColumn,
@@ -42,7 +43,8 @@ function spell(run: Run): void {
 }
 
 describe.each([
-  { form: 'a space', text: 'pen pal', tiles: ['p', 'e', 'n', ' ', 'p', 'a', 'l'] },
+  // a space shows as a mark of its own that the column picks up like a letter
+  { form: 'a space', text: 'pen pal', tiles: ['p', 'e', 'n', '␣', 'p', 'a', 'l'] },
   { form: 'dots', text: 'P.E.', tiles: ['P', '.', 'E', '.'] },
   { form: 'a trailing comma', text: 'moult,', tiles: ['m', 'o', 'u', 'l', 't', ','] },
   { form: 'a curly apostrophe', text: 'o’clock', tiles: ['o', '’', 'c', 'l', 'o', 'c', 'k'] },
@@ -67,6 +69,16 @@ describe.each([
     expect(run.game.isLost).toBe(false);
     expect(run.storage.getItem('CET4')).toBe(JSON.stringify([text]));
   });
+});
+
+it('shows the space of "pen pal" on a tile of its own colour, apart from the white letters', () => {
+  const { game } = runWith(['pen pal', 'n.笔友']);
+  const colours = game.letterArray.map((tile) => {
+    const { r, g, b } = tile.requireComponent(Label).color;
+    return `${r},${g},${b}`;
+  });
+  expect(colours[3]).not.toBe(colours[0]);
+  expect(new Set(colours.filter((_, i) => i !== 3))).toEqual(new Set([colours[0]]));
 });
 
 it('ends the run when the walk takes the mark out of order', () => {

@@ -72,6 +72,39 @@ describe('lookup by path', () => {
   });
 });
 
+describe('lookup through draw layers', () => {
+  // "Canvas" holds a plain node, then two layers, the second with a layer of its own inside
+  const root = new Node('scene');
+  const canvas = new Node('Canvas');
+  const layer = (name: string): Node => Object.assign(new Node(name), { isLayer: true });
+  const field = layer('Field');
+  const boards = layer('Boards');
+  const notices = layer('Notices');
+  const plain = new Node('Group');
+  root.addChild(canvas);
+  for (const node of [plain, field, boards]) canvas.addChild(node);
+  boards.addChild(notices);
+  const blocks = [0, 1, 2].map(() => new Node('Block'));
+  for (const block of blocks.slice(0, 2)) field.addChild(block);
+  notices.addChild(blocks[2] as Node);
+  const hidden = new Node('Hidden');
+  plain.addChild(hidden);
+  const notice = new Node('Notice');
+  notices.addChild(notice);
+
+  it.each([
+    { path: 'Canvas/Notice', found: notice, why: 'through two layers' },
+    { path: 'Canvas/Boards/Notice', found: notice, why: 'through the inner layer' },
+    { path: 'Canvas/Notices', found: notices, why: 'a layer by its own name' },
+    { path: 'Canvas/Block[1]', found: blocks[1], why: 'an index counts in draw order' },
+    { path: 'Canvas/Block[2]', found: blocks[2], why: 'across layers' },
+    { path: 'Canvas/Block[3]', found: null, why: 'past the last' },
+    { path: 'Canvas/Hidden', found: null, why: 'a plain node is not looked through' },
+  ])('$path: $why', ({ path, found }) => {
+    expect(root.find(path)).toBe(found);
+  });
+});
+
 describe('activity and transforms', () => {
   it('is inactive in the hierarchy under an inactive parent', () => {
     const parent = family(['child']);

@@ -131,7 +131,7 @@ describe('the progress board', () => {
     game.checkCorrection(game.currentWord?.[0] ?? '');
     game.lose('吃到了错误字母哦');
     replay(run);
-    run.driver.click('Canvas/Extras Menu/Progress Button');
+    run.driver.click('Canvas/Social Button Layout/Progress Button');
     const board = 'Canvas/Progress Board';
     expect(label(run, `${board}/Streak Label`)).toBe('连续学习 2 天 · 30 天共 2 个词');
     const today = run.driver.find(`${board}/Day 30`);

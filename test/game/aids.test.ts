@@ -83,7 +83,7 @@ describe('hints', () => {
     expect(run.audio.count('disappear')).toBe(1);
   });
 
-  it('works while paused; after a loss it only clicks', () => {
+  it('works while paused; after a loss the button has gone and its handler only clicks', () => {
     const run = hintRun('abandon', 3);
     run.driver.click('Canvas/Pause Button');
     expect(pressTip(run)).toBe('第一个字母是a');
@@ -91,7 +91,9 @@ describe('hints', () => {
     run.driver.click('Canvas/Resume Button');
     run.game.lose(HIT_THE_WALL);
     const clicks = run.audio.count('click');
-    expect(pressTip(run)).toBeNull();
+    expect(run.driver.click(TIP)).toBe(false);
+    run.game.showWordTip();
+    expect(notice(run)).toBeNull();
     expect(run.audio.count('click')).toBe(clicks + 1);
     expect(run.snake.posArray).toHaveLength(2);
   });
@@ -113,7 +115,8 @@ describe('the light-beam skill', () => {
     return { ...run, monsters };
   }
 
-  const beams = (run: Arena): Node[] => run.game.node.children.filter((child) => child.name === 'Light Beam');
+  const beams = (run: Arena): Node[] =>
+    run.game.actorLayer.children.filter((child) => child.name === 'Light Beam');
 
   it('the driver can set the charge a few hits short of full; the wands then make the skill ready', () => {
     const run = arena({ column: [[8, 12]], dir: '右', armed: true });
@@ -157,7 +160,7 @@ describe('the light-beam skill', () => {
     run.driver.click(SKILL);
     run.driver.advance(0.2, 100);
     const [beam] = beams(run);
-    expect(beam?.getSiblingIndex()).toBe(run.game.node.childrenCount - 1);
+    expect(beam?.getSiblingIndex()).toBe(run.game.actorLayer.childrenCount - 1);
     expect(beam?.angle).toBe(123);
     expect({ x: beam?.x, y: beam?.y }).toEqual({ x: target?.x, y: target?.y });
     run.driver.advance(0.19, 100);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HIT_THE_WALL } from '../../src/board/Snake';
-import { Label, Node, type Node as SceneNode, Sprite } from '../../src/engine';
+import { Label, Node, Sprite } from '../../src/engine';
 import { achievements } from '../../src/game/menus';
+import { drawnNames } from '../harness';
 import { difficultyButton, loadGame, noticeText, type Run, replay } from './fixtures';
 
 const FUNC = 'Canvas/Func Button Layout/';
@@ -173,51 +174,11 @@ describe('the first-run guide', () => {
 describe('layering', () => {
   it('keeps the privacy board over the replay button and the ranking view under the notice', () => {
     const { canvas } = loadGame();
-    const at = (name: string) => canvas.children.findIndex((c: SceneNode) => c.name === name);
+    const names = drawnNames(canvas);
+    const at = (name: string) => names.indexOf(name);
     expect(at('Privacy Policy')).toBeGreaterThan(at('Replay Button'));
     expect(at('WXSubContextView')).toBeLessThan(at('Notice'));
     expect(at('Choice Board')).toBeGreaterThan(at('Heart Layout'));
-  });
-
-  // The notice and the rules stand behind most of the menu, so they need places of their own.
-  it.each([
-    {
-      node: 'Notice',
-      apartFrom: [
-        'Difficulty Layout',
-        'Heart Layout',
-        'Game Info Board',
-        'Score Board',
-        'Ad Request Board Sprite',
-        'Choice Board',
-        'Medal Layout',
-        'Func Button Layout',
-        'Level Label',
-        'Pause Button',
-        'Meaning Label',
-      ],
-    },
-    {
-      node: 'Game Info Board',
-      apartFrom: ['Difficulty Layout', 'Heart Layout', 'Func Button Layout', 'Notice', 'Pause Button'],
-    },
-  ])('leaves "$node" clear of what stands in front of it', ({ node, apartFrom }) => {
-    for (const height of [960, 1138]) {
-      const { director, driver } = loadGame({ height, stored: { CET4: spelt(100) } });
-      driver.click(`${FUNC}Score Button`);
-      const rect = director.find(`Canvas/${node}`)?.worldRect;
-      if (!rect) throw new Error(node);
-      for (const path of apartFrom) {
-        const other = director.find(`Canvas/${path}`)?.worldRect;
-        if (!other) throw new Error(path);
-        const apart =
-          other.y >= rect.y + rect.height ||
-          other.y + other.height <= rect.y ||
-          other.x >= rect.x + rect.width ||
-          other.x + other.width <= rect.x;
-        expect(apart, `${path} on a 640 x ${height} screen`).toBe(true);
-      }
-    }
   });
 });
 

@@ -172,7 +172,7 @@ describe('letter tiles', () => {
     expect(game.letterArray).toHaveLength(7);
     expect(tileLetters(game)).toEqual(['a', 'b', 'a', 'n', 'd', 'o', 'n']);
     for (const tile of game.letterArray) {
-      expect(tile.parent).toBe(game.node);
+      expect(tile.parent).toBe(game.fieldLayer);
       expect(tile.getComponent(Label)?.fontSize).toBeCloseTo(35.56 - 3.5, 9);
     }
   });
@@ -253,7 +253,7 @@ describe('monster spawns', () => {
     run.game.monsterPool.put(first);
     run.game.spawnMonster();
     expect(run.game.monsterArray.at(-1)).toBe(first);
-    expect(first.parent).toBe(run.game.node);
+    expect(first.parent).toBe(run.game.actorLayer);
     expect(monster.health).toBe(100);
   });
 });
@@ -332,6 +332,23 @@ describe('the end of a run', () => {
     run.driver.advance(0.2);
     expect(gameOver.position).toEqual({ x: 0, y: 200 });
     expect(replayBtn.position).toEqual({ x: 0, y: -200 });
+  });
+
+  it.each([
+    { end: 'a loss', finish: (run: Run) => run.game.lose(HIT_THE_WALL) },
+    { end: 'a win', finish: (run: Run) => run.game.win("Congratulations!\n You've passed CET4!") },
+  ])('puts the steering, the hint, the skill and pause away at $end', ({ finish }) => {
+    const run = startRun('CET4 Button');
+    const { game } = run;
+    game.skillBtn.active = true;
+    const controls = [game.arrowPad, game.tipBtn, game.skillBtn, game.skillProgressBar.node, game.pauseBtn];
+    expect(controls.map((node) => node.active)).toEqual([true, true, true, true, true]);
+    finish(run);
+    expect(controls.map((node) => node.active)).toEqual([false, false, false, false, false]);
+    // a drag on the board no longer brings the stick up
+    run.driver.touch('start', 320, 480);
+    run.driver.frame(0);
+    expect(game.joystick.active).toBe(false);
   });
 
   it('takes one chance and stores it with the time of the loss', () => {
@@ -421,16 +438,17 @@ describe('pause and resume', () => {
   it.each([
     { end: 'a loss', finish: (run: Run) => run.game.lose(HIT_THE_WALL) },
     { end: 'a win', finish: (run: Run) => run.game.win("Congratulations!\n You've passed CET4!") },
-  ])('do nothing after $end', ({ finish }) => {
+  ])('leave with the run after $end, and their handlers then do nothing', ({ finish }) => {
     const run = startRun('CET4 Button');
     finish(run);
-    const paused = run.game.isPaused;
-    run.driver.click('Canvas/Pause Button');
-    run.driver.click('Canvas/Resume Button');
-    expect(run.game.isPaused).toBe(paused);
-    expect(run.game.infoBoard.active).toBe(false);
-    expect(run.game.pauseBtn.active).toBe(true);
-    expect(run.game.resumeBtn.active).toBe(false);
+    const { game } = run;
+    const paused = game.isPaused;
+    expect(run.driver.click('Canvas/Pause Button')).toBe(false);
+    game.pause();
+    game.resume();
+    expect(game.isPaused).toBe(paused);
+    expect(game.infoBoard.active).toBe(false);
+    expect([game.pauseBtn.active, game.resumeBtn.active]).toEqual([false, false]);
     expect(run.audio.count('click')).toBe(0);
   });
 

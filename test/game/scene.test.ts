@@ -28,7 +28,7 @@ describe('scene "game" at load', () => {
     { path: 'Meaning Label', shown: true },
     { path: 'Level Label', shown: false },
     { path: 'How Many Label', shown: false },
-    { path: 'Pause Button', shown: true },
+    { path: 'Pause Button', shown: false },
     { path: 'Resume Button', shown: false },
     { path: 'Tip Button', shown: false },
     { path: 'Skill Button', shown: false },

@@ -12,6 +12,7 @@ import type {
 } from '../../src/platform';
 import { NO_SCREEN_SIZE } from '../../src/platform';
 import { AdManager } from '../../src/scene/AdManager';
+import { drawnNames } from '../harness';
 import { current, difficultyButton, loadGame, replay } from './fixtures';
 
 const NOW = 1_767_225_600;
@@ -52,40 +53,65 @@ describe('start-up', () => {
 });
 
 describe('layering', () => {
-  const stacked = [
-    'WXSubContextView',
-    'Notice',
-    'Game Info Board',
-    'Pause Button',
-    'Resume Button',
-    'Meaning Label',
-    'Level Label',
-    'Difficulty Layout',
-    'How Many Label',
-    'Func Button Layout',
-    'Score Board',
-    'Medal Layout',
-    'Ad Request Board Sprite',
-    'Social Button Layout',
-    'Game Over',
-    'Replay Button',
-    'Heart Layout',
-    'Tip Board Sprite',
-    'Tip Button',
-    'Skill ProgressBar',
-    'Choice Board',
-    'Privacy Policy',
-  ];
+  // The layering's steps, each in the layer it stacks in: its requests reach no further.
+  const stacked = {
+    Controls: [
+      'Pause Button',
+      'Resume Button',
+      'Meaning Label',
+      'Level Label',
+      'Tip Button',
+      'Skill ProgressBar',
+    ],
+    Menu: [
+      'WXSubContextView',
+      'Game Info Board',
+      'Difficulty Layout',
+      'Func Button Layout',
+      'Score Board',
+      'Medal Layout',
+      'Ad Request Board Sprite',
+      'Social Button Layout',
+      'Heart Layout',
+      'Choice Board',
+    ],
+    Notices: ['Notice', 'Game Over', 'Replay Button', 'Tip Board Sprite'],
+  };
 
-  it('stacks the overlays over every tile, in the order of the layering, the last in front', () => {
-    const { canvas } = loadGame();
-    const names = canvas.children.map((c) => c.name);
-    const lastTile = names.lastIndexOf('Block');
-    expect(names.filter((n) => stacked.includes(n))).toEqual(stacked);
-    for (const name of [...stacked, 'Arrow Pad', 'Skill Button', 'Joystick', 'Dialog']) {
-      expect(names.indexOf(name), name).toBeGreaterThan(lastTile);
+  it("stacks each layer's overlays in the order of the layering, the last in front", () => {
+    const { director } = loadGame();
+    for (const [layer, names] of Object.entries(stacked)) {
+      const children = director.find(`Canvas/${layer}`)?.children.map((c) => c.name) ?? [];
+      expect(
+        children.filter((n) => names.includes(n)),
+        layer,
+      ).toEqual(names);
     }
-    expect(names.indexOf('Arrow Pad')).toBeLessThan(names.indexOf('Game Info Board'));
+  });
+
+  it('draws the layers back to front: tiles, actors, controls, menu, notices, then the privacy board', () => {
+    const run = loadGame();
+    run.driver.click(difficultyButton('CET4 Button'));
+    // a monster in the wands' reach, so balls fly
+    const head = run.snake.posArray[0]?.node;
+    run.game.spawnMonster((head?.x ?? 0) + 4 * run.game.blockWidth, head?.y ?? 0);
+    run.driver.advance(0.6);
+    const names = drawnNames(run.canvas);
+    const last = (name: string) => names.lastIndexOf(name);
+    const first = (name: string) => names.indexOf(name);
+    expect(last('Block')).toBeLessThan(first('Person'));
+    expect(last('Letter')).toBeLessThan(first('Person'));
+    for (const actor of ['Person', 'Monster', 'Magic Ball', 'Flag', 'Dialog']) {
+      expect(last(actor), actor).toBeGreaterThan(0);
+      expect(last(actor), actor).toBeLessThan(first('Meaning Label'));
+    }
+    for (const control of ['Arrow Pad', 'Skill Button', 'Joystick', 'Tip Button', 'Pause Button']) {
+      expect(first(control), control).toBeLessThan(first('Difficulty Layout'));
+    }
+    expect(last('Extras Menu')).toBeLessThan(first('Notice'));
+    expect(first('Notice')).toBeLessThan(first('Tip Board Sprite'));
+    expect(first('Privacy Policy')).toBeGreaterThan(last('Tip Label'));
+    expect(run.canvas.children.at(-1)?.name).toBe('Privacy Policy');
   });
 
   it('lets a real tap on a difficulty button start the run over the tiles', () => {

@@ -38,8 +38,8 @@ function spellCurrentWord(run: Run): void {
 describe('the first word of a run', () => {
   it("opens a fresh CET4 run with the list's first entry at level 1", () => {
     const { game } = startRun('CET4 Button', { wordLists: realWordLists });
-    expect(game.currentWord).toEqual(['abandon', 'vt.放弃,抛弃,遗弃']);
-    expect(game.meaningLabel.string).toBe('vt.放弃,抛弃,遗弃');
+    expect(game.currentWord).toEqual(['abandon', 'vt.丢弃;放弃,抛弃']);
+    expect(game.meaningLabel.string).toBe('vt.丢弃;放弃,抛弃');
     expect(game.levelLabel.string).toBe('L. 1');
     expect(tileLetters(game)).toEqual(['a', 'b', 'a', 'n', 'd', 'o', 'n']);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeFit, designRectToPage, pageToDesign } from '../../src/render/fit';
+import { computeFit, designRectToPage, fitFrame, pageToDesign } from '../../src/render/fit';
 
 describe('the fixed-width fit', () => {
   it.each([
@@ -43,6 +43,36 @@ describe('the fixed-width fit', () => {
   ])('a window of %s x %s (not laid out yet) fits the design size', (w, h) => {
     const fit = computeFit(w, h);
     expect([fit.width, fit.height, fit.scale, fit.designHeight]).toEqual([640, 960, 1, 960]);
+  });
+});
+
+describe('the fit of the frame the page laid out', () => {
+  it.each([
+    {
+      box: 'a phone, inside its notch and home bar',
+      at: [0, 47, 390, 763],
+      scale: 390 / 640,
+      designHeight: 763 / (390 / 640),
+    },
+    {
+      box: 'a 2:3 column on a desktop, 533.33 wide',
+      at: [373.33, 0, (800 * 2) / 3, 800],
+      scale: 800 / 960,
+      designHeight: 960,
+    },
+    { box: 'a hair wider than 2:3', at: [0, 0, 640.01, 960], scale: 1, designHeight: 960 },
+    { box: 'one not laid out yet', at: [0, 0, 0, 0], scale: 1, designHeight: 960 },
+  ])('$box', ({ at, scale, designHeight }) => {
+    const [left = 0, top = 0, width = 0, height = 0] = at;
+    const fit = fitFrame({ left, top, width, height });
+    expect(fit.scale).toBeCloseTo(scale, 9);
+    expect(fit.designWidth).toBe(640);
+    expect(fit.designHeight).toBeCloseTo(designHeight, 9);
+    if (width > 0) expect([fit.left, fit.top, fit.width, fit.height]).toEqual(at);
+    // a tap on the frame's bottom-left corner is the design origin
+    const origin = pageToDesign(fit, fit.left, fit.top + fit.height);
+    expect(origin.x).toBeCloseTo(0, 9);
+    expect(origin.y).toBeCloseTo(0, 9);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   SimulatedWeChatHost,
 } from '../../src/platform';
 import { AdManager, INIT_FAILED, INIT_SUCCEEDED, sdkEventBridge } from '../../src/scene/AdManager';
+import { SHARE_ONLY_IN_WECHAT } from '../../src/scene/Share';
 import { current, difficultyButton, loadGame, type Run, type RunOptions, replay } from '../game/fixtures';
 
 const NOW = 1_767_225_600;
@@ -205,9 +206,9 @@ describe('the WeChat ranking and score upload', () => {
     const run = loadGame({ platform: 'wechat', stored: { CET4: '["a","b"]' } });
     const { game } = current(run);
     run.driver.click(RANK_BUTTON);
-    const canvasChildren = run.canvas.children;
     expect(game.wxSubContextView.active).toBe(true);
-    expect(canvasChildren.at(-1)?.name).toBe('WXSubContextView');
+    // in front of the rest of the menu
+    expect(game.wxSubContextView.parent?.children.at(-1)?.name).toBe('WXSubContextView');
     expect(game.difficultyLayout.active).toBe(false);
     expect(run.hosts.wechat?.calls.filter((c) => c.startsWith('postMessage'))).toEqual([
       'postMessage rankData',
@@ -225,12 +226,16 @@ describe('the WeChat ranking and score upload', () => {
     expect(run.audio.count('click')).toBe(2);
   });
 
-  it('only clicks elsewhere', () => {
-    const run = loadGame({ platform: 'android', stored: CONSENTED });
-    run.driver.click(RANK_BUTTON);
-    expect(current(run).game.wxSubContextView.active).toBe(false);
-    expect(run.audio.count('click')).toBe(1);
-  });
+  it.each(['android', 'other'] as const)(
+    'elsewhere (%s) clicks and says where the ranking is',
+    (platform) => {
+      const run = loadGame({ platform, stored: CONSENTED });
+      run.driver.click(RANK_BUTTON);
+      expect(current(run).game.wxSubContextView.active).toBe(false);
+      expect(run.audio.count('click')).toBe(1);
+      expect(run.driver.find('Canvas/Notice/Notice Label')?.label).toBe('好友排行\n只在微信里才有哦');
+    },
+  );
 
   it('logs "上传失败" when the upload fails, and the player sees nothing of it', () => {
     const host = new SimulatedWeChatHost({ log: new MemoryLogger() });
@@ -408,14 +413,14 @@ describe('sharing', () => {
     expect(run.audio.played).toHaveLength(run.audio.played.filter((p) => p.music).length);
   });
 
-  it('does nothing at all on Android', () => {
+  it('says on Android where it works, and sends nothing', () => {
     const run = loadGame({ platform: 'android', stored: CONSENTED });
     const sounds = run.audio.played.length;
     const lines = run.log.lines.length;
     expect(run.driver.click(SHARE_BUTTON)).toBe(true);
     expect(run.audio.played).toHaveLength(sounds);
     expect(run.log.lines).toHaveLength(lines);
-    expect(noticeShown(run)).toBe(false);
+    expect(run.driver.find('Canvas/Notice/Notice Label')?.label).toBe(SHARE_ONLY_IN_WECHAT);
     expect(run.driver.host.lastShare()).toBeNull();
   });
 });

@@ -45,8 +45,7 @@ describe('the focus on the snake-mode menu', () => {
     { keys: ['ArrowDown', 'ArrowRight'], focused: 'Middle School Button' },
     { keys: ['ArrowDown', 'ArrowDown'], focused: 'High School Button' },
     { keys: ['ArrowDown', 'ArrowDown', 'ArrowRight', 'ArrowUp'], focused: 'Middle School Button' },
-    { keys: ['ArrowDown', 'ArrowUp'], focused: 'Progress Button' },
-    { keys: ['ArrowDown', 'ArrowUp', 'ArrowRight'], focused: 'Pause Button' },
+    { keys: ['ArrowDown', 'ArrowUp'], focused: 'Primary School Button' },
     { keys: ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], focused: 'Question Button' },
     {
       keys: ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowLeft'],

@@ -19,7 +19,8 @@ describe('the rain', () => {
     expect(letters(run)).toHaveLength(10);
     // the newest shower went in at position 2, in front of the backdrop and behind the older letters
     expect(canvas?.children.slice(2, 12).every((c) => c.name === 'Rain Letter')).toBe(true);
-    expect(canvas?.children.findIndex((c) => c.name === 'Block')).toBeGreaterThan(11);
+    // behind the board's layer and all the layers after it
+    expect(canvas?.children.findIndex((c) => c.name === 'Field')).toBeGreaterThan(11);
   });
 
   it('gives each letter a letter, a size in [20, 40) and a tilt in [0, 360)', () => {

@@ -1,7 +1,9 @@
 /**
  * The guide overlay's nodes: a mask for steps that block the screen, the
  * pointing sign (a holder that the controller moves, with the bobbing
- * picture inside) and the text box, whose tap goes on to the next step.
+ * picture inside) and the text box; and apart from them the catcher, a tap
+ * over the whole screen that goes on to the next step, which the scene puts
+ * behind the screen's controls.
  */
 import { BlockInputEvents, color, DefaultFocus, Label, type Node } from '../../engine';
 import { describeNode, handler, palette } from '../../scene/nodes/describe';
@@ -33,14 +35,19 @@ export function describeGuide(canvas: Node, frame: Frame): GuideNodes {
   const box = describeNode('Guide Text Background', {
     size: GUIDE_BOX_SIZE,
     sprite: { image: 'guide_box', color: palette.white },
-    click: [handler(canvas, 'UserGuide', 'nextGuideStep')],
-    // Enter goes on to the next step, as a tap on the box does
-    components: [new DefaultFocus()],
     children: [text, more],
   });
   const root = describeNode('User Guide', { active: false, children: [mask, sign, box] });
+  const catcher = describeNode('Guide Tap', {
+    size: [frame.width, frame.height],
+    active: false,
+    click: [handler(canvas, 'UserGuide', 'nextGuideStep')],
+    // Space or Enter goes on to the next step, as a tap does
+    components: [new DefaultFocus()],
+  });
   return {
     root,
+    catcher,
     mask,
     box,
     text: text.requireComponent(Label),

@@ -1,10 +1,11 @@
 /**
  * The catch screen under "Canvas", back to front: the coloured background
  * with its falling letters; the interface (level, coins, time bar, meaning,
- * spell panel, hint, check and ad buttons, the add-coin float); the ad
- * board; the block mask of the finished ladder; the flash board; and the
- * back control with its yes/no board, which stay usable over the mask so a
- * player who has cleared every level can still leave.
+ * spell panel, hint, check and ad buttons, the add-coin float); the block
+ * mask of the finished ladder; then, in front of the guide's overlay, the
+ * ad board, the flash board and the back control with its yes/no board,
+ * which stay usable over the mask so a player who has cleared every level
+ * can still leave.
  */
 import {
   BlockInputEvents,
@@ -33,8 +34,10 @@ import { BAR_YELLOW } from '../timer';
 import { CONTROL_SIZE, catchLayout, TIME_BAR_HEIGHT } from './layout';
 
 export interface CatchScreenNodes {
-  /** The children of "Canvas", back to front. */
-  readonly nodes: readonly Node[];
+  /** The background, the interface and the mask: the children of "Canvas" behind the guide, back to front. */
+  readonly behindGuide: readonly Node[];
+  /** The boards and the back control, in front of the guide, back to front. */
+  readonly overGuide: readonly Node[];
   readonly refs: Game2SceneRefs;
 }
 
@@ -245,7 +248,8 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
   });
 
   return {
-    nodes: [background, ui, adBoard, blockMask, flashBoard, back, choiceBoard],
+    behindGuide: [background, ui, blockMask],
+    overGuide: [adBoard, flashBoard, back, choiceBoard],
     refs: {
       spellPanel,
       letterSlotPrefab,

@@ -2,7 +2,7 @@
 import type { WordEntry } from '../types';
 
 export const cet4Word: readonly WordEntry[] = [
-["abandon","vt.放弃,抛弃,遗弃"],
+["abandon","vt.丢弃;放弃,抛弃"],
 ["ability","n.能力"],
 ["abnormal","adj.反常的"],
 ["aboard","adv.在船(飞机,车)上;prep.在…上"],

@@ -2,7 +2,7 @@
 import type { WordEntry } from '../types';
 
 export const highSchoolWord: readonly WordEntry[] = [
-["abandon","vt.放弃,抛弃,遗弃"],
+["abandon","vt.丢弃;放弃,抛弃"],
 ["abnormal","adj.反常的"],
 ["aboard","adv.在船(飞机,车)上;prep.在…上"],
 ["abolish","vt.废除,废止"],

@@ -12,66 +12,69 @@ import type { ExtrasRefs } from '../../extras/Extras';
 import { BOOK_ROWS } from '../../extras/Extras';
 import { BUTTON_SKIN, describeBoard, describeButton, describeNode, handler, palette } from './describe';
 import type { Frame } from './frame';
+import { menuPlaces, TOUCH_TARGET } from './menu';
 import { describeProgressBoard } from './progressBoard';
 
 export interface ExtrasNodes extends ExtrasRefs {
-  readonly nodes: readonly Node[];
+  /** The progress board's button, for the menu's second row of buttons. */
+  readonly progressButton: Node;
+  /** The corner buttons and the boards, for the menu's layer; the speech button stands with the run's controls. */
+  readonly menuNodes: readonly Node[];
 }
 
 type ExtrasHandler = (method: string, customData?: string) => ClickHandlerRef[];
 
-/** The centre of the boards: over the difficulty menu, a little higher, so the tall book clears the buttons under it. */
-const BOARD_Y = -80;
-const CORNER_X = 262;
-const ROW_HEIGHT = 34;
+/** The corner buttons' centres from the side edges. */
+const CORNER_INSET = 52;
+const ROW_HEIGHT = 32;
 
 export function describeExtras(canvas: Node, frame: Frame): ExtrasNodes {
   const extras: ExtrasHandler = (method, customData) => [handler(canvas, 'Extras', method, customData)];
-  const settings = describeSettingsBoard(extras);
-  const book = describeBookBoard(extras);
-  const backup = describeBackupBoard(extras);
-  const progress = describeProgressBoard(extras, closedByEscape(extras));
-  const list = describeListBoard(extras);
+  // the boards take the difficulty menu's place
+  const places = menuPlaces(frame);
+  const settings = describeSettingsBoard(extras, places.boards);
+  const book = describeBookBoard(extras, places.boards);
+  const backup = describeBackupBoard(extras, places.boards);
+  const progress = describeProgressBoard(extras, closedByEscape(extras), places.boards);
+  const list = describeListBoard(extras, places.boards);
+  const cornerX = frame.width / 2 - CORNER_INSET;
   const bookButton = cornerButton(
     'Book Button',
-    [-CORNER_X, frame.bottom + 120],
+    [-cornerX, places.funcButtons],
     '生词本',
     extras('openBook'),
   );
-  const badge = describeNode('Due Badge', {
-    at: [34, 28],
-    size: [34, 34],
-    active: false,
-    sprite: { color: palette.danger, shape: 'circle' },
-    children: [
-      describeNode('Label', {
-        size: [34, 34],
-        label: { string: '0', fontSize: 18, color: palette.white, bold: true },
-      }),
-    ],
-  });
-  bookButton.addChild(badge);
+  bookButton.addChild(describeDueBadge());
   const menu = describeNode('Extras Menu', {
     children: [
       bookButton,
-      cornerButton('List Button', [-CORNER_X, frame.bottom + 45], '词表', extras('openList')),
-      cornerButton('Progress Button', [-CORNER_X, frame.top - 118], '进度', extras('openProgress')),
-      cornerButton('Settings Button', [CORNER_X, frame.bottom + 120], '设置', extras('openSettings')),
-      cornerButton('Backup Button', [CORNER_X, frame.bottom + 45], '备份', extras('openBackup')),
+      cornerButton('List Button', [-cornerX, places.socialButtons], '词表', extras('openList')),
+      cornerButton('Settings Button', [cornerX, places.funcButtons], '设置', extras('openSettings')),
+      cornerButton('Backup Button', [cornerX, places.socialButtons], '备份', extras('openBackup')),
     ],
   });
   // over the meaning, kept clear of the pause button beside and below it
   const speakButton = describeNode('Word Speech Button', {
     at: [0, frame.top - 60],
-    size: [520, 50],
+    size: [440, TOUCH_TARGET],
     active: false,
     click: extras('speakCurrentWord'),
   });
+  // under the score button, in the menu's row below it (the scene puts it there)
+  const progressButton = describeButton('Progress Button', {
+    size: [72, 72],
+    colour: palette.funcButton,
+    image: BUTTON_SKIN,
+    text: '进度',
+    textSize: 24,
+    click: extras('openProgress'),
+  });
   return {
-    nodes: [menu, speakButton, settings.board, book.board, backup.board, progress.board, list.board],
+    menuNodes: [menu, settings.board, book.board, backup.board, progress.board, list.board],
+    progressButton,
     menu,
     speakButton,
-    dueBadge: badge,
+    dueBadge: bookButton.getChildByName('Due Badge') as Node,
     ...settings,
     ...book,
     ...backup,
@@ -91,6 +94,22 @@ function closedByEscape(extras: ExtrasHandler): Dismiss {
   return new Dismiss(close);
 }
 
+/** The words due today, on the book's button's top right corner; hidden at none. */
+function describeDueBadge(): Node {
+  return describeNode('Due Badge', {
+    at: [34, 28],
+    size: [34, 34],
+    active: false,
+    sprite: { color: palette.danger, shape: 'circle' },
+    children: [
+      describeNode('Label', {
+        size: [34, 34],
+        label: { string: '0', fontSize: 18, color: palette.white, bold: true },
+      }),
+    ],
+  });
+}
+
 function cornerButton(
   name: string,
   at: readonly [number, number],
@@ -99,7 +118,7 @@ function cornerButton(
 ): Node {
   return describeButton(name, {
     at,
-    size: [80, 60],
+    size: [80, TOUCH_TARGET],
     colour: palette.funcButton,
     image: BUTTON_SKIN,
     text,
@@ -123,7 +142,15 @@ function boardButton(
   click: ClickHandlerRef[],
   colour = palette.menuButton,
 ): Node {
-  return describeButton(name, { at, size: [200, 62], colour, image: BUTTON_SKIN, text, textSize: 24, click });
+  return describeButton(name, {
+    at,
+    size: [200, TOUCH_TARGET],
+    colour,
+    image: BUTTON_SKIN,
+    text,
+    textSize: 24,
+    click,
+  });
 }
 
 function labelOf(node: Node): Label {
@@ -132,13 +159,13 @@ function labelOf(node: Node): Label {
   return label;
 }
 
-function describeSettingsBoard(extras: ExtrasHandler) {
+function describeSettingsBoard(extras: ExtrasHandler, y: number) {
   const toggle = boardButton('Speech Toggle', [-110, 60], '读单词：开', extras('toggleSpeech'), palette.go);
   const music = boardButton('Music Toggle', [110, 60], '音乐：开', extras('toggleMusic'), palette.go);
   const british = boardButton('British Button', [-110, -30], '英式发音', extras('chooseAccent', 'en-GB'));
   const american = boardButton('American Button', [110, -30], '美式发音', extras('chooseAccent', 'en-US'));
   const board = describeBoard('Settings Board', {
-    at: [0, BOARD_Y],
+    at: [0, y],
     // tall enough to hide the difficulty menu it stands over
     size: [560, 400],
     active: false,
@@ -154,7 +181,7 @@ function describeSettingsBoard(extras: ExtrasHandler) {
         size: [500, 30],
         label: { string: '拼出单词或点中文意思时读出英文', fontSize: 20, color: palette.white },
       }),
-      boardButton('Close Button', [0, -135], '关闭', extras('closeBoards'), palette.danger),
+      boardButton('Close Button', [0, -148], '关闭', extras('closeBoards'), palette.danger),
     ],
   });
   return {
@@ -165,11 +192,11 @@ function describeSettingsBoard(extras: ExtrasHandler) {
   };
 }
 
-function describeBookBoard(extras: ExtrasHandler) {
+function describeBookBoard(extras: ExtrasHandler, y: number) {
   // each row: the word and its meaning, and at its right end when it is next due
   const rows = Array.from({ length: BOOK_ROWS }, (_, i) =>
     describeNode(`Row ${i + 1}`, {
-      at: [0, 130 - i * ROW_HEIGHT],
+      at: [0, 140 - i * ROW_HEIGHT],
       size: [520, ROW_HEIGHT],
       label: { string: '', fontSize: 22, color: palette.white, align: 'left', maxWidth: 520 },
       children: [
@@ -181,34 +208,34 @@ function describeBookBoard(extras: ExtrasHandler) {
       ],
     }),
   );
-  const bookTitle = title('生词本 · 小学', 190);
+  const bookTitle = title('生词本 · 小学', 200);
   const due = describeNode('Due Label', {
-    at: [0, 160],
-    size: [440, 28],
+    at: [0, 168],
+    size: [400, 28],
     label: { string: '', fontSize: 20, color: palette.tipButton },
   });
   const page = describeNode('Page Label', {
-    at: [0, -140],
+    at: [0, -125],
     size: [140, 34],
     label: { string: '1 / 1', fontSize: 22, color: palette.white },
   });
   const board = describeBoard('Book Board', {
-    at: [0, BOARD_Y],
-    size: [580, 460],
+    at: [0, y],
+    size: [580, 480],
     active: false,
     components: [new BlockInputEvents(), closedByEscape(extras)],
     children: [
       bookTitle,
       due,
-      arrowButton('Previous Difficulty Button', [-240, 190], '◀', extras('turnBookDifficulty', '-1')),
-      arrowButton('Next Difficulty Button', [240, 190], '▶', extras('turnBookDifficulty', '1')),
+      arrowButton('Previous Difficulty Button', [-240, 200], '◀', extras('turnBookDifficulty', '-1')),
+      arrowButton('Next Difficulty Button', [240, 200], '▶', extras('turnBookDifficulty', '1')),
       ...rows,
-      arrowButton('Previous Page Button', [-110, -140], '▲', extras('turnBookPage', '-1')),
+      arrowButton('Previous Page Button', [-110, -125], '▲', extras('turnBookPage', '-1')),
       page,
-      arrowButton('Next Page Button', [110, -140], '▼', extras('turnBookPage', '1')),
-      smallBoardButton('Review Button', [-180, -196], '复习', extras('review'), palette.skill),
-      smallBoardButton('Practise Button', [0, -196], '练习这些', extras('practise'), palette.go),
-      smallBoardButton('Close Button', [180, -196], '关闭', extras('closeBoards'), palette.danger),
+      arrowButton('Next Page Button', [110, -125], '▼', extras('turnBookPage', '1')),
+      smallBoardButton('Review Button', [-180, -200], '复习', extras('review'), palette.skill),
+      smallBoardButton('Practise Button', [0, -200], '练习这些', extras('practise'), palette.go),
+      smallBoardButton('Close Button', [180, -200], '关闭', extras('closeBoards'), palette.danger),
     ],
   });
   return {
@@ -228,7 +255,15 @@ function smallBoardButton(
   click: ClickHandlerRef[],
   colour: Color,
 ): Node {
-  return describeButton(name, { at, size: [164, 64], colour, image: BUTTON_SKIN, text, textSize: 24, click });
+  return describeButton(name, {
+    at,
+    size: [164, TOUCH_TARGET],
+    colour,
+    image: BUTTON_SKIN,
+    text,
+    textSize: 24,
+    click,
+  });
 }
 
 function arrowButton(
@@ -237,10 +272,17 @@ function arrowButton(
   text: string,
   click: ClickHandlerRef[],
 ): Node {
-  return describeButton(name, { at, size: [56, 48], colour: palette.menuButton, text, textSize: 22, click });
+  return describeButton(name, {
+    at,
+    size: [TOUCH_TARGET, TOUCH_TARGET],
+    colour: palette.menuButton,
+    text,
+    textSize: 24,
+    click,
+  });
 }
 
-function describeBackupBoard(extras: ExtrasHandler) {
+function describeBackupBoard(extras: ExtrasHandler, y: number) {
   const text = describeNode('Backup Label', {
     at: [0, 40],
     size: [500, 200],
@@ -263,7 +305,7 @@ function describeBackupBoard(extras: ExtrasHandler) {
     ],
   });
   const board = describeBoard('Backup Board', {
-    at: [0, BOARD_Y],
+    at: [0, y],
     size: [560, 460],
     active: false,
     components: [new BlockInputEvents(), closedByEscape(extras)],
@@ -272,35 +314,35 @@ function describeBackupBoard(extras: ExtrasHandler) {
   return { board, backupText: labelOf(text), backupActions, importActions };
 }
 
-function describeListBoard(extras: ExtrasHandler) {
+function describeListBoard(extras: ExtrasHandler, y: number) {
   const text = describeNode('List Label', {
-    at: [0, 50],
-    size: [520, 300],
+    at: [0, 55],
+    size: [520, 230],
     label: { string: '', fontSize: 22, lineHeight: 30, color: palette.white, maxWidth: 520 },
   });
   const listActions = describeNode('List Actions', {
-    at: [0, -150],
+    at: [0, -158],
     children: [
-      boardButton('Paste Button', [-110, 40], '粘贴词表', extras('pasteList')),
-      boardButton('Open Button', [110, 40], '打开文件', extras('openListFile')),
-      boardButton('Play Button', [-110, -32], '开始练习', extras('playList'), palette.go),
-      boardButton('Close Button', [110, -32], '关闭', extras('closeBoards'), palette.danger),
+      boardButton('Paste Button', [-110, 38], '粘贴词表', extras('pasteList')),
+      boardButton('Open Button', [110, 38], '打开文件', extras('openListFile')),
+      boardButton('Play Button', [-110, -38], '开始练习', extras('playList'), palette.go),
+      boardButton('Close Button', [110, -38], '关闭', extras('closeBoards'), palette.danger),
     ],
   });
   const previewActions = describeNode('Preview Actions', {
-    at: [0, -150],
+    at: [0, -158],
     active: false,
     children: [
-      boardButton('Keep Button', [-110, 0], '保存词表', extras('keepList'), palette.go),
-      boardButton('Cancel Button', [110, 0], '取消', extras('cancelList'), palette.danger),
+      boardButton('Keep Button', [-110, -38], '保存词表', extras('keepList'), palette.go),
+      boardButton('Cancel Button', [110, -38], '取消', extras('cancelList'), palette.danger),
     ],
   });
   const board = describeBoard('List Board', {
-    at: [0, BOARD_Y],
-    size: [580, 560],
+    at: [0, y],
+    size: [580, 480],
     active: false,
     components: [new BlockInputEvents(), closedByEscape(extras)],
-    children: [title('自定义词表', 240), text, listActions, previewActions],
+    children: [title('自定义词表', 205), text, listActions, previewActions],
   });
   return { board, listText: labelOf(text), listActions, previewActions };
 }

@@ -17,7 +17,10 @@ import {
 import type { Frame } from './frame';
 
 export interface Hud {
-  readonly nodes: readonly Node[];
+  /** The meaning, the level and the run's buttons, for the controls' layer. */
+  readonly controls: readonly Node[];
+  /** The notice and the end-of-run boards, for the notices' layer. */
+  readonly notices: readonly Node[];
   readonly meaningLabel: Label;
   readonly levelLabel: Label;
   readonly howManyPassedLabel: Label;
@@ -42,9 +45,9 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     size: [600, 76],
     label: { string: '', fontSize: 30, color: palette.ink, bold: true, maxWidth: 600 },
   });
-  // Beside the notice's band, on the left.
+  // Under the meaning on the left, as pause is on the right.
   const level = describeNode('Level Label', {
-    at: [-frame.width / 2 + 65, frame.top - 118],
+    at: [-frame.width / 2 + 65, frame.top - 138],
     size: [120, 40],
     active: false,
     label: { string: 'L. 1', fontSize: 32, color: palette.white, bold: true, bitmapFont: DISPLAY_FONT },
@@ -56,16 +59,18 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     label: { string: "You've passd 10 CET4 words.", fontSize: 22, color: palette.ink },
   });
   const pause = describeButton('Pause Button', {
-    at: [frame.width / 2 - 50, frame.top - 118],
+    at: [frame.width / 2 - 50, frame.top - 138],
     size: [64, 64],
     shape: 'circle',
     colour: palette.board,
     text: 'II',
     textSize: 28,
+    // shown while a run is on: the menu has nothing to pause
+    active: false,
     click: [handler(canvas, 'Game', 'pause')],
   });
   const resume = describeButton('Resume Button', {
-    at: [frame.width / 2 - 50, frame.top - 118],
+    at: [frame.width / 2 - 50, frame.top - 138],
     size: [64, 64],
     shape: 'circle',
     colour: palette.go,
@@ -74,10 +79,10 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     active: false,
     click: [handler(canvas, 'Game', 'resume')],
   });
-  // In a band of its own under the hearts: every board of the menu stands in
-  // front of the notice, so it must not sit where they do.
+  // Under the meaning, between the level and pause, clear of the game-over
+  // title and the tip board, which stand in front of it when a run ends.
   const notice = describeBoard('Notice', {
-    at: [0, frame.top - 145],
+    at: [0, frame.top - 151],
     size: [380, 90],
     active: false,
     colour: palette.noticeBoard,
@@ -165,20 +170,8 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
   );
 
   return {
-    nodes: [
-      meaning,
-      level,
-      howMany,
-      pause,
-      resume,
-      tipBoard,
-      gameOver,
-      replay,
-      tipButton,
-      skillButton,
-      skillBar,
-      notice,
-    ],
+    controls: [meaning, level, howMany, pause, resume, tipButton, skillButton, skillBar],
+    notices: [notice, gameOver, replay, tipBoard],
     meaningLabel: meaning.requireComponent(Label),
     levelLabel: level.requireComponent(Label),
     howManyPassedLabel: howMany.requireComponent(Label),

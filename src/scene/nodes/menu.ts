@@ -30,6 +30,7 @@ import { describePrivacyBoard } from './privacy';
 export { RULES_TEXT } from './boards';
 
 export interface Menu {
+  /** Everything but the privacy board, for the menu's layer. */
   readonly nodes: readonly Node[];
   readonly difficultyLayout: Node;
   readonly heartLayout: Node;
@@ -60,28 +61,39 @@ const MEDALS: readonly [string, string][] = [
 
 const CHANCES = 8;
 const ICON = 72;
+/** The smallest touch target, and the least room between two neighbours. */
+export const TOUCH_TARGET = 64;
+export const TOUCH_GAP = 8;
+const MEDAL_GAP = TOUCH_GAP;
+/** The rules' band under the hearts: the how-to-play board, or the medals in its place. */
+const RULES_BAND = { top: 68, height: 220 };
+/** The medals' top edge from the screen's: just under the notice's place (see hud.ts). */
+const MEDALS_TOP = 204;
+/** The two rows of buttons along the bottom edge, their centres from it. */
+const BOTTOM_ROWS = { social: 48, func: 132, top: 168 };
 
 /**
- * Where the menu stands, from the top and the bottom edge, in bands that do
- * not overlap. The overlays are stacked in a fixed order (the controller's
- * layering), and the notice and the how-to-play board stand behind the
- * difficulty menu, so each has a band of its own: the notice under the
- * hearts, the rules between the notice and the difficulty menu. The other
- * boards stand in front of the difficulty menu and take its place.
+ * Where the menu stands, in bands that do not overlap at 2:3 or taller: the
+ * hearts at the top edge; under them the rules' band, which the how-to-play
+ * board and the medals share (each closes the other; the medals sit low in
+ * it, clear of the notice their taps bring up); the two rows of
+ * buttons at the bottom edge; and between them the difficulty menu, with
+ * every board that takes its place, centred in the room that is left. On a
+ * taller screen the top and bottom bands move apart by the same amount, so
+ * the middle stays put. Notices draw in front of all of it.
  */
 export function menuPlaces(frame: Frame) {
+  const rulesBottom = frame.top - RULES_BAND.top - RULES_BAND.height;
+  const rowsTop = frame.bottom + BOTTOM_ROWS.top;
   return {
-    hearts: frame.top - 40,
-    infoBoard: frame.top - 305,
-    /**
-     * The centre of the difficulty menu and of the boards that take its place:
-     * midway between the rules' band and the medal row, which on a taller
-     * screen move apart by the same amount, so the middle stays put.
-     */
-    boards: -100,
-    medals: frame.bottom + 180,
-    funcButtons: frame.bottom + 120,
-    socialButtons: frame.bottom + 45,
+    hearts: frame.top - 36,
+    infoBoard: frame.top - RULES_BAND.top - RULES_BAND.height / 2,
+    /** Low in the rules' band, under the notice that a tap on a medal brings up. */
+    medals: frame.top - MEDALS_TOP - (2 * TOUCH_TARGET + MEDAL_GAP) / 2,
+    /** The centre of the difficulty menu and of the boards that take its place. */
+    boards: (rulesBottom + rowsTop) / 2,
+    funcButtons: frame.bottom + BOTTOM_ROWS.func,
+    socialButtons: frame.bottom + BOTTOM_ROWS.social,
   };
 }
 
@@ -118,9 +130,8 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
     adBoard: describeAdBoard(places.boards, game),
     choiceBoard: describeChoiceBoard(places.boards, game),
     wxSubContextView: describeRankingView(places.boards, game),
-    privacyPolicy: describePrivacyBoard(frame, game),
   };
-  return { nodes: Object.values(parts), ...parts, adBtn };
+  return { nodes: Object.values(parts), ...parts, adBtn, privacyPolicy: describePrivacyBoard(frame, game) };
 }
 
 function describeHearts(y: number): Node {
@@ -134,13 +145,17 @@ function describeHearts(y: number): Node {
   });
 }
 
+/** The difficulty menu's height: the title, then four rows of two buttons. */
+export const DIFFICULTY_MENU_HEIGHT = 380;
+const DIFFICULTY_ROW_PITCH = TOUCH_TARGET + 12;
+
 function describeDifficultyMenu(y: number, game: GameHandler): Node {
   return describeBoard('Difficulty Layout', {
     at: [0, y],
-    size: [560, 330],
+    size: [560, DIFFICULTY_MENU_HEIGHT],
     children: [
       describeNode('Title', {
-        at: [0, 130],
+        at: [0, 155],
         size: [400, 40],
         label: { string: '请选择难度', fontSize: 34, color: palette.white, bold: true },
       }),
@@ -148,8 +163,8 @@ function describeDifficultyMenu(y: number, game: GameHandler): Node {
         withFocusFirst(
           i === 0,
           describeButton(node, {
-            at: [i % 2 === 0 ? -135 : 135, 75 - Math.floor(i / 2) * 68],
-            size: [250, 58],
+            at: [i % 2 === 0 ? -135 : 135, 91 - Math.floor(i / 2) * DIFFICULTY_ROW_PITCH],
+            size: [250, TOUCH_TARGET],
             colour: palette.menuButton,
             image: BUTTON_SKIN,
             text: label,
@@ -173,22 +188,31 @@ function describeButtonRow(name: string, y: number, buttons: readonly Node[]): N
   return describeNode(name, {
     at: [0, y],
     size: [0, ICON],
-    layout: { type: 'horizontal', spacing: 18 },
+    layout: { type: 'horizontal', spacing: 12 },
     children: buttons,
   });
 }
 
-/** The nine medals, each passing its index to the controller; unearned ones are tinted dark. */
+/**
+ * The nine medals, each passing its index to the controller; unearned ones
+ * are tinted dark. Nine full-size targets do not fit one row, so they stand
+ * in two, five over four, always all of them.
+ */
 function describeMedals(y: number, game: GameHandler): Node {
+  const pitch = TOUCH_TARGET + MEDAL_GAP;
+  const place = (i: number): [number, number] => {
+    const [row, column, count] = i < 5 ? [0, i, 5] : [1, i - 5, 4];
+    return [(column - (count - 1) / 2) * pitch, (0.5 - row) * pitch];
+  };
   return describeNode('Medal Layout', {
     at: [0, y],
-    size: [0, 48],
+    size: [5 * pitch - MEDAL_GAP, 2 * pitch - MEDAL_GAP],
     active: false,
     components: [dismissWith(game, 'showHideMedals')],
-    layout: { type: 'horizontal', spacing: 8 },
     children: MEDALS.map(([name, image], i) =>
       describeButton(name, {
-        size: [48, 48],
+        at: place(i),
+        size: [TOUCH_TARGET, TOUCH_TARGET],
         colour: palette.unearnedMedal,
         image,
         click: game('showMedalInfo', String(i)),

@@ -2,8 +2,9 @@
  * The progress board of the study aids, drawn with the game's own nodes:
  * a chart of the words spelt on each of the last 30 days (one rounded bar
  * a day, today's in the hint yellow), the streak of days played, and per
- * difficulty a bar of the share of its list spelt. Sizes keep every text at
- * 22 design pixels or more, so the board reads on a 420-wide window.
+ * difficulty a bar of the share of its list spelt, in two columns. It is as
+ * tall as the book, so it fits the difficulty menu's place at 2:3; every
+ * text is 22 design pixels or more, so it reads on a 420-wide window.
  */
 
 import { difficultyCodes } from '../../data/types';
@@ -11,22 +12,32 @@ import { BlockInputEvents, type ClickHandlerRef, type Dismiss, Label, ProgressBa
 import type { ProgressBoardNodes } from '../../extras/progressBoard';
 import { scoreBoardLabels } from '../../game/words';
 import { BUTTON_SKIN, describeBoard, describeButton, describeNode, palette } from './describe';
+import { TOUCH_TARGET } from './menu';
 
 export const CHART_DAYS = 30;
 /** The tallest bar, for the day with the most words of the 30. */
-export const CHART_HEIGHT = 150;
+export const CHART_HEIGHT = 100;
+const BOARD_SIZE: readonly [number, number] = [580, 480];
 const CHART_WIDTH = 520;
 const BAR_GAP = 4;
 const BAR_WIDTH = CHART_WIDTH / CHART_DAYS - BAR_GAP;
-const CHART_BASE = 60;
-/** An empty day still shows, as a stub in the board's dark shade. */
+const CHART_BASE = 50;
+/** An empty day still shows, as a faint stub. */
 export const STUB_HEIGHT = 6;
-const SHARE_LENGTH = 300;
-const ROW_STEP = 29;
+const SHARE_LENGTH = 110;
+const SHARE_ROWS = 4;
+const SHARE_TOP = -40;
+const ROW_STEP = 32;
+/** The centres of the two columns of shares. */
+const COLUMN_X = [-140, 145] as const;
 
 type ExtrasHandler = (method: string, customData?: string) => ClickHandlerRef[];
 
-export function describeProgressBoard(extras: ExtrasHandler, closedByEscape: Dismiss): ProgressBoardNodes {
+export function describeProgressBoard(
+  extras: ExtrasHandler,
+  closedByEscape: Dismiss,
+  y: number,
+): ProgressBoardNodes {
   const bars = Array.from({ length: CHART_DAYS }, (_, i) =>
     describeNode(`Day ${i + 1}`, {
       at: [-CHART_WIDTH / 2 + (i + 0.5) * (CHART_WIDTH / CHART_DAYS), CHART_BASE],
@@ -35,33 +46,23 @@ export function describeProgressBoard(extras: ExtrasHandler, closedByEscape: Dis
       sprite: { color: i === CHART_DAYS - 1 ? palette.tipButton : palette.menuButton, shape: 'roundRect' },
     }),
   );
-  const text = (
-    name: string,
-    at: [number, number],
-    size: number,
-    align: 'left' | 'center' | 'right' = 'center',
-  ) =>
-    describeNode(name, {
-      at,
-      size: [align === 'center' ? 520 : 200, size + 10],
-      label: { string: '', fontSize: size, color: palette.white, align, bold: size >= 26 },
-    });
-  const most = text('Most Label', [-160, CHART_BASE + CHART_HEIGHT + 22], 22, 'left');
-  const fromLabel = text('From Label', [-160, CHART_BASE - 20], 22, 'left');
-  const todayLabel = text('Today Label', [160, CHART_BASE - 20], 22, 'right');
-  fromLabel.requireComponent(Label).string = '30 天前';
-  todayLabel.requireComponent(Label).string = '今天';
-  const streak = text('Streak Label', [0, 5], 26);
-  const rows = difficultyCodes.map((code, i) => describeShareRow(code, -35 - i * ROW_STEP));
+  const most = text('Most Label', [-160, CHART_BASE + CHART_HEIGHT + 20], 22, 'left');
+  const fromLabel = text('From Label', [-160, CHART_BASE - 18], 22, 'left', '30 天前');
+  const todayLabel = text('Today Label', [160, CHART_BASE - 18], 22, 'right', '今天');
+  const streak = text('Streak Label', [0, 0], 26);
+  const rows = difficultyCodes.map((code, i) => {
+    const column = COLUMN_X[Math.floor(i / SHARE_ROWS)] ?? 0;
+    return describeShareRow(code, [column, SHARE_TOP - (i % SHARE_ROWS) * ROW_STEP]);
+  });
   const board = describeBoard('Progress Board', {
-    at: [0, -5],
-    size: [580, 650],
+    at: [0, y],
+    size: BOARD_SIZE,
     active: false,
     components: [new BlockInputEvents(), closedByEscape],
     children: [
       describeNode('Title', {
-        at: [0, 285],
-        size: [440, 44],
+        at: [0, 208],
+        size: [300, 44],
         label: { string: '学习进度', fontSize: 32, color: palette.white, bold: true },
       }),
       most,
@@ -76,8 +77,8 @@ export function describeProgressBoard(extras: ExtrasHandler, closedByEscape: Dis
       streak,
       ...rows.map((row) => row.node),
       describeButton('Close Button', {
-        at: [0, -290],
-        size: [200, 60],
+        at: [0, -196],
+        size: [200, TOUCH_TARGET],
         colour: palette.danger,
         image: BUTTON_SKIN,
         text: '关闭',
@@ -97,31 +98,46 @@ export function describeProgressBoard(extras: ExtrasHandler, closedByEscape: Dis
   };
 }
 
-function describeShareRow(code: (typeof difficultyCodes)[number], y: number) {
+function text(
+  name: string,
+  at: [number, number],
+  size: number,
+  align: 'left' | 'center' | 'right' = 'center',
+  string = '',
+) {
+  return describeNode(name, {
+    at,
+    size: [align === 'center' ? 520 : 200, size + 10],
+    label: { string, fontSize: size, color: palette.white, align, bold: size >= 26 },
+  });
+}
+
+/** "小学 ▬▬▭ 33%": the difficulty's name, its share as a bar, and in figures. */
+function describeShareRow(code: (typeof difficultyCodes)[number], at: [number, number]) {
   const fill = describeNode('Bar', {
     at: [-SHARE_LENGTH / 2, 0],
-    size: [0, 16],
+    size: [0, 14],
     anchor: [0, 0.5],
     sprite: { color: palette.go, shape: 'roundRect' },
   });
   const track = describeNode('Share', {
-    at: [0, 0],
-    size: [SHARE_LENGTH, 16],
+    at: [10, 0],
+    size: [SHARE_LENGTH, 14],
     sprite: { color: palette.noticeBoard, shape: 'roundRect' },
     children: [fill],
   });
   const bar = track.addComponent(new ProgressBar({ barNode: fill, totalLength: SHARE_LENGTH, progress: 0 }));
   const percent = describeNode('Percent', {
-    at: [205, 0],
-    size: [90, ROW_STEP],
+    at: [105, 0],
+    size: [70, ROW_STEP],
     label: { string: '0%', fontSize: 22, color: palette.white, align: 'right' },
   });
   const node = describeNode(`${code} Row`, {
-    at: [0, y],
+    at,
     children: [
       describeNode('Name', {
-        at: [-220, 0],
-        size: [90, ROW_STEP],
+        at: [-95, 0],
+        size: [70, ROW_STEP],
         label: { string: scoreBoardLabels[code], fontSize: 22, color: palette.white, align: 'left' },
       }),
       track,
