@@ -134,10 +134,11 @@ test(
       // the catch screen: a letter key catches a falling letter, Backspace empties its slot
       await clickNode(page, 'Canvas/Social Button Layout/Back Button');
       await clickNode(page, 'Canvas/Choice Board/Yes Button', 0.5);
+      // the first-visit guide seen, so the letters are there to catch
+      await page.evaluate(() => window.lexitrek.storage.set('spelling-game-guide', '1'));
       await press(page, 'Tab', 'ArrowDown', 'Enter');
       await advance(page, 1);
       assert.equal(await page.evaluate(() => window.lexitrek.scene()), 'game2');
-      await page.evaluate(() => window.lexitrek.storage.set('spelling-game-guide', '1'));
       const slots = async () =>
         Promise.all(
           (await find(page, 'Canvas/UI/Spell Panel')).children.map((_, i) =>
