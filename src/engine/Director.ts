@@ -45,6 +45,8 @@ export type ResizeListener = (width: number, height: number) => void;
 export interface LiveObjectCounts {
   touchListenerNodes: number;
   keyListeners: number;
+  /** The keyboard focus's listeners, which hear only keys no other listener claimed. */
+  unclaimedKeyListeners: number;
   resizeListeners: number;
   tweens: number;
   /** Timers pending on components of the running scene. */
@@ -262,6 +264,7 @@ export class Director {
     return {
       touchListenerNodes: this.input.touchListenerNodeCount,
       keyListeners: this.input.keyListenerCount,
+      unclaimedKeyListeners: this.input.unclaimedKeyListenerCount,
       resizeListeners: this.resizeListeners.length,
       tweens: this.tweens.count,
       timers,

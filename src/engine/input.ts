@@ -141,6 +141,11 @@ export class InputManager {
     this.unclaimedKeyListeners.push({ listener, owner });
   }
 
+  get unclaimedKeyListenerCount(): number {
+    this.dropDeadKeyListeners();
+    return this.unclaimedKeyListeners.length;
+  }
+
   /** The ordinary key listeners (the keyboard focus's own are apart). */
   get keyListenerCount(): number {
     this.dropDeadKeyListeners();
