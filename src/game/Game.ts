@@ -29,6 +29,7 @@ import {
   type ClickEvent,
   Component,
   clip,
+  KeyboardFocus,
   type Label,
   type Node,
   NodePool,
@@ -42,6 +43,7 @@ import * as aids from './aids';
 import * as chances from './chances';
 import * as menus from './menus';
 import * as run from './run';
+import type { OwnRunList } from './runExtras';
 import { WORD_LISTS } from './services';
 import * as spawning from './spawning';
 import { releaseHostAds } from './wechatHost';
@@ -113,6 +115,8 @@ export class Game extends Component implements RunRules {
 
   // ---- run state -----------------------------------------------------------
   difficulty: DifficultyCode | '' = '';
+  /** The teacher's own list when this run plays it; the difficulty then stays empty. */
+  ownList: OwnRunList | null = null;
   currentWord: WordEntry | null = null;
   readonly wordCopy: WordEntry[] = [];
   letterArray: Node[] = [];
@@ -188,6 +192,8 @@ export class Game extends Component implements RunRules {
       this.initBannerAd();
       this.initVideoAd();
     }
+    const focus = this.node.getComponent(KeyboardFocus);
+    if (focus) focus.holdsKeys = () => run.inMotion(this);
   }
 
   /** The scene goes: its banner too, and nothing kept beyond it (the host's video, the ad manager) names this controller. */
@@ -211,6 +217,10 @@ export class Game extends Component implements RunRules {
   startGame(): void {
     run.startGame(this);
   }
+  /** Starts a run of a list the study aids bring; false when it did not start. */
+  playOwnList(list: OwnRunList): boolean {
+    return run.playOwnList(this, list);
+  }
   checkCorrection(collected: string): void {
     run.checkCorrection(this, collected);
   }
@@ -228,6 +238,9 @@ export class Game extends Component implements RunRules {
   }
   replay(): void {
     run.replay(this);
+  }
+  togglePause(): void {
+    run.togglePause(this);
   }
   setSpeed(): void {
     run.setSpeed(this);
@@ -328,6 +341,9 @@ export class Game extends Component implements RunRules {
   }
   showScore(): void {
     menus.showScore(this);
+  }
+  closeInfoBoard(): void {
+    menus.closeInfoBoard(this);
   }
   showHideMedals(): void {
     menus.showHideMedals(this);
