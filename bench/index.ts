@@ -5,13 +5,14 @@
 import { benchActors } from './actors.bench';
 import { benchCatch } from './catch.bench';
 import { benchEngine } from './engine.bench';
+import { benchFocus } from './focus.bench';
 import { benchRain } from './rain.bench';
 import { benchSnake } from './snake.bench';
 import type { BenchResult } from './stats';
 
 type Bench = () => BenchResult[] | Promise<BenchResult[]>;
 
-const benches: Bench[] = [benchEngine, benchSnake, benchActors, benchCatch, benchRain];
+const benches: Bench[] = [benchEngine, benchSnake, benchActors, benchCatch, benchRain, benchFocus];
 
 const results: BenchResult[] = [];
 for (const bench of benches) results.push(...(await bench()));

@@ -95,7 +95,8 @@ test('a taller screen gets a taller canvas and more rows of tiles', async (conte
     assert.equal(await blockCount(page), 576);
     const image = await screenshot(page, 'board-640x1138');
     assertBothGreens(image, image.width * image.height);
-    await assertTilesWhereScreenRectSays(page, image, [0, 30, 575]);
+    // (0, 29): the row below it holds the list button in the bottom-left corner
+    await assertTilesWhereScreenRectSays(page, image, [0, 29, 575]);
   } finally {
     await page.closeAll();
   }

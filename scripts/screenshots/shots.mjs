@@ -69,6 +69,83 @@ async function toCatch(page) {
     throw new Error('the catch screen did not open');
 }
 
+const DAY = 86_400;
+
+/** A history of `days` days played up to today, with a word count for each. */
+function history(counts) {
+  const today = new Date();
+  const days = counts.map((count, i) => {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (counts.length - 1 - i));
+    const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    return [key, count];
+  });
+  return JSON.stringify({ version: 1, days: days.filter(([, count]) => count !== null), before: 0 });
+}
+
+const PROGRESS = {
+  ...RULES_SEEN,
+  PRIMARY: words(120, 'p'),
+  CET4: JSON.stringify(['abandon', 'ability', 'able', 'abnormal', 'aboard']),
+  'lexitrek-history': history([
+    3,
+    5,
+    null,
+    8,
+    12,
+    4,
+    0,
+    7,
+    9,
+    null,
+    null,
+    15,
+    6,
+    3,
+    11,
+    2,
+    8,
+    null,
+    5,
+    9,
+    14,
+    20,
+    6,
+    3,
+    7,
+    10,
+    12,
+    8,
+    5,
+    9,
+  ]),
+};
+
+const now = () => Date.now() / 1000;
+/** A book of CET4 words: two due today, the others later. */
+const REVIEWING = () => ({
+  ...RULES_SEEN,
+  'lexitrek-missed-CET4': '["abandon","ability","able","abnormal","aboard"]',
+  CET4: '["ability"]',
+  'lexitrek-review': JSON.stringify({
+    version: 1,
+    books: {
+      CET4: {
+        abandon: [now() - DAY, 0.2, 6.4, 1, 1, 0, 2, now() - 2 * DAY],
+        able: [now() + DAY, 0.2, 6.4, 1, 1, 0, 2, now()],
+        abnormal: [now() + 4 * DAY, 2, 5, 3, 2, 0, 2, now()],
+        aboard: [now() + 20 * DAY, 9, 5, 20, 3, 0, 2, now()],
+      },
+    },
+  }),
+});
+
+async function pressKeys(page, ...keys) {
+  for (const key of keys) {
+    await page.evaluate((k) => window.lexitrek.key(k), key);
+    await advance(page, 0.05);
+  }
+}
+
 export const SHOTS = [
   { name: 'splash', splash: true },
   { name: 'menu', run: (page) => advance(page, 1) },
@@ -269,6 +346,89 @@ export const SHOTS = [
     run: async (page) => {
       await toCatch(page);
       await click(page, 'Canvas/Back Button');
+    },
+  },
+  {
+    name: 'board-progress',
+    storage: PROGRESS,
+    run: (page) => click(page, 'Canvas/Social Button Layout/Progress Button'),
+  },
+  {
+    name: 'board-progress-420',
+    size: [420, 860],
+    storage: PROGRESS,
+    run: (page) => click(page, 'Canvas/Social Button Layout/Progress Button'),
+  },
+  {
+    name: 'board-book-review',
+    storage: REVIEWING(),
+    run: async (page) => {
+      await click(page, 'Canvas/Extras Menu/Book Button');
+      for (let i = 0; i < 3; i++) await click(page, 'Canvas/Book Board/Next Difficulty Button', '1');
+    },
+  },
+  {
+    name: 'board-list',
+    storage: {
+      ...RULES_SEEN,
+      'lexitrek-own-list': JSON.stringify({
+        version: 1,
+        entries: [
+          ['lion', '狮子'],
+          ['tiger', '老虎'],
+          ['elephant', '大象'],
+          ['giraffe', '长颈鹿'],
+          ['zebra', '斑马'],
+          ['kangaroo', '袋鼠'],
+        ],
+      }),
+      'lexitrek-own-list-spelt': '["lion"]',
+    },
+    run: (page) => click(page, 'Canvas/Extras Menu/List Button'),
+  },
+  {
+    name: 'board-list-problems',
+    run: async (page) => {
+      await click(page, 'Canvas/Extras Menu/List Button');
+      await click(page, 'Canvas/List Board/List Actions/Paste Button');
+      await page.fill(
+        '#lexitrek-list-paste-text',
+        '# Unit 3\napple,苹果\nbanana\nabcdefghijklmnopqrs,太长\nsmile😀,微笑',
+      );
+      await page.click('#lexitrek-list-paste-ok');
+      await advance(page, 0.1);
+    },
+  },
+  {
+    name: 'focus-menu',
+    run: async (page) => {
+      await advance(page, 1);
+      await pressKeys(page, 'Tab', 'ArrowDown', 'ArrowRight');
+    },
+  },
+  {
+    name: 'focus-book',
+    storage: REVIEWING(),
+    run: async (page) => {
+      await advance(page, 1);
+      await pressKeys(page, 'Tab');
+      await click(page, 'Canvas/Extras Menu/Book Button');
+      await pressKeys(page, 'Tab', 'Tab', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    },
+  },
+  {
+    name: 'focus-paused',
+    run: async (page) => {
+      await runFor(page, 2);
+      await pressKeys(page, 'Escape', 'Tab');
+    },
+  },
+  {
+    name: 'focus-catch',
+    storage: CATCH_PLAYING,
+    run: async (page) => {
+      await toCatch(page);
+      await pressKeys(page, 'Tab', 'ArrowRight');
     },
   },
 ];

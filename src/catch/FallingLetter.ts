@@ -26,7 +26,10 @@ export class FallingLetter extends Component {
     this.director.input.on(this.node, 'start', this.onTouchStart);
   }
 
-  readonly onTouchStart = (_event: TouchEvent): void => {
+  readonly onTouchStart = (_event: TouchEvent): void => this.catchLetter();
+
+  /** What a tap on the letter does: into the first empty slot, or a flash when none is. */
+  catchLetter(): void {
     const letter = this.node.getComponent(Label)?.string ?? '';
     if (this.setLetterOntoSlot(letter)) {
       this.game?.audioSource.playOneShot(this.game.clickAudio);
@@ -35,7 +38,7 @@ export class FallingLetter extends Component {
       return;
     }
     this.game?.showFlashMessage(SLOTS_FULL, 1);
-  };
+  }
 
   /** Puts the letter into the first empty slot; false when every slot is filled. */
   setLetterOntoSlot(letter: string): boolean {

@@ -35,6 +35,7 @@ import { CATCH_CONTROLLER } from './CatchScreen';
 import * as coins from './coins';
 import * as guide from './guide';
 import * as hostCalls from './hostCalls';
+import * as keys from './keys';
 import * as music from './music';
 import { STARTING_COINS } from './progress';
 import * as spelling from './spelling';
@@ -125,6 +126,7 @@ export class Game2 extends Component {
     this.showUserGuide();
     this.initBannerAd();
     this.initVideoAd();
+    this.director.input.onKeyDown((event) => keys.onKeyDown(this, event), this);
   }
 
   override update(dt: number): void {

@@ -30,10 +30,13 @@ export class LetterSlot extends Component {
     this.node.director?.input.off(this.node, 'start', this.onTouchStart);
   }
 
-  readonly onTouchStart = (_event: TouchEvent): void => {
+  readonly onTouchStart = (_event: TouchEvent): void => this.empty();
+
+  /** What a tap on the slot does: a filled slot empties; an empty one stays as it is. */
+  empty(): void {
     const label = this.letterLabel;
     if (!label || label.string === '') return;
     label.string = '';
     this.game?.audioSource.playOneShot(this.game.removeAudio);
-  };
+  }
 }

@@ -7,7 +7,9 @@
  * behind every control, so during the guide a tap on the rain goes on with
  * it and a tap on a control works as always.
  */
-import { AudioSource, type Director, Node } from '../engine';
+import { AudioSource, type Director, Dismiss, Node } from '../engine';
+import { handler } from '../scene/nodes/describe';
+import { addKeyboardFocus } from '../scene/nodes/focus';
 import { frameOf } from '../scene/nodes/frame';
 import { Game2 } from './Game2';
 import { catchGuideSteps } from './guideSteps';
@@ -34,6 +36,9 @@ export function buildCatchScene(director: Director): Node {
   canvas.addComponent(new Game2(screen.refs));
   canvas.addComponent(new AudioSource());
   canvas.addComponent(new UserGuide(guide, catchGuideSteps(frame)));
+  // Escape with no board open asks whether to go back to the mode menu
+  canvas.addComponent(new Dismiss(handler(canvas, 'Game2', 'showChoiceBoard')));
+  addKeyboardFocus(canvas);
 
   root.addChild(canvas);
   return root;

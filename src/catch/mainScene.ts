@@ -4,8 +4,9 @@
  * healthy-play tip stand on it, and `MainUi` draws the checkerboard under
  * them when the scene starts.
  */
-import { AudioSource, clip, color, type Director, Node } from '../engine';
+import { AudioSource, clip, color, DefaultFocus, type Director, Node } from '../engine';
 import { DISPLAY_FONT, describeButton, describeNode, handler, palette } from '../scene/nodes/describe';
+import { addKeyboardFocus } from '../scene/nodes/focus';
 import { frameOf } from '../scene/nodes/frame';
 import { blockPrefab } from '../scene/prefabs';
 import { MainUi } from './MainUi';
@@ -69,6 +70,7 @@ export function buildMainScene(director: Director): Node {
     size: [520, 220],
     sprite: { image: 'logo', color: palette.white },
   });
+  modeButtons.children[0]?.addComponent(new DefaultFocus());
   for (const node of [modeButtons, healthyTip, ageTip, logo]) canvas.addChild(node);
 
   canvas.addComponent(
@@ -82,6 +84,7 @@ export function buildMainScene(director: Director): Node {
     }),
   );
   canvas.addComponent(new AudioSource());
+  addKeyboardFocus(canvas);
   root.addChild(canvas);
   return root;
 }

@@ -57,17 +57,7 @@ export class Button extends Component {
   }
 
   private resolve(ref: ClickHandlerRef): Handler {
-    const component = ref.target.getComponentByName(ref.component);
-    if (!component) {
-      throw new Error(
-        `button "${this.node.name}": node "${ref.target.name}" has no component "${ref.component}"`,
-      );
-    }
-    const method = (component as unknown as Record<string, unknown>)[ref.handler];
-    if (typeof method !== 'function') {
-      throw new Error(`button "${this.node.name}": ${ref.component} has no method "${ref.handler}"`);
-    }
-    return (method as Handler).bind(component);
+    return resolveHandler(`button "${this.node.name}"`, ref);
   }
 
   /**
@@ -81,6 +71,19 @@ export class Button extends Component {
       this.resolve(ref)(event, customData ?? ref.customData ?? '');
     }
   }
+}
+
+/** The method a handler reference names, bound to its component; throws, naming `owner`, when there is none. */
+export function resolveHandler(owner: string, ref: ClickHandlerRef): Handler {
+  const component = ref.target.getComponentByName(ref.component);
+  if (!component) {
+    throw new Error(`${owner}: node "${ref.target.name}" has no component "${ref.component}"`);
+  }
+  const method = (component as unknown as Record<string, unknown>)[ref.handler];
+  if (typeof method !== 'function') {
+    throw new Error(`${owner}: ${ref.component} has no method "${ref.handler}"`);
+  }
+  return (method as Handler).bind(component);
 }
 
 /** Swallows touches on its node, so a board does not let taps through to what lies under it. */

@@ -46,6 +46,8 @@ export type ResizeListener = (width: number, height: number) => void;
 export interface LiveObjectCounts {
   touchListenerNodes: number;
   keyListeners: number;
+  /** The keyboard focus's listeners, which hear only keys no other listener claimed. */
+  unclaimedKeyListeners: number;
   resizeListeners: number;
   tweens: number;
   /** Timers pending on components of the running scene. */
@@ -265,6 +267,7 @@ export class Director {
     return {
       touchListenerNodes: this.input.touchListenerNodeCount,
       keyListeners: this.input.keyListenerCount,
+      unclaimedKeyListeners: this.input.unclaimedKeyListenerCount,
       resizeListeners: this.resizeListeners.length,
       tweens: this.tweens.count,
       timers,
@@ -375,8 +378,16 @@ export class Director {
   }
 }
 
+/** Checks the wiring of every button, and of anything else that names handlers (the Escape actions). */
 function validateButtons(root: Node): void {
   root.walk((node) => {
-    for (const component of node.components) if (component instanceof Button) component.validate();
+    for (const component of node.components) {
+      if (component instanceof Button) component.validate();
+      else (component as Partial<Validated>).validate?.();
+    }
   });
+}
+
+interface Validated {
+  validate(): void;
 }

@@ -104,16 +104,19 @@ export class Driver<Host = undefined> {
 
   /**
    * A key-down, delivered at the start of the next frame: a key code (87) or
-   * a `KeyboardEvent.code` name ("KeyW", "ArrowUp", "Digit1", "Space").
+   * a `KeyboardEvent.code` name ("KeyW", "ArrowUp", "Digit1", "Space"),
+   * "Shift+" before a name for the key with Shift held ("Shift+Tab").
    * Returns false for a name it does not know.
    */
   key(code: number | string): boolean {
-    const keyCode = typeof code === 'number' ? code : keyCodeOf(code);
+    const shifted = typeof code === 'string' && code.startsWith('Shift+');
+    const name = shifted ? code.slice('Shift+'.length) : code;
+    const keyCode = typeof name === 'number' ? name : keyCodeOf(name);
     if (keyCode === null) {
       this.director.log.warn(`driver: no key named "${code}"`);
       return false;
     }
-    this.director.input.enqueueKeyDown(keyCode);
+    this.director.input.enqueueKeyDown(keyCode, shifted);
     return true;
   }
 

@@ -2,7 +2,9 @@
  * Input: key-down events and touches.
  *
  * Keys go to every key-down listener; a listener owned by a component goes
- * away when that component's node is destroyed (a scene reload).
+ * away when that component's node is destroyed (a scene reload). A listener
+ * that acts on a key claims it; the listeners for unclaimed keys (the
+ * keyboard focus) hear it only when none did.
  *
  * A touch starts on the topmost node under it that listens for touches or
  * carries a Button or BlockInputEvents, and every later event of that touch
@@ -28,8 +30,35 @@ export const KeyCode = {
   KEY_W: 87,
 } as const;
 
+/** The keys that move and press the keyboard focus. */
+export const FocusKey = {
+  BACKSPACE: 8,
+  TAB: 9,
+  ENTER: 13,
+  ESCAPE: 27,
+  SPACE: 32,
+  KEY_H: 72,
+} as const;
+
 export interface KeyEvent {
   readonly keyCode: number;
+  /** Shift was held (Shift+Tab moves the focus back). */
+  readonly shiftKey: boolean;
+  /** True once a listener acted on the key. */
+  readonly claimed: boolean;
+  /** Says the key was acted on, so the keyboard focus leaves it alone. */
+  claim(): void;
+}
+
+class KeyDown implements KeyEvent {
+  claimed = false;
+  constructor(
+    readonly keyCode: number,
+    readonly shiftKey: boolean,
+  ) {}
+  claim(): void {
+    this.claimed = true;
+  }
 }
 
 export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
@@ -77,10 +106,17 @@ interface TouchState {
 }
 
 type QueuedInput =
-  { kind: 'key'; keyCode: number } | { kind: 'touch'; phase: TouchPhase; id: number; x: number; y: number };
+  | { kind: 'key'; keyCode: number; shiftKey: boolean }
+  | { kind: 'touch'; phase: TouchPhase; id: number; x: number; y: number };
 
 export class InputManager {
   private keyListeners: OwnedKeyListener[] = [];
+  private unclaimedKeyListeners: OwnedKeyListener[] = [];
+  /**
+   * The last input was a key, not a touch: the focus ring shows only then,
+   * as a browser shows focus only to a keyboard. It outlives scene loads.
+   */
+  keyboardInUse = false;
   private readonly touchListeners = new Map<Node, Map<TouchPhase, TouchListener[]>>();
   private readonly touches = new Map<number, TouchState>();
   private queue: QueuedInput[] = [];
@@ -97,22 +133,39 @@ export class InputManager {
 
   offKeyDown(listener: KeyListener): void {
     this.keyListeners = this.keyListeners.filter((l) => l.listener !== listener);
+    this.unclaimedKeyListeners = this.unclaimedKeyListeners.filter((l) => l.listener !== listener);
   }
 
+  /** Hears a key only when no ordinary listener claimed it. */
+  onUnclaimedKeyDown(listener: KeyListener, owner: Component | null = null): void {
+    this.unclaimedKeyListeners.push({ listener, owner });
+  }
+
+  get unclaimedKeyListenerCount(): number {
+    this.dropDeadKeyListeners();
+    return this.unclaimedKeyListeners.length;
+  }
+
+  /** The ordinary key listeners (the keyboard focus's own are apart). */
   get keyListenerCount(): number {
     this.dropDeadKeyListeners();
     return this.keyListeners.length;
   }
 
-  dispatchKeyDown(keyCode: number): void {
+  dispatchKeyDown(keyCode: number, shiftKey = false): void {
     this.dropDeadKeyListeners();
-    const event: KeyEvent = { keyCode };
+    this.keyboardInUse = true;
+    const event = new KeyDown(keyCode, shiftKey);
     for (const { listener } of [...this.keyListeners]) listener(event);
+    if (event.claimed) return;
+    for (const { listener } of [...this.unclaimedKeyListeners]) listener(event);
   }
 
   private dropDeadKeyListeners(): void {
-    if (this.keyListeners.some((l) => l.owner?.node.destroyed)) {
-      this.keyListeners = this.keyListeners.filter((l) => !l.owner?.node.destroyed);
+    const alive = (l: OwnedKeyListener): boolean => !l.owner?.node.destroyed;
+    if (!this.keyListeners.every(alive)) this.keyListeners = this.keyListeners.filter(alive);
+    if (!this.unclaimedKeyListeners.every(alive)) {
+      this.unclaimedKeyListeners = this.unclaimedKeyListeners.filter(alive);
     }
   }
 
@@ -142,6 +195,7 @@ export class InputManager {
   dispatchTouch(phase: TouchPhase, x: number, y: number, id = 0): void {
     const point = { x, y };
     if (phase === 'start') {
+      this.keyboardInUse = false;
       const target = this.pick(point);
       if (!target) return;
       this.touches.set(id, { target, last: point });
@@ -158,8 +212,8 @@ export class InputManager {
   }
 
   /** Browser adapters queue their events; the director flushes them at the start of a frame. */
-  enqueueKeyDown(keyCode: number): void {
-    this.queue.push({ kind: 'key', keyCode });
+  enqueueKeyDown(keyCode: number, shiftKey = false): void {
+    this.queue.push({ kind: 'key', keyCode, shiftKey });
   }
 
   enqueueTouch(phase: TouchPhase, x: number, y: number, id = 0): void {
@@ -172,7 +226,7 @@ export class InputManager {
     this.queue = this.spare;
     this.spare = pending;
     for (const item of pending) {
-      if (item.kind === 'key') this.dispatchKeyDown(item.keyCode);
+      if (item.kind === 'key') this.dispatchKeyDown(item.keyCode, item.shiftKey);
       else this.dispatchTouch(item.phase, item.x, item.y, item.id);
     }
     pending.length = 0;
@@ -190,7 +244,9 @@ export class InputManager {
       if (node.scene !== root) this.touchListeners.delete(node);
     }
     for (const [id, state] of [...this.touches]) if (state.target.scene !== root) this.touches.delete(id);
-    this.keyListeners = this.keyListeners.filter((l) => !l.owner || l.owner.node.scene === root);
+    const inScene = (l: OwnedKeyListener): boolean => !l.owner || l.owner.node.scene === root;
+    this.keyListeners = this.keyListeners.filter(inScene);
+    this.unclaimedKeyListeners = this.unclaimedKeyListeners.filter(inScene);
   }
 
   /** How many nodes have touch listeners; for tests and the bench. */
@@ -209,6 +265,43 @@ export class InputManager {
       for (const listener of [...(this.touchListeners.get(node)?.get(event.phase) ?? [])]) listener(event);
       node = node.parent;
     }
+  }
+
+  /**
+   * The enabled, interactable buttons a tap at their centre would reach, in
+   * draw order: not hidden, and not under a board or another touchable node
+   * drawn in front of them. One walk of the tree, whatever the count.
+   */
+  reachableButtons(): Button[] {
+    const root = this.sceneRoot();
+    if (!root) return [];
+    const touchable: Node[] = [];
+    const visit = (node: Node): void => {
+      if (!node.active) return;
+      if (this.isTouchable(node)) touchable.push(node);
+      for (const child of node.children) visit(child);
+    };
+    visit(root);
+    const reached: Button[] = [];
+    touchable.forEach((node, i) => {
+      const button = node.getComponent(Button);
+      if (!button?.enabled || !button.interactable) return;
+      const box = node.worldRect;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      for (let j = touchable.length - 1; j > i; j--) {
+        const above = touchable[j];
+        if (above && !isInside(above, node) && above.hitTest(centre)) return;
+      }
+      reached.push(button);
+    });
+    return reached;
+  }
+
+  /** Whether a tap at the node's centre would reach it (or a node inside it). */
+  reaches(node: Node): boolean {
+    const box = node.worldRect;
+    const picked = this.pick({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    return picked !== null && isInside(picked, node);
   }
 
   /** The topmost touchable node under the point, in draw order. */
@@ -232,6 +325,11 @@ export class InputManager {
     if (button?.enabled) return true;
     return node.getComponent(BlockInputEvents)?.enabled ?? false;
   }
+}
+
+function isInside(node: Node, ancestor: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === ancestor) return true;
+  return false;
 }
 
 function handleButtonTouch(button: Button, event: TouchEvent): void {

@@ -1,31 +1,39 @@
 /**
  * Extras: the study aids on "Canvas" of scene "game", beside the snake
  * mode's own menu: hearing the word (and its settings board), the book of
- * missed words with its practise run, and the backup of progress. The run
- * reaches it through `RunExtras`; the menu's buttons call its handlers.
+ * missed words with its review schedule and its practise and review runs,
+ * the progress board with the daily history behind it, the teacher's own
+ * list, and the backup of progress. The run reaches it through `RunExtras`;
+ * the menu's buttons call its handlers.
  *
  * The class holds the nodes, the boards' state and the run's hooks; the
  * boards' operations live in sibling files: `settingsBoard.ts`,
- * `bookBoard.ts` and `backupBoard.ts`.
+ * `bookBoard.ts`, `progressBoard.ts`, `listBoard.ts` and `backupBoard.ts`.
  *
- * A practise run is an ordinary run of one difficulty whose copy of the
- * list is narrowed to the book's words: the chances, the loss and the
- * spelt-word record behave as in any run. Replay reloads the scene, so the
- * next run is a normal one again.
+ * A practise or review run is an ordinary run whose copy of the list is
+ * narrowed to the book's words (a review's to those due today, spelt
+ * before or not): the chances, the loss and the spelt-word record behave as
+ * in any run. Replay reloads the scene, so the next run is a normal one.
  *
- * The file picker answers outside the game loop; its answer waits in
- * `picked` until the next frame, so the import runs in the loop like every
- * other handler.
+ * A file picker or the paste box answers outside the game loop; the answer
+ * waits until the next frame, so it is taken in the loop like every other
+ * handler.
  */
-import type { DifficultyCode, WordEntry } from '../data/types';
+import type { WordEntry } from '../data/types';
 import { type ClickEvent, Component, type Label, type Node } from '../engine';
 import { Game } from '../game/Game';
+import { RUN_EXTRAS, type RunExtras } from '../game/runExtras';
 import type { ImportChange } from './backup';
 import * as backupBoard from './backupBoard';
 import type { PickedFile } from './backupFiles';
 import * as bookBoard from './bookBoard';
-import { practiseEntries, readMissedWords, recordMissedWord } from './missedWords';
-import { RUN_EXTRAS, type RunExtras } from './runExtras';
+import { recordDay } from './history';
+import { type BookId, OWN_LIST } from './keys';
+import * as listBoard from './listBoard';
+import { readMissedWords, recordMissedWord } from './missedWords';
+import type { ProgressBoardNodes } from './progressBoard';
+import * as progressBoard from './progressBoard';
+import { rateWord } from './review';
 import { readSettings } from './settings';
 import * as settingsBoard from './settingsBoard';
 import { speakWord } from './speech';
@@ -33,6 +41,8 @@ import { speakWord } from './speech';
 export { BOOK_ROWS } from './bookBoard';
 
 const NOTICE_SECONDS = 2;
+/** How often the book's badge looks at the clock again, so midnight brings the new day's words. */
+const BADGE_REFRESH_SECONDS = 60;
 
 export interface ExtrasRefs {
   readonly menu: Node;
@@ -44,12 +54,28 @@ export interface ExtrasRefs {
   readonly accentButtons: readonly [Node, Node];
   readonly bookBoard: Node;
   readonly bookTitle: Label;
+  readonly bookDue: Label;
   readonly bookRows: readonly Label[];
+  /** Beside each row, when its word is next due. */
+  readonly bookRowDue: readonly Label[];
   readonly bookPage: Label;
+  /** On the book's button: the words due today. */
+  readonly dueBadge: Node;
+  readonly progress: ProgressBoardNodes;
+  readonly listBoard: Node;
+  readonly listText: Label;
+  readonly listActions: Node;
+  readonly previewActions: Node;
   readonly backupBoard: Node;
   readonly backupText: Label;
   readonly backupActions: Node;
   readonly importActions: Node;
+}
+
+/** The run about to start or running that the book asked for, and over which of its words. */
+export interface BookRun {
+  readonly book: BookId;
+  readonly kind: 'practise' | 'review';
 }
 
 export class Extras extends Component implements RunExtras {
@@ -57,15 +83,19 @@ export class Extras extends Component implements RunExtras {
   readonly [RUN_EXTRAS] = true as const;
 
   readonly refs: ExtrasRefs;
-  /** The book's difficulty and page on show. */
-  bookCode: DifficultyCode = 'PRIMARY';
+  /** The book and page on show. */
+  bookCode: BookId = 'PRIMARY';
   bookPageIndex = 0;
-  /** The difficulty of the practise run about to start or running; null in a normal run. */
-  practising: DifficultyCode | null = null;
+  /** The book's run about to start or running; null in a normal run. */
+  practising: BookRun | null = null;
   /** The file picker's answer, waiting for the next frame. */
   picked: PickedFile | null = null;
+  /** The list picker's or paste box's answer, waiting for the next frame. */
+  pickedList: PickedFile | null = null;
   /** What the import shown on the backup board would write. */
   pendingImport: readonly ImportChange[] = [];
+  /** The checked list shown on the list board, waiting for the player's yes. */
+  pendingList: readonly WordEntry[] = [];
 
   constructor(refs: ExtrasRefs) {
     super();
@@ -80,17 +110,26 @@ export class Extras extends Component implements RunExtras {
     // in front of the menu's own nodes in their layers; the privacy board,
     // when it shows, stays in front of everything
     const { menu, speakButton, settingsBoard: settings, bookBoard: book, backupBoard: backup } = this.refs;
-    for (const node of [menu, speakButton, settings, book, backup]) node.setSiblingIndex(9999);
+    const boards = [settings, book, backup, this.refs.progress.board, this.refs.listBoard];
+    for (const node of [menu, speakButton, ...boards]) node.setSiblingIndex(9999);
     this.director.find('Canvas/Privacy Policy')?.setSiblingIndex(9999);
     // before the music's first note: the Audio Manager starts after "Canvas"
     settingsBoard.applyMusic(this, readSettings(this.director.storage, this.director.log));
+    bookBoard.showDueBadge(this);
+    this.schedule(() => bookBoard.showDueBadge(this), BADGE_REFRESH_SECONDS);
   }
 
   override update(): void {
     const picked = this.picked;
-    if (!picked) return;
-    this.picked = null;
-    backupBoard.takePickedFile(this, picked);
+    if (picked) {
+      this.picked = null;
+      backupBoard.takePickedFile(this, picked);
+    }
+    const pickedList = this.pickedList;
+    if (pickedList) {
+      this.pickedList = null;
+      listBoard.takePickedList(this, pickedList);
+    }
   }
 
   // ---- the run (RunExtras) ---------------------------------------------------
@@ -98,26 +137,50 @@ export class Extras extends Component implements RunExtras {
     this.closeBoards();
     this.refs.menu.active = false;
     this.refs.speakButton.active = true;
+    recordDay(this.director.storage, this.director.log, this.director.clock.now(), 0);
   }
 
   wordCompleted(english: string): void {
     speakWord(this.director, english);
+    const { storage, log, clock } = this.director;
+    recordDay(storage, log, clock.now(), 1);
+    // spelling a word of the run's book is a good review of it
+    const book = this.runBook();
+    if (book && readMissedWords(storage, log, book).includes(english)) {
+      rateWord(storage, log, { book, english }, 'good', clock.now());
+    }
   }
 
-  wordMissed(code: DifficultyCode, english: string): void {
-    if (!recordMissedWord(this.director.storage, this.director.log, code, english))
-      this.game.progressNotSaved();
+  wordMissed(book: string, english: string): void {
+    const id = this.runBook();
+    if (!id || id !== book) return;
+    const { storage, log, clock } = this.director;
+    if (!recordMissedWord(storage, log, id, english)) this.game.progressNotSaved();
+    rateWord(storage, log, { book: id, english }, 'again', clock.now());
   }
 
   narrowCopy(copy: WordEntry[]): void {
-    const code = this.practising;
-    if (!code) return;
-    const book = readMissedWords(this.director.storage, this.director.log, code);
-    copy.splice(0, copy.length, ...practiseEntries(book, copy));
+    const practising = this.practising;
+    if (!practising) return;
+    copy.splice(0, copy.length, ...bookBoard.bookRunEntries(this, practising, copy));
   }
 
   practiseDoneText(): string | null {
-    return this.practising ? '生词本里的词都拼出来啦！\n太棒了 (๑•̀ㅂ•́)و✧' : null;
+    if (!this.practising) return null;
+    return this.practising.kind === 'review'
+      ? '今天要复习的词都拼出来啦！\n明天再来 (๑•̀ㅂ•́)و✧'
+      : '生词本里的词都拼出来啦！\n太棒了 (๑•̀ㅂ•́)و✧';
+  }
+
+  drawsSpeltWords(): boolean {
+    return this.practising?.kind === 'review';
+  }
+
+  /** The book of the run in play: its difficulty's, or the own list's. */
+  runBook(): BookId | null {
+    const game = this.game;
+    if (game.ownList) return OWN_LIST;
+    return game.difficulty === '' ? null : game.difficulty;
   }
 
   speakCurrentWord(): void {
@@ -127,9 +190,10 @@ export class Extras extends Component implements RunExtras {
 
   // ---- the boards --------------------------------------------------------------
   closeBoards(): void {
-    const { settingsBoard: settings, bookBoard: book, backupBoard: backup } = this.refs;
-    for (const board of [settings, book, backup]) board.active = false;
+    const { settingsBoard: settings, bookBoard: book, backupBoard: backup, listBoard: list } = this.refs;
+    for (const board of [settings, book, backup, list, this.refs.progress.board]) board.active = false;
     this.pendingImport = [];
+    this.pendingList = [];
   }
 
   /** Opens one board and closes the others; its own button closes it again. */
@@ -173,7 +237,35 @@ export class Extras extends Component implements RunExtras {
     bookBoard.turnBookPage(this, event, step);
   }
   practise(): void {
-    bookBoard.practise(this);
+    bookBoard.startBookRun(this, 'practise');
+  }
+  review(): void {
+    bookBoard.startBookRun(this, 'review');
+  }
+
+  // ---- progress (progressBoard.ts) -----------------------------------------------
+  openProgress(): void {
+    progressBoard.openProgress(this);
+  }
+
+  // ---- the teacher's own list (listBoard.ts) -------------------------------------
+  openList(): void {
+    listBoard.openList(this);
+  }
+  pasteList(): void {
+    listBoard.pasteList(this);
+  }
+  openListFile(): void {
+    listBoard.openListFile(this);
+  }
+  keepList(): void {
+    listBoard.keepList(this);
+  }
+  cancelList(): void {
+    listBoard.cancelList(this);
+  }
+  playList(): void {
+    listBoard.playList(this);
   }
 
   // ---- backup (backupBoard.ts) ---------------------------------------------------

@@ -19,7 +19,9 @@
  * - the catch-mode level and coins take the larger of the two;
  * - the chances ("Heart") and the privacy consent stay the device's own;
  * - the once-only marks and the speech settings fill in where the device
- *   has none (or none the game can read).
+ *   has none (or none the game can read);
+ * - the study aids' review schedule, daily history and own list merge as
+ *   `backupAids.ts` says.
  */
 import { SKILL_KEY } from '../board/Monster';
 import { GUIDE_KEY as CATCH_GUIDE_KEY, COIN_KEY, coinsOf, LEVEL_KEY, levelOf } from '../catch/progress';
@@ -28,7 +30,16 @@ import { AD_KEY, HEART_KEY } from '../game/chances';
 import { GUIDE_KEY, PRIVACY_KEY } from '../game/menus';
 import { asideKeyPattern, parseTextList } from '../game/textList';
 import { scoreBoardLabels } from '../game/words';
-import { missedKey, SETTINGS_KEY } from './keys';
+import { mergeHistories, mergeOwnLists, mergeSchedules, readsWhole } from './backupAids';
+import {
+  HISTORY_KEY,
+  missedKey,
+  OWN_LIST,
+  OWN_LIST_KEY,
+  OWN_LIST_RECORD_KEY,
+  REVIEW_KEY,
+  SETTINGS_KEY,
+} from './keys';
 import { parseSettings } from './settings';
 
 export const BACKUP_VERSION = 1;
@@ -37,9 +48,31 @@ const BACKUP_APP = 'lexitrek';
 export const MAX_BACKUP_BYTES = 2 * 1024 * 1024;
 
 /** How each kind of stored value is read and merged. */
-type KeyKind = 'words' | 'aside' | 'chances' | 'mark' | 'level' | 'coins' | 'settings' | 'device';
+type KeyKind =
+  | 'words'
+  | 'aside'
+  | 'chances'
+  | 'mark'
+  | 'level'
+  | 'coins'
+  | 'settings'
+  | 'device'
+  | 'review'
+  | 'history'
+  | 'ownList';
 
-const LIST_KEYS: readonly string[] = [...difficultyCodes, ...difficultyCodes.map((code) => missedKey(code))];
+const LIST_KEYS: readonly string[] = [
+  ...difficultyCodes,
+  ...difficultyCodes.map((code) => missedKey(code)),
+  OWN_LIST_RECORD_KEY,
+  missedKey(OWN_LIST),
+];
+/** The aids' records that are kept aside whole when they do not read. */
+const AID_KEYS: readonly (readonly [string, 'review' | 'history' | 'ownList'])[] = [
+  [REVIEW_KEY, 'review'],
+  [HISTORY_KEY, 'history'],
+  [OWN_LIST_KEY, 'ownList'],
+];
 
 const KNOWN_KEYS: ReadonlyMap<string, KeyKind> = new Map<string, KeyKind>([
   ...LIST_KEYS.map((key): [string, KeyKind] => [key, 'words']),
@@ -52,12 +85,13 @@ const KNOWN_KEYS: ReadonlyMap<string, KeyKind> = new Map<string, KeyKind>([
   [LEVEL_KEY, 'level'],
   [COIN_KEY, 'coins'],
   [SETTINGS_KEY, 'settings'],
+  ...AID_KEYS.map(([key, kind]): [string, KeyKind] => [key, kind]),
 ]);
 
-const ASIDE_PATTERNS: readonly (readonly [string, RegExp])[] = LIST_KEYS.map((key) => [
-  key,
-  asideKeyPattern(key),
-]);
+const ASIDE_PATTERNS: readonly (readonly [string, RegExp])[] = [
+  ...LIST_KEYS,
+  ...AID_KEYS.map(([key]) => key),
+].map((key) => [key, asideKeyPattern(key)]);
 
 /** The fixed keys a backup holds, in the order written; kept-aside copies of lists follow them. */
 export const BACKUP_KEYS: readonly string[] = [...KNOWN_KEYS.keys()];
@@ -210,6 +244,10 @@ function mergeKey(
     case 'mark':
       if (read(key) === null) add({ key, value: incoming, line: nameOf(key) });
       return true;
+    case 'review':
+    case 'history':
+    case 'ownList':
+      return mergeAid(key, read, incoming, add);
     default:
       // the chances and the privacy consent are the device's own
       return true;
@@ -243,6 +281,28 @@ function mergeList(
   // a list the device has not begun is written even when empty, so a round trip restores it; that alone is no news
   const line = added.length > 0 ? `${nameOf(key)}：多 ${added.length} 个词` : '';
   add({ key, value, line, ...(after && { after }) });
+  return true;
+}
+
+/** An aid's record merged as `backupAids.ts` says; a device value that does not read whole is kept aside first. */
+function mergeAid(
+  key: string,
+  read: StoredText,
+  incoming: string,
+  add: (change: ImportChange) => void,
+): boolean {
+  const kind = kindOf(key) as 'review' | 'history' | 'ownList';
+  const merge = { review: mergeSchedules, history: mergeHistories, ownList: mergeOwnLists }[kind];
+  const raw = read(key);
+  const merged = merge(raw, incoming, nameOf(key));
+  if (merged === null) return false;
+  if (merged === 'same') return true;
+  let after: string | undefined;
+  if (raw !== null && !readsWhole(kind, raw)) {
+    after = freeAsideKey(key, read);
+    add({ key: after, value: raw, line: `${nameOf(key)}：原来读不出的记录另存为 ${after}` });
+  }
+  add({ key, value: merged.value, line: merged.line, ...(after && { after }) });
   return true;
 }
 
@@ -297,7 +357,15 @@ function nameOf(key: string): string {
   if (aside !== null) return `${nameOf(aside)}（读不出的旧记录）`;
   const code = difficultyCodes.find((c) => c === key || missedKey(c) === key);
   if (code) return code === key ? `已拼单词 ${scoreBoardLabels[code]}` : `生词本 ${scoreBoardLabels[code]}`;
+  if (key === OWN_LIST_RECORD_KEY) return '已拼单词 自定义词表';
+  if (key === missedKey(OWN_LIST)) return '生词本 自定义词表';
   switch (kindOf(key)) {
+    case 'review':
+      return '生词复习时间';
+    case 'history':
+      return '每天的学习记录';
+    case 'ownList':
+      return '自定义词表';
     case 'level':
       return '接字母关卡';
     case 'coins':

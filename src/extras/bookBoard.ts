@@ -1,19 +1,29 @@
 /**
- * The book board: the missed words of one difficulty at a time, eight lines
- * a page, and the practise run it starts. Operations of `Extras`.
+ * The book board: the missed words of one book at a time (a difficulty's,
+ * or the teacher's own list's), eight lines a page with when each is next
+ * due, the words due today first; the practise run over the book's words
+ * not yet spelt and the review run over those due today; and the badge of
+ * words due today on the book's button. Operations of `Extras`.
  */
-import { difficultyCodes } from '../data/types';
-import type { ClickEvent } from '../engine';
+import { difficultyCodes, type WordEntry } from '../data/types';
+import { type ClickEvent, Label } from '../engine';
 import { difficultyButtons } from '../game/run';
 import { readSpeltRecord, scoreBoardLabels } from '../game/words';
-import type { Extras } from './Extras';
+import { dayStart } from './days';
+import type { BookRun, Extras } from './Extras';
+import { type BookId, OWN_LIST, OWN_LIST_RECORD_KEY } from './keys';
+import { ownRunList, readOwnListOf } from './listBoard';
 import { type BookLine, bookLines, practiseEntries, readMissedWords } from './missedWords';
+import { dueWords, isDue, type ReviewCard, readSchedule } from './review';
 
 /** Lines of the book on one page. */
 export const BOOK_ROWS = 8;
 /** Room for a book line, in widths of a Chinese character at the line's size. */
-const LINE_EMS = 22;
+const LINE_EMS = 17;
 const EMPTY_BOOK = '这里还没有拼错的单词';
+export const OWN_LIST_NAME = '自定义词表';
+/** The books in the order the arrows turn through them. */
+const BOOKS: readonly BookId[] = [...difficultyCodes, OWN_LIST];
 
 export function openBook(extras: Extras): void {
   extras.open(extras.refs.bookBoard);
@@ -23,9 +33,9 @@ export function openBook(extras: Extras): void {
 
 export function turnBookDifficulty(extras: Extras, _event: ClickEvent, step: string): void {
   extras.clickSound();
-  const i = difficultyCodes.indexOf(extras.bookCode);
-  const n = difficultyCodes.length;
-  extras.bookCode = difficultyCodes[(i + Number(step) + n) % n] ?? 'PRIMARY';
+  const i = BOOKS.indexOf(extras.bookCode);
+  const n = BOOKS.length;
+  extras.bookCode = BOOKS[(i + Number(step) + n) % n] ?? 'PRIMARY';
   extras.bookPageIndex = 0;
   showBook(extras);
 }
@@ -37,49 +47,135 @@ export function turnBookPage(extras: Extras, _event: ClickEvent, step: string): 
   showBook(extras);
 }
 
+export function bookName(book: BookId): string {
+  return book === OWN_LIST ? OWN_LIST_NAME : scoreBoardLabels[book];
+}
+
 function pageCount(lines: number): number {
   return Math.max(1, Math.ceil(lines / BOOK_ROWS));
 }
 
-function linesOf(extras: Extras): BookLine[] {
-  const code = extras.bookCode;
-  const missed = readMissedWords(extras.director.storage, extras.director.log, code);
-  const spelt = readSpeltRecord(extras.game, code).texts;
-  return bookLines(missed, extras.game.wordLists[code], spelt);
+/** The list a book's words come from, for their meanings and runs. */
+function listOf(extras: Extras, book: BookId): readonly WordEntry[] {
+  return book === OWN_LIST ? (readOwnListOf(extras) ?? []) : extras.game.wordLists[book];
+}
+
+function speltOf(extras: Extras, book: BookId): readonly string[] {
+  return readSpeltRecord(extras.game, book === OWN_LIST ? OWN_LIST_RECORD_KEY : book).texts;
+}
+
+interface DueLine extends BookLine {
+  readonly card: ReviewCard | undefined;
+}
+
+/** The book's lines, due today first (newest first among them), then by their due day. */
+function linesOf(extras: Extras): DueLine[] {
+  const book = extras.bookCode;
+  const { storage, log, clock } = extras.director;
+  const missed = readMissedWords(storage, log, book);
+  const cards = readSchedule(storage, log).value.get(book);
+  const now = clock.now();
+  const lines = bookLines(missed, listOf(extras, book), speltOf(extras, book)).map((line) => ({
+    ...line,
+    card: cards?.get(line.english),
+  }));
+  const dueBy = (line: DueLine): number => (isDue(line.card, now) ? 0 : (line.card?.due ?? 0));
+  // a stable sort keeps the book's newest-first order within the same due day
+  return lines.sort((a, b) => dueBy(a) - dueBy(b));
 }
 
 function showBook(extras: Extras): void {
   const lines = linesOf(extras);
   const page = extras.bookPageIndex;
-  const { bookTitle, bookRows, bookPage } = extras.refs;
-  bookTitle.string = `生词本 · ${scoreBoardLabels[extras.bookCode]}`;
+  const { bookTitle, bookDue, bookRows, bookRowDue, bookPage } = extras.refs;
+  const now = extras.director.clock.now();
+  bookTitle.string = `生词本 · ${bookName(extras.bookCode)}`;
+  const due = lines.filter((line) => isDue(line.card, now)).length;
+  bookDue.string = lines.length === 0 ? '' : due > 0 ? `今天要复习 ${due} 个` : '今天没有要复习的词';
   const onPage = lines.slice(page * BOOK_ROWS, (page + 1) * BOOK_ROWS);
-  const texts = lines.length === 0 ? [EMPTY_BOOK] : onPage.map(bookLine);
   bookRows.forEach((row, i) => {
-    row.string = texts[i] ?? '';
+    const line = onPage[i];
+    row.string = lines.length === 0 && i === 0 ? EMPTY_BOOK : line ? bookLine(line) : '';
+    const dueLabel = bookRowDue[i];
+    if (dueLabel) dueLabel.string = line ? dueText(line.card, now) : '';
   });
   bookPage.string = `${page + 1} / ${pageCount(lines.length)}`;
 }
 
-/** Starts a run of the book's difficulty through its own button, so the chances are asked as for any run. */
-export function practise(extras: Extras): void {
-  const code = extras.bookCode;
-  const game = extras.game;
-  const spelt = new Set(readSpeltRecord(game, code).texts);
-  const book = readMissedWords(extras.director.storage, extras.director.log, code);
-  const open = practiseEntries(book, game.wordLists[code]).filter(([english]) => !spelt.has(english));
-  if (open.length === 0) {
+/** When a word is next due, as the book shows it. */
+export function dueText(card: ReviewCard | undefined, now: number): string {
+  if (isDue(card, now) || !card) return '今天复习';
+  if (card.due < dayStart(now, 2)) return '明天复习';
+  for (let days = 2; days < 7; days++) if (card.due < dayStart(now, days + 1)) return `${days} 天后`;
+  const date = new Date(card.due * 1000);
+  return `${date.getMonth() + 1} 月 ${date.getDate()} 日`;
+}
+
+/**
+ * Starts a run of the book's words: "练习这些" over those not yet spelt,
+ * "复习" over those due today. A difficulty's run starts through its own
+ * button, the own list's as the list board starts it, so the chances are
+ * asked as for any run.
+ */
+export function startBookRun(extras: Extras, kind: BookRun['kind']): void {
+  const book = extras.bookCode;
+  const run: BookRun = { book, kind };
+  if (bookRunEntries(extras, run, listOf(extras, book)).length === 0) {
     extras.clickSound();
-    extras.notice(book.length === 0 ? EMPTY_BOOK : '这里的词都已经拼出来啦');
+    const missed = readMissedWords(extras.director.storage, extras.director.log, book);
+    extras.notice(
+      missed.length === 0 ? EMPTY_BOOK : kind === 'review' ? '今天没有要复习的词' : '这里的词都已经拼出来啦',
+    );
     return;
   }
-  const button = difficultyButtons.find((b) => b.code === code);
-  const buttonNode = button && game.difficultyLayout.getChildByName(button.node);
-  if (!buttonNode) return;
-  extras.practising = code;
-  game.selectDifficulty({ target: buttonNode });
+  extras.practising = run;
+  const started = book === OWN_LIST ? startOwnList(extras) : startDifficulty(extras, book);
   // no chance left: the run did not start, and the next one is a normal run
-  if (game.difficulty === '') extras.practising = null;
+  if (!started) extras.practising = null;
+}
+
+function startOwnList(extras: Extras): boolean {
+  const list = readOwnListOf(extras);
+  return list !== null && extras.game.playOwnList(ownRunList(list));
+}
+
+function startDifficulty(extras: Extras, book: Exclude<BookId, typeof OWN_LIST>): boolean {
+  const button = difficultyButtons.find((b) => b.code === book);
+  const buttonNode = button && extras.game.difficultyLayout.getChildByName(button.node);
+  if (!buttonNode) return false;
+  extras.game.selectDifficulty({ target: buttonNode });
+  return extras.game.difficulty !== '';
+}
+
+/**
+ * The entries a book's run draws from `list`: a practise the book's words
+ * not yet spelt, a review those due today (each once, spelt or not).
+ */
+export function bookRunEntries(extras: Extras, run: BookRun, list: readonly WordEntry[]): WordEntry[] {
+  const { storage, log, clock } = extras.director;
+  const missed = readMissedWords(storage, log, run.book);
+  if (run.kind === 'practise') {
+    const spelt = new Set(speltOf(extras, run.book));
+    return practiseEntries(missed, list).filter(([english]) => !spelt.has(english));
+  }
+  const due = dueWords(missed, readSchedule(storage, log).value.get(run.book), clock.now());
+  const seen = new Set<string>();
+  return practiseEntries(due, list).filter(([english]) => !seen.has(english) && Boolean(seen.add(english)));
+}
+
+/** The badge on the book's button: the words due today over every book, hidden at none. */
+export function showDueBadge(extras: Extras): void {
+  const { storage, log, clock } = extras.director;
+  const schedule = readSchedule(storage, log).value;
+  const now = clock.now();
+  const due = BOOKS.reduce(
+    (total, book) => total + dueWords(readMissedWords(storage, log, book), schedule.get(book), now).length,
+    0,
+  );
+  const badge = extras.refs.dueBadge;
+  badge.active = due > 0;
+  const label = badge.children[0]?.getComponent(Label);
+  if (label) label.string = due > 99 ? '99+' : String(due);
 }
 
 /** "banana  香蕉 ✓": the tick after the word, so the words line up whether spelt or not. */

@@ -1,30 +1,26 @@
 /**
- * The books of missed words: per difficulty, the English texts shown as the
- * answer when a run was lost, in the order first missed, each once. A word
+ * The books of missed words: per difficulty, and one for the teacher's own
+ * list, the English texts shown as the answer when a run was lost, in the
+ * order first missed, each once. A word
  * spelt later stays in its book and is shown ticked. Stored as the compact
  * JSON list of texts under `missedKey(code)`, like the spelt-word records,
  * and read and repaired as they are: a book with an item that is not a text
  * still shows its words, and is kept aside before the next word joins it.
  */
-import type { DifficultyCode, WordEntry } from '../data/types';
+import type { WordEntry } from '../data/types';
 import type { LocalStorage, Logger } from '../engine';
 import { appendText, parseTextList } from '../game/textList';
-import { missedKey } from './keys';
+import { type BookId, missedKey } from './keys';
 
 /** The book's words, oldest first; what can be read of a broken book (logged). */
-export function readMissedWords(storage: LocalStorage, log: Logger, code: DifficultyCode): string[] {
+export function readMissedWords(storage: LocalStorage, log: Logger, code: BookId): string[] {
   const book = parseTextList(storage.getItem(missedKey(code)));
   if (!book.readable) log.warn(`missed words of ${code}: the stored book is not a list of texts only`);
   return [...book.texts];
 }
 
 /** Adds the word to its book unless it is there already; false when the store would not keep it. */
-export function recordMissedWord(
-  storage: LocalStorage,
-  log: Logger,
-  code: DifficultyCode,
-  english: string,
-): boolean {
+export function recordMissedWord(storage: LocalStorage, log: Logger, code: BookId, english: string): boolean {
   const saved = appendText(storage, log, {
     what: `missed words of ${code}`,
     key: missedKey(code),

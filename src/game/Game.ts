@@ -29,6 +29,7 @@ import {
   type ClickEvent,
   Component,
   clip,
+  KeyboardFocus,
   type Label,
   type Node,
   NodePool,
@@ -43,6 +44,7 @@ import { CrowdKeeper } from './CrowdKeeper';
 import * as chances from './chances';
 import * as menus from './menus';
 import * as run from './run';
+import type { OwnRunList } from './runExtras';
 import { BENCH_RUN, WORD_LISTS } from './services';
 import * as spawning from './spawning';
 import { releaseHostAds } from './wechatHost';
@@ -114,6 +116,8 @@ export class Game extends Component implements RunRules {
 
   // ---- run state -----------------------------------------------------------
   difficulty: DifficultyCode | '' = '';
+  /** The teacher's own list when this run plays it; the difficulty then stays empty. */
+  ownList: OwnRunList | null = null;
   currentWord: WordEntry | null = null;
   readonly wordCopy: WordEntry[] = [];
   letterArray: Node[] = [];
@@ -189,6 +193,8 @@ export class Game extends Component implements RunRules {
       this.initBannerAd();
       this.initVideoAd();
     }
+    const focus = this.node.getComponent(KeyboardFocus);
+    if (focus) focus.holdsKeys = () => run.inMotion(this);
     const crowd = this.director.services.get(BENCH_RUN)?.monsters;
     if (crowd) this.node.addComponent(new CrowdKeeper(this, crowd));
   }
@@ -219,6 +225,10 @@ export class Game extends Component implements RunRules {
   startGame(): void {
     run.startGame(this);
   }
+  /** Starts a run of a list the study aids bring; false when it did not start. */
+  playOwnList(list: OwnRunList): boolean {
+    return run.playOwnList(this, list);
+  }
   checkCorrection(collected: string): void {
     run.checkCorrection(this, collected);
   }
@@ -236,6 +246,9 @@ export class Game extends Component implements RunRules {
   }
   replay(): void {
     run.replay(this);
+  }
+  togglePause(): void {
+    run.togglePause(this);
   }
   setSpeed(): void {
     run.setSpeed(this);
@@ -336,6 +349,9 @@ export class Game extends Component implements RunRules {
   }
   showScore(): void {
     menus.showScore(this);
+  }
+  closeInfoBoard(): void {
+    menus.closeInfoBoard(this);
   }
   showHideMedals(): void {
     menus.showHideMedals(this);

@@ -16,6 +16,7 @@ import { type ClickEvent, Label, type Node, Sprite, WHITE } from '../engine';
 import { WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
 import { startAdManager } from './hostCalls';
+import { runBegun } from './run';
 import { toggleRanking } from './wechatHost';
 import { scoreBoardLabels } from './words';
 
@@ -105,7 +106,7 @@ function openGuide(game: Game): void {
 
 /** The menu stands while no run has begun in this visit and the privacy board is not asking. */
 function menuIsUp(game: Game): boolean {
-  return game.difficulty === '' && game.director.find(PRIVACY_BOARD_PATH)?.active !== true;
+  return !runBegun(game) && game.director.find(PRIVACY_BOARD_PATH)?.active !== true;
 }
 
 // ---- the menu's boards -----------------------------------------------------------
@@ -120,6 +121,12 @@ function openInfoBoard(game: Game): void {
   game.infoBoard.active = true;
   hide(game.adBoard, game.medalLayout, game.scoreBoard, game.wxSubContextView, game.choiceBoard);
   game.difficultyLayout.active = true;
+}
+
+/** Escape on the how-to-play board: as the pause overlay it resumes the run, in the menu it closes. */
+export function closeInfoBoard(game: Game): void {
+  if (runBegun(game) && game.enabled && game.isPaused) game.resume();
+  else if (game.infoBoard.active) showHideInfoBoard(game);
 }
 
 export function showScore(game: Game): void {

@@ -8,10 +8,10 @@
  */
 import type { DifficultyCode } from '../data/types';
 import { type Node, roundTo } from '../engine';
-import { runExtrasOf } from '../extras/runExtras';
 import { takeChance } from './chances';
 import type { Game } from './Game';
 import { guarded } from './hostCalls';
+import { type OwnRunList, runExtrasOf } from './runExtras';
 import { winTexts } from './words';
 
 export interface DifficultyButton {
@@ -46,11 +46,7 @@ const SPAWN_PERIOD = 3;
 const SLIDE_SECONDS = 0.3;
 
 export function selectDifficulty(game: Game, buttonName: string): void {
-  game.audioSource.playOneShot(game.enterAudio);
-  if (game.getHeartNum() === 0) {
-    game.showNotice(NO_CHANCE_NOTICE);
-    return;
-  }
+  if (!chanceLeft(game)) return;
   const code = difficultyButtons.find((button) => button.node === buttonName)?.code;
   if (!code) {
     game.director.log.warn(`difficulty: no difficulty for the button "${buttonName}"`);
@@ -58,6 +54,31 @@ export function selectDifficulty(game: Game, buttonName: string): void {
   }
   game.difficulty = code;
   game.startGame();
+}
+
+/** Plays the entry sound; with no chance left shows the notice and answers false. */
+function chanceLeft(game: Game): boolean {
+  game.audioSource.playOneShot(game.enterAudio);
+  if (game.getHeartNum() > 0) return true;
+  game.showNotice(NO_CHANCE_NOTICE);
+  return false;
+}
+
+/**
+ * Starts a run of a list the study aids bring (the teacher's own) as a
+ * difficulty button starts one: a chance is needed, and a loss takes one.
+ * Returns whether the run started.
+ */
+export function playOwnList(game: Game, list: OwnRunList): boolean {
+  if (runBegun(game) || !chanceLeft(game)) return false;
+  game.ownList = list;
+  game.startGame();
+  return true;
+}
+
+/** A difficulty or an own list has been chosen in this visit. */
+export function runBegun(game: Game): boolean {
+  return game.difficulty !== '' || game.ownList !== null;
 }
 
 export function startGame(game: Game): void {
@@ -85,7 +106,8 @@ export function startGame(game: Game): void {
   extras?.runStarted();
 
   game.checkStorage();
-  game.makeCopy(game.difficulty);
+  if (game.ownList) game.wordCopy.push(...game.ownList.entries);
+  else game.makeCopy(game.difficulty);
   extras?.narrowCopy(game.wordCopy);
   game.getRandomWord();
   const snake = game.snake;
@@ -108,7 +130,8 @@ export function checkCorrection(game: Game, collected: string): void {
   runExtrasOf(game.node)?.wordCompleted(word);
 
   const difficulty = game.difficulty;
-  if (difficulty !== '' && game.level + 1 > game.wordLists[difficulty].length) {
+  // the own list stores every word it spells, and is passed when its draw finds none left
+  if (!game.ownList && difficulty !== '' && game.level + 1 > game.wordLists[difficulty].length) {
     game.win(winTexts[difficulty]);
     return;
   }
@@ -132,9 +155,8 @@ export function lose(game: Game, reason: string): void {
   slideIn(game, game.gameOver, 200);
   slideIn(game, game.replayBtn, -200);
   if (game.currentWord) game.showMeaning(game.currentWord[0]);
-  if (game.currentWord && game.difficulty !== '') {
-    runExtrasOf(game.node)?.wordMissed(game.difficulty, game.currentWord[0]);
-  }
+  const book = game.ownList?.book ?? game.difficulty;
+  if (game.currentWord && book !== '') runExtrasOf(game.node)?.wordMissed(book, game.currentWord[0]);
   takeChance(game);
   game.isLost = true;
   game.enabled = false;
@@ -182,7 +204,7 @@ function slideIn(game: Game, node: Node, y: number): void {
 
 /** Pause and resume act while the controller is on and a run has begun; the menu offers neither. */
 function canPauseOrResume(game: Game): boolean {
-  return game.enabled && game.difficulty !== '';
+  return game.enabled && runBegun(game);
 }
 
 export function pause(game: Game): void {
@@ -201,6 +223,18 @@ export function resume(game: Game): void {
   game.pauseBtn.active = true;
   game.resumeBtn.active = false;
   game.audioSource.playOneShot(game.btnClickAudio);
+}
+
+/** Escape with no board in front: a run in motion pauses, a paused one resumes. */
+export function togglePause(game: Game): void {
+  if (!canPauseOrResume(game)) return;
+  if (game.isPaused) game.resume();
+  else game.pause();
+}
+
+/** A run that is on and not paused: its arrow keys steer, so the keyboard focus stands aside. */
+export function inMotion(game: Game): boolean {
+  return canPauseOrResume(game) && !game.isPaused && !game.isLost;
 }
 
 /** The scene loads afresh; its banner goes with the old one (`releaseHostAds`). */

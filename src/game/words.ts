@@ -8,11 +8,15 @@
  * of texts only is read and repaired as every stored list of texts is
  * (`textList.ts`): its texts count and are excluded from draws, and it is
  * kept aside before a word is first appended to it.
+ *
+ * A run of the teacher's own list (`ownList`, brought by the study aids)
+ * draws from that list and keeps its spelt words under the list's own key;
+ * the difficulties' records, and so the counts, never see it.
  */
 import { type DifficultyCode, difficultyCodes, type WordEntry } from '../data/types';
 import { randomInt } from '../engine';
-import { runExtrasOf } from '../extras/runExtras';
 import type { Game } from './Game';
+import { runExtrasOf } from './runExtras';
 import { appendText, parseTextList, type TextList } from './textList';
 
 export const winTexts: Readonly<Record<DifficultyCode, string>> = {
@@ -57,8 +61,18 @@ export function wordListOf(game: Game, code: string): readonly WordEntry[] {
   return isDifficultyCode(code) ? game.wordLists[code] : [];
 }
 
+/** The key of the run's spelt-word record: the difficulty code, or the own list's key. */
+export function recordKeyOf(game: Game): string {
+  return game.ownList?.recordKey ?? game.difficulty;
+}
+
+/** The entries of the run's list. */
+function runListOf(game: Game): readonly WordEntry[] {
+  return game.ownList?.entries ?? wordListOf(game, game.difficulty);
+}
+
 export function checkStorage(game: Game): void {
-  const code = game.difficulty;
+  const code = recordKeyOf(game);
   const record = readSpeltRecord(game, code);
   if (record.raw === null || (record.readable && record.texts.length === 0)) {
     game.director.storage.setItem(code, '[]');
@@ -79,8 +93,8 @@ export function makeCopy(game: Game, code: string): void {
 
 /** Wins the run when `count` texts cover the whole list; otherwise sets the run going. Returns true on the win. */
 export function checkIfPassedAllWords(game: Game, count: number): boolean {
-  if (count === wordListOf(game, game.difficulty).length) {
-    game.win(winTextOf(game.difficulty));
+  if (count === runListOf(game).length) {
+    game.win(winTextOf(game));
     return true;
   }
   game.isPaused = false;
@@ -88,13 +102,15 @@ export function checkIfPassedAllWords(game: Game, count: number): boolean {
 }
 
 export function getRandomWord(game: Game): void {
-  const spelt = readSpeltRecord(game, game.difficulty).texts;
+  const spelt = readSpeltRecord(game, recordKeyOf(game)).texts;
   if (checkIfPassedAllWords(game, spelt.length)) return;
-  const index = drawIndex(game, spelt);
+  const extras = runExtrasOf(game.node);
+  // a review run draws its due words whether spelt before or not; each once, as it leaves the copy
+  const index = drawIndex(game, extras?.drawsSpeltWords() ? [] : spelt);
   const entry = index < 0 ? undefined : game.wordCopy.splice(index, 1)[0];
   if (!entry) {
     // a practise run ends when the book's words are all spelt, not the list's
-    game.win(runExtrasOf(game.node)?.practiseDoneText() ?? winTextOf(game.difficulty));
+    game.win(extras?.practiseDoneText() ?? winTextOf(game));
     return;
   }
   game.currentWord = entry;
@@ -117,11 +133,13 @@ function drawIndex(game: Game, spelt: readonly string[]): number {
   return open[randomInt(game.director.random, open.length)] ?? -1;
 }
 
+/** Appends the text to the run's record; a text it holds already (spelt again in a review) is not added twice. */
 export function storePassedWord(game: Game, text: string): void {
-  const code = game.difficulty;
-  if (!isDifficultyCode(code)) return;
+  const code = recordKeyOf(game);
+  if (!game.ownList && !isDifficultyCode(code)) return;
   const { storage, log } = game.director;
-  if (!appendText(storage, log, { what: `spelt words of ${code}`, key: code, text })) game.progressNotSaved();
+  const what = game.ownList ? 'spelt words of the own list' : `spelt words of ${code}`;
+  if (!appendText(storage, log, { what, key: code, text, once: true })) game.progressNotSaved();
 }
 
 export function getFinishedWordsNum(game: Game, code: string): number {
@@ -132,6 +150,8 @@ export function getPassedWordsNum(game: Game): number {
   return difficultyCodes.reduce((total, code) => total + getFinishedWordsNum(game, code), 0);
 }
 
-function winTextOf(code: string): string {
+function winTextOf(game: Game): string {
+  if (game.ownList) return game.ownList.doneText;
+  const code = game.difficulty;
   return isDifficultyCode(code) ? winTexts[code] : '';
 }

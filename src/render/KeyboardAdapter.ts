@@ -1,12 +1,21 @@
 /**
  * KeyboardAdapter: key presses on the page become the engine's key-down
- * events (the DOM's key codes). The steering keys, arrows and WASD, are
- * kept from scrolling the page; a press with Ctrl, Alt or Meta is left to
- * the browser, so its shortcuts still work.
+ * events (the DOM's key codes, with Shift). The steering keys (arrows and
+ * WASD) and the focus keys (Tab, Enter, Space, Backspace) are kept from
+ * scrolling the page or moving the browser's own focus; a press with Ctrl,
+ * Alt or Meta is left to the browser, so its shortcuts still work, and so
+ * is a press while the player types into a field on the page (the list
+ * pasted into the study aids).
  */
-import { type InputManager, KeyCode } from '../engine';
+import { FocusKey, type InputManager, KeyCode } from '../engine';
 
-const STEERING_KEYS: ReadonlySet<number> = new Set(Object.values(KeyCode));
+const GAME_KEYS: ReadonlySet<number> = new Set([
+  ...Object.values(KeyCode),
+  FocusKey.TAB,
+  FocusKey.ENTER,
+  FocusKey.SPACE,
+  FocusKey.BACKSPACE,
+]);
 
 export class KeyboardAdapter {
   private readonly listener = (event: KeyboardEvent): void => this.onKeyDown(event);
@@ -25,8 +34,15 @@ export class KeyboardAdapter {
   }
 
   private onKeyDown(event: KeyboardEvent): void {
-    if (event.ctrlKey || event.altKey || event.metaKey) return;
-    if (STEERING_KEYS.has(event.keyCode)) event.preventDefault();
-    this.input.enqueueKeyDown(event.keyCode);
+    if (event.ctrlKey || event.altKey || event.metaKey || isTyping(event.target)) return;
+    if (GAME_KEYS.has(event.keyCode)) event.preventDefault();
+    this.input.enqueueKeyDown(event.keyCode, event.shiftKey);
   }
+}
+
+/** A text field of the page has the key: it is typing, not play. */
+function isTyping(target: EventTarget | null): boolean {
+  const element = target as { tagName?: string; isContentEditable?: boolean } | null;
+  const tag = element?.tagName?.toLowerCase();
+  return tag === 'textarea' || tag === 'input' || element?.isContentEditable === true;
 }

@@ -16,6 +16,7 @@ import {
   systemClock,
 } from '../engine';
 import { BACKUP_FILES } from '../extras/backupFiles';
+import { LIST_INPUT } from '../extras/listInput';
 import { WORD_SPEECH } from '../extras/speech';
 import { BENCH_RUN } from '../game/services';
 import {
@@ -30,6 +31,7 @@ import { provideBrowserHosts } from '../platform/browserHosts';
 import { sdkEventBridge } from '../scene/AdManager';
 import { createAutomation } from './automation';
 import { BrowserBackupFiles } from './BrowserBackupFiles';
+import { BrowserListInput } from './BrowserListInput';
 import { BrowserShell } from './BrowserShell';
 import { createBrowserSpeech } from './BrowserSpeech';
 import { loadDisplayFace } from './bitmapFont';
@@ -136,9 +138,10 @@ function createDirector(win: Window, options: BootOptions, log: Logger, shell: B
   });
 }
 
-/** Speech and backup files come from the browser itself; the hosts' builds go without them. */
+/** Speech, backup files and the own list's input come from the browser itself; the hosts' builds go without them. */
 function provideStudyAids(win: Window, director: Director, log: Logger): void {
   if (director.platform !== 'other') return;
   director.services.provide(WORD_SPEECH, createBrowserSpeech(win, log));
   director.services.provide(BACKUP_FILES, new BrowserBackupFiles(win));
+  director.services.provide(LIST_INPUT, new BrowserListInput(win));
 }

@@ -13,14 +13,16 @@
 
 import { Snake } from '../board/Snake';
 import { Ui } from '../board/Ui';
-import { AudioSource, clip, type Director, Node } from '../engine';
+import { AudioSource, clip, type Director, Dismiss, Node } from '../engine';
 import { Extras } from '../extras/Extras';
 import { Game } from '../game/Game';
 import { AdManager } from './AdManager';
 import { describeBackdrop } from './nodes/backdrop';
 import { describeColumnNodes } from './nodes/column';
 import { describeControls } from './nodes/controls';
+import { handler } from './nodes/describe';
 import { describeExtras } from './nodes/extras';
+import { addKeyboardFocus } from './nodes/focus';
 import { frameOf } from './nodes/frame';
 import { describeHud } from './nodes/hud';
 import { describeLayers } from './nodes/layers';
@@ -47,6 +49,9 @@ export function buildGameScene(director: Director): Node {
   const controls = describeControls(canvas, frame);
   const column = describeColumnNodes();
   const extras = describeExtras(canvas, frame);
+  // the progress board's button stands in the menu's second row, under the score button
+  menu.socialBtnLayout.addChild(extras.progressButton);
+  extras.progressButton.setSiblingIndex(1);
   fill(layers.actors, column.nodes);
   fill(layers.controls, [...hud.controls, ...controls.nodes, extras.speakButton]);
   // the study aids stand beside the menu, after every node of its own
@@ -61,6 +66,8 @@ export function buildGameScene(director: Director): Node {
     layers.notices,
     menu.privacyPolicy,
   ]);
+  // Escape with no board open pauses a run, and again resumes it
+  canvas.addComponent(new Dismiss(handler(canvas, 'Game', 'togglePause')));
 
   // Start order matters: the board lowers the row count before the
   // controller and the column read it.
@@ -91,6 +98,7 @@ export function buildGameScene(director: Director): Node {
   canvas.addComponent(audioSource);
   canvas.addComponent(new Rain(rainLetterPrefab));
   canvas.addComponent(new Extras(extras));
+  addKeyboardFocus(canvas);
 
   const camera = new Node('Camera');
   const audioManager = new Node('Audio Manager');

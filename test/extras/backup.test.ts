@@ -9,7 +9,14 @@ import {
   readBackup,
 } from '../../src/extras/backup';
 import { BACKUP_FILES, type BackupFiles, type PickedFile } from '../../src/extras/backupFiles';
-import { missedKey, SETTINGS_KEY } from '../../src/extras/keys';
+import {
+  HISTORY_KEY,
+  missedKey,
+  OWN_LIST_KEY,
+  OWN_LIST_RECORD_KEY,
+  REVIEW_KEY,
+  SETTINGS_KEY,
+} from '../../src/extras/keys';
 import { loadGame, type Run } from '../game/fixtures';
 
 /** A profile that has played everything: every key the game and its aids store. */
@@ -33,6 +40,11 @@ const FULL_PROFILE: Record<string, string> = {
   [missedKey('CET4')]: '["able"]',
   [missedKey('GRE')]: '["abstruse","laconic"]',
   [SETTINGS_KEY]: '{"speech":false,"accent":"en-US"}',
+  [REVIEW_KEY]: '{"version":1,"books":{"CET4":{"able":[1767300000,0.212,6.4,1,1,0,2,1767213600]}}}',
+  [HISTORY_KEY]: '{"version":1,"days":[["2025-12-31",4],["2026-01-01",2]],"before":0}',
+  [OWN_LIST_KEY]: '{"version":1,"entries":[["lion","狮子"],["tiger","老虎"]]}',
+  [OWN_LIST_RECORD_KEY]: '["lion"]',
+  [missedKey('CUSTOM')]: '["tiger"]',
   // a record the game could not read once, kept aside as it was
   'TEM8.unreadable': '["over",',
 };
@@ -121,6 +133,36 @@ describe('a backup', () => {
     },
   );
 
+  it('keeps the card reviewed last of each word, every day of both histories, and the device’s own list', () => {
+    const device = new MemoryStorage({
+      [REVIEW_KEY]: '{"version":1,"books":{"CET4":{"able":[9,1,5,2,2,0,2,8],"keep":[3,1,5,1,1,0,2,2]}}}',
+      [HISTORY_KEY]: '{"version":1,"days":[["2025-12-30",1],["2026-01-01",5]],"before":0}',
+      [OWN_LIST_KEY]: '{"version":1,"entries":[["ox","牛"]]}',
+    });
+    const file = good({
+      [REVIEW_KEY]: '{"version":1,"books":{"CET4":{"able":[4,1,5,1,1,0,2,3],"new":[7,1,5,1,1,0,2,6]}}}',
+      [HISTORY_KEY]: '{"version":1,"days":[["2025-12-31",4],["2026-01-01",2]],"before":0}',
+      [OWN_LIST_KEY]: '{"version":1,"entries":[["lion","狮子"]]}',
+    });
+    importInto(device, file);
+    const cards = JSON.parse(device.getItem(REVIEW_KEY) ?? '{}').books.CET4;
+    expect(Object.keys(cards).sort()).toEqual(['able', 'keep', 'new']);
+    expect(cards.able[7]).toBe(8);
+    expect(JSON.parse(device.getItem(HISTORY_KEY) ?? '{}').days).toEqual([
+      ['2025-12-30', 1],
+      ['2025-12-31', 4],
+      ['2026-01-01', 5],
+    ]);
+    expect(device.getItem(OWN_LIST_KEY)).toBe('{"version":1,"entries":[["ox","牛"]]}');
+  });
+
+  it('keeps an aid’s record that does not read aside before the import merges over it', () => {
+    const device = new MemoryStorage({ [REVIEW_KEY]: '{"version":1,"books":{"CET4":{"x":[1]}}}' });
+    importInto(device, good({ [REVIEW_KEY]: '{"version":1,"books":{"CET4":{"y":[1,1,5,1,1,0,2,1]}}}' }));
+    expect(device.getItem(`${REVIEW_KEY}.unreadable`)).toBe('{"version":1,"books":{"CET4":{"x":[1]}}}');
+    expect(Object.keys(JSON.parse(device.getItem(REVIEW_KEY) ?? '{}').books.CET4)).toEqual(['y']);
+  });
+
   it('brings a kept-aside copy over as it is, beside the device’s own, and only once', () => {
     const storage = new MemoryStorage({ 'CET4.unreadable': 'mine' });
     const text = good({ 'CET4.unreadable': 'theirs', [`${missedKey('GRE')}.unreadable.3`]: '[1]' });
@@ -161,6 +203,22 @@ describe('an odd profile’s export imports on a clean profile', () => {
     { profile: { [SETTINGS_KEY]: '{"speech":"yes"}' }, imported: {}, leftOut: ['读单词的设置'] },
     // the chances are the device's own, whatever the file holds
     { profile: { Heart: '[9,0]', GRE: '["laconic"]' }, imported: { GRE: '["laconic"]' } },
+    // the review schedule and the daily history: what of them reads
+    {
+      profile: { [REVIEW_KEY]: '{"version":1,"books":{"GRE":{"ok":[5,1,5,1,1,0,2,4],"bad":[1]}}}' },
+      imported: { [REVIEW_KEY]: '{"version":1,"books":{"GRE":{"ok":[5,1,5,1,1,0,2,4]}}}' },
+    },
+    { profile: { [REVIEW_KEY]: '{"version":1' }, imported: {}, leftOut: ['生词复习时间'] },
+    {
+      profile: { [HISTORY_KEY]: '{"version":1,"days":[["2026-01-01",3],["2026-02-30",1]],"before":0}' },
+      imported: { [HISTORY_KEY]: '{"version":1,"days":[["2026-01-01",3]],"before":0}' },
+    },
+    // an own list the checks would not have kept is left out; its record still comes
+    {
+      profile: { [OWN_LIST_KEY]: '{"version":1,"entries":[["a😀","b"]]}', [OWN_LIST_RECORD_KEY]: '["a"]' },
+      imported: { [OWN_LIST_RECORD_KEY]: '["a"]' },
+      leftOut: ['自定义词表'],
+    },
   ])('$profile', ({ profile, imported, leftOut = [] }) => {
     const text = backupText(backupOf(new MemoryStorage(profile)));
     const clean = new MemoryStorage();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { wordLists as realWordLists } from '../../src/data/words/index';
 import { MemoryStorage } from '../../src/engine';
+import { HISTORY_KEY } from '../../src/extras/keys';
 import {
   difficultyButton,
   holdFire,
@@ -210,10 +211,18 @@ describe('a record that is not a list of texts', () => {
       expect(run.game.currentWord?.[0]).not.toBe(kept[0] ?? '');
       expect(run.log.has('CET4')).toBe(!readable);
 
-      const before = Object.fromEntries(run.storage.keys().map((key) => [key, run.storage.getItem(key)]));
+      // the study aids' daily history counts the word too; every other key is as it was
+      const stored = () =>
+        Object.fromEntries(
+          run.storage
+            .keys()
+            .filter((key) => key !== HISTORY_KEY)
+            .map((key) => [key, run.storage.getItem(key)]),
+        );
+      const before = stored();
       const word = run.game.currentWord?.[0] ?? '';
       spellCurrentWord(run);
-      const after = Object.fromEntries(run.storage.keys().map((key) => [key, run.storage.getItem(key)]));
+      const after = stored();
       expect(after).toEqual({
         ...before,
         CET4: JSON.stringify([...kept, word]),

@@ -6,6 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { ManualClock, MemoryLogger, type Node } from '../../src/engine';
+import { missedKey } from '../../src/extras/keys';
 import { SimulatedWeChatHost } from '../../src/platform';
 import { TOUCH_GAP } from '../../src/scene/nodes/menu';
 import { type CatchRun, loadCatch } from '../catch/fixtures';
@@ -32,6 +33,8 @@ const MENU_ROWS = [
   'Func Button Layout',
   'Social Button Layout',
   'Extras Menu/Book Button',
+  'Extras Menu/List Button',
+
   'Extras Menu/Settings Button',
   'Extras Menu/Backup Button',
 ];
@@ -76,13 +79,24 @@ const SCREENS: readonly Screen[] = [
     open: (run) => run.driver.click(`${FUNC}Rank Button`),
     apart: [...MENU_ROWS, 'WXSubContextView'],
   },
-  ...['Book', 'Settings', 'Backup'].map(
+  ...['Book', 'Settings', 'Backup', 'List'].map(
     (aid): Screen => ({
       screen: `the ${aid.toLowerCase()} board`,
       open: (run) => run.driver.click(`Canvas/Extras Menu/${aid} Button`),
       apart: [...MENU_ROWS, `${aid} Board`],
     }),
   ),
+  {
+    screen: 'the progress board',
+    open: (run) => run.driver.click('Canvas/Social Button Layout/Progress Button'),
+    apart: [...MENU_ROWS, 'Progress Board'],
+  },
+  {
+    screen: 'the book with words due today',
+    stored: { [missedKey('CET4')]: '["abandon","able"]' },
+    open: (run) => run.driver.click('Canvas/Extras Menu/Book Button'),
+    apart: [...MENU_ROWS, 'Book Board'],
+  },
   {
     screen: 'a run',
     open: (run) => {

@@ -5,7 +5,7 @@
  * over the whole screen that goes on to the next step, which the scene puts
  * behind the screen's controls.
  */
-import { BlockInputEvents, color, Label, type Node } from '../../engine';
+import { BlockInputEvents, color, DefaultFocus, Label, type Node } from '../../engine';
 import { describeNode, handler, palette } from '../../scene/nodes/describe';
 import type { Frame } from '../../scene/nodes/frame';
 import type { GuideNodes } from '../UserGuide';
@@ -42,6 +42,8 @@ export function describeGuide(canvas: Node, frame: Frame): GuideNodes {
     size: [frame.width, frame.height],
     active: false,
     click: [handler(canvas, 'UserGuide', 'nextGuideStep')],
+    // Space or Enter goes on to the next step, as a tap does
+    components: [new DefaultFocus()],
   });
   return {
     root,

@@ -7,7 +7,16 @@
  * which stay usable over the mask so a player who has cleared every level
  * can still leave.
  */
-import { BlockInputEvents, color, Label, type Node, ProgressBar } from '../../engine';
+import {
+  BlockInputEvents,
+  color,
+  Dismiss,
+  FocusKey,
+  KeyShortcut,
+  Label,
+  type Node,
+  ProgressBar,
+} from '../../engine';
 import {
   BUTTON_SKIN,
   DISPLAY_FONT,
@@ -115,6 +124,7 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
     textSize: 32,
     click: game2('checkSpelling'),
   });
+  check.addComponent(new KeyShortcut([FocusKey.ENTER]));
   const adButton = describeButton('Ad Button', {
     at: [at.adX, at.controlsY],
     size: CONTROL_SIZE,
@@ -152,7 +162,7 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
     size: [520, 320],
     active: false,
     sprite: { image: 'requestBoard', color: palette.white },
-    components: [new BlockInputEvents()],
+    components: [new BlockInputEvents(), new Dismiss(handler(canvas, 'Game2', 'closeAdBoard'))],
     children: [
       describeNode('Label', {
         at: [0, 50],
@@ -211,7 +221,7 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
     at: [0, BOARD_Y],
     size: [460, 260],
     active: false,
-    components: [new BlockInputEvents()],
+    components: [new BlockInputEvents(), new Dismiss(handler(canvas, 'Game2', 'chooseNo'))],
     children: [
       describeNode('Label', {
         at: [0, 50],

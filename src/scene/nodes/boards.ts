@@ -5,22 +5,29 @@
  * is as large as it and swallows the taps on it, so a tap on the board never
  * reaches a difficulty button underneath.
  */
-import { BlockInputEvents, type ClickHandlerRef, type Node, SubContextView } from '../../engine';
+import { BlockInputEvents, type ClickHandlerRef, Dismiss, type Node, SubContextView } from '../../engine';
 import { BUTTON_SKIN, describeBoard, describeButton, describeNode, palette } from './describe';
 
 /** The controller's handlers by method name, with the control's data. */
 export type GameHandler = (method: string, customData?: string) => ClickHandlerRef[];
 
+/** What Escape does while the board is in front: the controller's method of that name. */
+export function dismissWith(game: GameHandler, method: string): Dismiss {
+  const [action] = game(method);
+  if (!action) throw new Error(`no handler for "${method}"`);
+  return new Dismiss(action);
+}
+
 export const RULES_TEXT =
   '《游戏玩法》 根据屏幕上方的中文意思拼出单词, 必须按照正确的顺序收集字母, 记得躲避恐怖的僵尸怪物, 不要被攻击到。 o(≧口≦)o 如果拼不出来，可以点击左下角的提示按钮获取单词提示, 不过要消耗一名队员哦~ 手机端用摇杆控制人物移动 电脑端用WASD或方向键控制';
 
-export function describeScoreBoard(y: number): Node {
+export function describeScoreBoard(y: number, game: GameHandler): Node {
   // The controller writes the scores and fits the board's height to them.
   return describeBoard('Score Board', {
     at: [0, y],
     size: [560, 300],
     active: false,
-    components: [new BlockInputEvents()],
+    components: [new BlockInputEvents(), dismissWith(game, 'showScore')],
     children: [
       describeNode('Score Label', {
         size: [380, 280],
@@ -36,11 +43,12 @@ export function describeScoreBoard(y: number): Node {
   });
 }
 
-export function describeInfoBoard(y: number): Node {
+export function describeInfoBoard(y: number, game: GameHandler): Node {
   return describeBoard('Game Info Board', {
     at: [0, y],
     size: [600, 220],
     active: false,
+    components: [dismissWith(game, 'closeInfoBoard')],
     children: [
       describeNode('Rules Label', {
         size: [560, 210],
@@ -55,7 +63,7 @@ export function describeAdBoard(y: number, game: GameHandler): Node {
     at: [0, y],
     size: [580, 350],
     active: false,
-    components: [new BlockInputEvents()],
+    components: [new BlockInputEvents(), dismissWith(game, 'closeAdBoard')],
     sprite: { image: 'requestBoard', color: palette.white },
     children: [
       describeNode('Label', {
@@ -93,7 +101,7 @@ export function describeChoiceBoard(y: number, game: GameHandler): Node {
     at: [0, y],
     size: [560, 330],
     active: false,
-    components: [new BlockInputEvents()],
+    components: [new BlockInputEvents(), dismissWith(game, 'chooseNo')],
     children: [
       describeNode('Label', {
         at: [0, 60],
@@ -121,11 +129,11 @@ export function describeChoiceBoard(y: number, game: GameHandler): Node {
 }
 
 /** What the WeChat host's open-data context draws: the friend ranking. */
-export function describeRankingView(y: number): Node {
+export function describeRankingView(y: number, game: GameHandler): Node {
   return describeNode('WXSubContextView', {
     at: [0, y],
     size: [560, 460],
     active: false,
-    components: [new SubContextView(), new BlockInputEvents()],
+    components: [new SubContextView(), new BlockInputEvents(), dismissWith(game, 'showRank')],
   });
 }

@@ -1,18 +1,23 @@
 /**
- * The study aids' nodes in scene "game": three small buttons in the bottom
- * corners of the menu (the book of missed words, the speech settings, the
- * backup), the boards they open, and an invisible button over the meaning
- * that speaks the word during a run. They stand beside the menu's own nodes
- * and change none of them; the aids' component (`Extras`) holds them.
+ * The study aids' nodes in scene "game": small buttons in the corners of
+ * the menu (the book of missed words with its badge of words due today, the
+ * teacher's own list, the speech settings, the backup, and at the top left
+ * the progress board), the boards they open, and an invisible button over
+ * the meaning that speaks the word during a run. They stand beside the
+ * menu's own nodes and change none of them; the aids' component (`Extras`)
+ * holds them. The progress board's nodes are in `progressBoard.ts`.
  */
-import { BlockInputEvents, type ClickHandlerRef, Label, type Node } from '../../engine';
+import { BlockInputEvents, type ClickHandlerRef, type Color, Dismiss, Label, type Node } from '../../engine';
 import type { ExtrasRefs } from '../../extras/Extras';
 import { BOOK_ROWS } from '../../extras/Extras';
 import { BUTTON_SKIN, describeBoard, describeButton, describeNode, handler, palette } from './describe';
 import type { Frame } from './frame';
 import { menuPlaces, TOUCH_TARGET } from './menu';
+import { describeProgressBoard } from './progressBoard';
 
 export interface ExtrasNodes extends ExtrasRefs {
+  /** The progress board's button, for the menu's second row of buttons. */
+  readonly progressButton: Node;
   /** The corner buttons and the boards, for the menu's layer; the speech button stands with the run's controls. */
   readonly menuNodes: readonly Node[];
 }
@@ -30,10 +35,20 @@ export function describeExtras(canvas: Node, frame: Frame): ExtrasNodes {
   const settings = describeSettingsBoard(extras, places.boards);
   const book = describeBookBoard(extras, places.boards);
   const backup = describeBackupBoard(extras, places.boards);
+  const progress = describeProgressBoard(extras, closedByEscape(extras), places.boards);
+  const list = describeListBoard(extras, places.boards);
   const cornerX = frame.width / 2 - CORNER_INSET;
+  const bookButton = cornerButton(
+    'Book Button',
+    [-cornerX, places.funcButtons],
+    '生词本',
+    extras('openBook'),
+  );
+  bookButton.addChild(describeDueBadge());
   const menu = describeNode('Extras Menu', {
     children: [
-      cornerButton('Book Button', [-cornerX, places.funcButtons], '生词本', extras('openBook')),
+      bookButton,
+      cornerButton('List Button', [-cornerX, places.socialButtons], '词表', extras('openList')),
       cornerButton('Settings Button', [cornerX, places.funcButtons], '设置', extras('openSettings')),
       cornerButton('Backup Button', [cornerX, places.socialButtons], '备份', extras('openBackup')),
     ],
@@ -45,17 +60,54 @@ export function describeExtras(canvas: Node, frame: Frame): ExtrasNodes {
     active: false,
     click: extras('speakCurrentWord'),
   });
+  // under the score button, in the menu's row below it (the scene puts it there)
+  const progressButton = describeButton('Progress Button', {
+    size: [72, 72],
+    colour: palette.funcButton,
+    image: BUTTON_SKIN,
+    text: '进度',
+    textSize: 24,
+    click: extras('openProgress'),
+  });
   return {
-    menuNodes: [menu, settings.board, book.board, backup.board],
+    menuNodes: [menu, settings.board, book.board, backup.board, progress.board, list.board],
+    progressButton,
     menu,
     speakButton,
+    dueBadge: bookButton.getChildByName('Due Badge') as Node,
     ...settings,
     ...book,
     ...backup,
+    progress,
+    ...list,
     settingsBoard: settings.board,
     bookBoard: book.board,
     backupBoard: backup.board,
+    listBoard: list.board,
   };
+}
+
+/** Escape closes an aid's board, as its close button does. */
+function closedByEscape(extras: ExtrasHandler): Dismiss {
+  const [close] = extras('closeBoards');
+  if (!close) throw new Error('no handler for closeBoards');
+  return new Dismiss(close);
+}
+
+/** The words due today, on the book's button's top right corner; hidden at none. */
+function describeDueBadge(): Node {
+  return describeNode('Due Badge', {
+    at: [34, 28],
+    size: [34, 34],
+    active: false,
+    sprite: { color: palette.danger, shape: 'circle' },
+    children: [
+      describeNode('Label', {
+        size: [34, 34],
+        label: { string: '0', fontSize: 18, color: palette.white, bold: true },
+      }),
+    ],
+  });
 }
 
 function cornerButton(
@@ -117,7 +169,7 @@ function describeSettingsBoard(extras: ExtrasHandler, y: number) {
     // tall enough to hide the difficulty menu it stands over
     size: [560, 400],
     active: false,
-    components: [new BlockInputEvents()],
+    components: [new BlockInputEvents(), closedByEscape(extras)],
     children: [
       title('设置', 150),
       toggle,
@@ -141,14 +193,27 @@ function describeSettingsBoard(extras: ExtrasHandler, y: number) {
 }
 
 function describeBookBoard(extras: ExtrasHandler, y: number) {
+  // each row: the word and its meaning, and at its right end when it is next due
   const rows = Array.from({ length: BOOK_ROWS }, (_, i) =>
     describeNode(`Row ${i + 1}`, {
-      at: [0, 155 - i * ROW_HEIGHT],
-      size: [500, ROW_HEIGHT],
-      label: { string: '', fontSize: 22, color: palette.white, align: 'left', maxWidth: 500 },
+      at: [0, 140 - i * ROW_HEIGHT],
+      size: [520, ROW_HEIGHT],
+      label: { string: '', fontSize: 22, color: palette.white, align: 'left', maxWidth: 520 },
+      children: [
+        describeNode('Due', {
+          at: [180, 0],
+          size: [160, ROW_HEIGHT],
+          label: { string: '', fontSize: 20, color: palette.tipButton, align: 'right', maxWidth: 160 },
+        }),
+      ],
     }),
   );
   const bookTitle = title('生词本 · 小学', 200);
+  const due = describeNode('Due Label', {
+    at: [0, 168],
+    size: [400, 28],
+    label: { string: '', fontSize: 20, color: palette.tipButton },
+  });
   const page = describeNode('Page Label', {
     at: [0, -125],
     size: [140, 34],
@@ -158,20 +223,47 @@ function describeBookBoard(extras: ExtrasHandler, y: number) {
     at: [0, y],
     size: [580, 480],
     active: false,
-    components: [new BlockInputEvents()],
+    components: [new BlockInputEvents(), closedByEscape(extras)],
     children: [
       bookTitle,
+      due,
       arrowButton('Previous Difficulty Button', [-240, 200], '◀', extras('turnBookDifficulty', '-1')),
       arrowButton('Next Difficulty Button', [240, 200], '▶', extras('turnBookDifficulty', '1')),
       ...rows,
       arrowButton('Previous Page Button', [-110, -125], '▲', extras('turnBookPage', '-1')),
       page,
       arrowButton('Next Page Button', [110, -125], '▼', extras('turnBookPage', '1')),
-      boardButton('Practise Button', [-110, -200], '练习这些', extras('practise'), palette.go),
-      boardButton('Close Button', [110, -200], '关闭', extras('closeBoards'), palette.danger),
+      smallBoardButton('Review Button', [-180, -200], '复习', extras('review'), palette.skill),
+      smallBoardButton('Practise Button', [0, -200], '练习这些', extras('practise'), palette.go),
+      smallBoardButton('Close Button', [180, -200], '关闭', extras('closeBoards'), palette.danger),
     ],
   });
-  return { board, bookTitle: labelOf(bookTitle), bookRows: rows.map(labelOf), bookPage: labelOf(page) };
+  return {
+    board,
+    bookTitle: labelOf(bookTitle),
+    bookDue: labelOf(due),
+    bookRows: rows.map(labelOf),
+    bookRowDue: rows.map((row) => labelOf(row.children[0] as Node)),
+    bookPage: labelOf(page),
+  };
+}
+
+function smallBoardButton(
+  name: string,
+  at: readonly [number, number],
+  text: string,
+  click: ClickHandlerRef[],
+  colour: Color,
+): Node {
+  return describeButton(name, {
+    at,
+    size: [164, TOUCH_TARGET],
+    colour,
+    image: BUTTON_SKIN,
+    text,
+    textSize: 24,
+    click,
+  });
 }
 
 function arrowButton(
@@ -216,8 +308,41 @@ function describeBackupBoard(extras: ExtrasHandler, y: number) {
     at: [0, y],
     size: [560, 460],
     active: false,
-    components: [new BlockInputEvents()],
+    components: [new BlockInputEvents(), closedByEscape(extras)],
     children: [title('备份与恢复', 190), text, backupActions, importActions],
   });
   return { board, backupText: labelOf(text), backupActions, importActions };
+}
+
+function describeListBoard(extras: ExtrasHandler, y: number) {
+  const text = describeNode('List Label', {
+    at: [0, 55],
+    size: [520, 230],
+    label: { string: '', fontSize: 22, lineHeight: 30, color: palette.white, maxWidth: 520 },
+  });
+  const listActions = describeNode('List Actions', {
+    at: [0, -158],
+    children: [
+      boardButton('Paste Button', [-110, 38], '粘贴词表', extras('pasteList')),
+      boardButton('Open Button', [110, 38], '打开文件', extras('openListFile')),
+      boardButton('Play Button', [-110, -38], '开始练习', extras('playList'), palette.go),
+      boardButton('Close Button', [110, -38], '关闭', extras('closeBoards'), palette.danger),
+    ],
+  });
+  const previewActions = describeNode('Preview Actions', {
+    at: [0, -158],
+    active: false,
+    children: [
+      boardButton('Keep Button', [-110, -38], '保存词表', extras('keepList'), palette.go),
+      boardButton('Cancel Button', [110, -38], '取消', extras('cancelList'), palette.danger),
+    ],
+  });
+  const board = describeBoard('List Board', {
+    at: [0, y],
+    size: [580, 480],
+    active: false,
+    components: [new BlockInputEvents(), closedByEscape(extras)],
+    children: [title('自定义词表', 205), text, listActions, previewActions],
+  });
+  return { board, listText: labelOf(text), listActions, previewActions };
 }

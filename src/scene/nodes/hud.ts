@@ -4,7 +4,7 @@
  * title and the replay button (both waiting outside the screen until they
  * slide in), the hint and skill buttons and the skill bar.
  */
-import { Label, type Node, ProgressBar } from '../../engine';
+import { DefaultFocus, FocusKey, KeyShortcut, Label, type Node, ProgressBar } from '../../engine';
 import {
   BUTTON_SKIN,
   DISPLAY_FONT,
@@ -93,6 +93,8 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
       }),
     ],
   });
+  // a paused run offers resume first, an ended one replay
+  resume.addComponent(new DefaultFocus());
   const tipLabel = describeNode('Tip Label', {
     size: [500, 200],
     label: { string: '', fontSize: 30, color: palette.white, bold: true, maxWidth: 500 },
@@ -127,6 +129,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     image: 'replay',
     click: [handler(canvas, 'Game', 'replay')],
   });
+  replay.addComponent(new DefaultFocus());
   const tipButton = describeButton('Tip Button', {
     at: [-frame.width / 2 + 70, frame.bottom + 110],
     size: [96, 96],
@@ -145,6 +148,9 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     active: false,
     click: [handler(canvas, 'Game', 'showSkill')],
   });
+  // H asks for a hint, Space fires the skill: the skill button shows only when it is ready
+  tipButton.addComponent(new KeyShortcut([FocusKey.KEY_H]));
+  skillButton.addComponent(new KeyShortcut([FocusKey.SPACE]));
   const bar = describeNode('Bar', {
     at: [-SKILL_BAR_LENGTH / 2, 0],
     size: [0, 16],

@@ -4,7 +4,7 @@
  * and the privacy board that Android shows until the player agrees
  * (`privacy.ts`).
  */
-import type { ClickHandlerRef, Node } from '../../engine';
+import { type ClickHandlerRef, DefaultFocus, type Node } from '../../engine';
 import { difficultyButtons } from '../../game/run';
 import {
   describeAdBoard,
@@ -12,6 +12,7 @@ import {
   describeInfoBoard,
   describeRankingView,
   describeScoreBoard,
+  dismissWith,
   type GameHandler,
 } from './boards';
 import {
@@ -124,11 +125,11 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
       iconButton('Back Button', 'back', game('showChoiceBoard')),
     ]),
     medalLayout: describeMedals(places.medals, game),
-    scoreBoard: describeScoreBoard(places.boards),
-    infoBoard: describeInfoBoard(places.infoBoard),
+    scoreBoard: describeScoreBoard(places.boards, game),
+    infoBoard: describeInfoBoard(places.infoBoard, game),
     adBoard: describeAdBoard(places.boards, game),
     choiceBoard: describeChoiceBoard(places.boards, game),
-    wxSubContextView: describeRankingView(places.boards),
+    wxSubContextView: describeRankingView(places.boards, game),
   };
   return { nodes: Object.values(parts), ...parts, adBtn, privacyPolicy: describePrivacyBoard(frame, game) };
 }
@@ -159,19 +160,28 @@ function describeDifficultyMenu(y: number, game: GameHandler): Node {
         label: { string: '请选择难度', fontSize: 34, color: palette.white, bold: true },
       }),
       ...difficultyButtons.map(({ node, label }, i) =>
-        describeButton(node, {
-          at: [i % 2 === 0 ? -135 : 135, 91 - Math.floor(i / 2) * DIFFICULTY_ROW_PITCH],
-          size: [250, TOUCH_TARGET],
-          colour: palette.menuButton,
-          image: BUTTON_SKIN,
-          text: label,
-          textSize: 26,
-          bitmapFont: DISPLAY_FONT,
-          click: game('selectDifficulty'),
-        }),
+        withFocusFirst(
+          i === 0,
+          describeButton(node, {
+            at: [i % 2 === 0 ? -135 : 135, 91 - Math.floor(i / 2) * DIFFICULTY_ROW_PITCH],
+            size: [250, TOUCH_TARGET],
+            colour: palette.menuButton,
+            image: BUTTON_SKIN,
+            text: label,
+            textSize: 26,
+            bitmapFont: DISPLAY_FONT,
+            click: game('selectDifficulty'),
+          }),
+        ),
       ),
     ],
   });
+}
+
+/** The menu opens with the focus on its first difficulty button. */
+function withFocusFirst(first: boolean, button: Node): Node {
+  if (first) button.addComponent(new DefaultFocus());
+  return button;
 }
 
 function describeButtonRow(name: string, y: number, buttons: readonly Node[]): Node {
@@ -198,6 +208,7 @@ function describeMedals(y: number, game: GameHandler): Node {
     at: [0, y],
     size: [5 * pitch - MEDAL_GAP, 2 * pitch - MEDAL_GAP],
     active: false,
+    components: [dismissWith(game, 'showHideMedals')],
     children: MEDALS.map(([name, image], i) =>
       describeButton(name, {
         at: place(i),
