@@ -33,7 +33,9 @@
  * PROFILE_CALLERS=name who calls that one, and PLAIN=flat to have the plain
  * page draw every sprite as a plain sprite and every text as a canvas text
  * (a cheaper picture than the game's: its boards' corners stretched, its
- * shapes square, its outlined letters plain).
+ * shapes square, its outlined letters plain). With `--phone` (or PHONE=1)
+ * it runs the phone mode instead (phone.mjs): the real frame loop under a
+ * slowed CPU, played by an autopilot.
  */
 import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
