@@ -40,11 +40,12 @@ import {
 import type { RewardedVideo, WeChatBannerAd } from '../platform';
 import { AdManager } from '../scene/AdManager';
 import * as aids from './aids';
+import { CrowdKeeper } from './CrowdKeeper';
 import * as chances from './chances';
 import * as menus from './menus';
 import * as run from './run';
 import type { OwnRunList } from './runExtras';
-import { WORD_LISTS } from './services';
+import { BENCH_RUN, WORD_LISTS } from './services';
 import * as spawning from './spawning';
 import { releaseHostAds } from './wechatHost';
 import * as words from './words';
@@ -194,6 +195,13 @@ export class Game extends Component implements RunRules {
     }
     const focus = this.node.getComponent(KeyboardFocus);
     if (focus) focus.holdsKeys = () => run.inMotion(this);
+    const crowd = this.director.services.get(BENCH_RUN)?.monsters;
+    if (crowd) this.node.addComponent(new CrowdKeeper(this, crowd));
+  }
+
+  /** Monsters bite, except in a benchmark's run. */
+  get monstersBite(): boolean {
+    return this.director.services.get(BENCH_RUN) === null;
   }
 
   /** The scene goes: its banner too, and nothing kept beyond it (the host's video, the ad manager) names this controller. */
