@@ -54,6 +54,7 @@
  */
 import { Container } from 'pixi.js';
 import type { NodeView } from './NodeView';
+import { QuadBatch } from './QuadBatch';
 
 /** Passes without a change before a run of siblings counts as static. */
 export const CALM_PASSES = 30;
@@ -134,14 +135,108 @@ export class StaticLayer extends Layer {
   }
 }
 
-/** A run of siblings whose members come and go, drawn in a render group of its own (see above). */
+/**
+ * A run of siblings whose members come and go (see above). With quad
+ * batches its objects are drawn by a few pieces in the world: a batch, then
+ * each object a batch cannot draw (a text) with a batch after it, so a
+ * member that joins, leaves or moves only changes what the batches hold,
+ * and the world changes only when those other objects do. Without batches
+ * (a renderer other than WebGL), it is one render group of its own.
+ */
 export class LiveLayer extends Layer {
-  constructor() {
-    super(new Container({ label: 'live layer', isRenderGroup: true }));
+  /** What stands in the world for the layer, in order: its batches and the objects between them. */
+  readonly pieces: Container[] = [];
+  private readonly batches: QuadBatch[] = [];
+  /** Of `objects`, those no batch can draw, in order: they split the batches. */
+  private readonly plain: Container[] = [];
+
+  constructor(readonly batched: boolean) {
+    super(batched ? new QuadBatch() : new Container({ label: 'live layer', isRenderGroup: true }));
+    if (batched) this.batches.push(this.container as QuadBatch);
+    this.pieces.push(this.container);
+  }
+
+  /**
+   * With batches: lays the pieces out for `objects` (kept as they are when
+   * the objects a batch cannot draw are the same); true when they changed.
+   */
+  splitAround(objects: readonly Container[]): boolean {
+    if (!this.batched) return false;
+    const plain = this.plain;
+    let count = 0;
+    let same = true;
+    for (let i = 0; i < objects.length; i++) {
+      const object = objects[i] as Container;
+      if (QuadBatch.draws(object)) continue;
+      if (plain[count] !== object) same = false;
+      count++;
+    }
+    if (same && count === plain.length) return false;
+    plain.length = 0;
+    for (let i = 0; i < objects.length; i++) {
+      const object = objects[i] as Container;
+      if (!QuadBatch.draws(object)) plain.push(object);
+    }
+    while (this.batches.length < plain.length + 1) this.batches.push(new QuadBatch());
+    for (let i = plain.length + 1; i < this.batches.length; i++) this.batches[i]?.destroy();
+    this.batches.length = plain.length + 1;
+    const pieces = this.pieces;
+    pieces.length = 0;
+    pieces.push(this.batches[0] as QuadBatch);
+    for (let i = 0; i < plain.length; i++)
+      pieces.push(plain[i] as Container, this.batches[i + 1] as QuadBatch);
+    return true;
+  }
+
+  /** Hands the objects to the batches, those between them standing in the world; returns true if one left the world. */
+  fillBatches(world: Container): boolean {
+    const objects = this.objects;
+    let left = false;
+    let b = 0;
+    let batch = this.batches[0] as QuadBatch;
+    let held = 0;
+    for (let i = 0; i < objects.length; i++) {
+      const object = objects[i] as Container;
+      if (!QuadBatch.draws(object)) {
+        batch.objects.length = held;
+        batch.invalidate();
+        batch = this.batches[++b] as QuadBatch;
+        held = 0;
+        continue;
+      }
+      const parent = object.parent;
+      if (parent) {
+        if (parent === world) left = true;
+        parent.removeChild(object);
+      }
+      batch.objects[held++] = object;
+    }
+    batch.objects.length = held;
+    batch.invalidate();
+    return left;
+  }
+
+  /** Something a member draws changed: the batches pack their corners again. */
+  touched(): void {
+    for (let i = 0; i < this.batches.length; i++) this.batches[i]?.invalidate();
+  }
+
+  /** The batches let go of what they drew. */
+  emptyBatches(): void {
+    for (let i = 0; i < this.batches.length; i++) {
+      const batch = this.batches[i] as QuadBatch;
+      batch.objects.length = 0;
+      batch.invalidate();
+    }
   }
 
   release(): void {
     for (const member of this.members) if (member.live === this) member.live = null;
+  }
+
+  destroy(): void {
+    for (const batch of this.batches) batch.destroy();
+    if (!this.batched) this.container.destroy();
   }
 }
 
@@ -181,6 +276,8 @@ export class DisplayOrder {
     private readonly world: Container,
     /** Pixels per design unit on the screen now. */
     private readonly screenResolution: () => number,
+    /** Live layers are drawn by quad batches (a WebGL renderer's); else by render groups. */
+    private readonly batchedLive = false,
   ) {}
 
   get layerCount(): number {
@@ -204,6 +301,8 @@ export class DisplayOrder {
     // one at a time, Pixi would search and splice a long child list for each.
     this.emptyOrTrim(this.layers);
     this.emptyOrTrim(this.liveLayers);
+    // a batch's objects stand in no container: those it took in leave theirs first
+    this.refillBatches();
     if (!this.inOrderButUnseen(this.world, order) && this.reconcile(this.world, order)) this.worldChanges++;
     const resolution = this.layerResolution();
     for (const layer of this.layers) {
@@ -216,7 +315,7 @@ export class DisplayOrder {
       this.picturesAsked++;
     }
     for (const layer of this.liveLayers) {
-      if (layer.usedPass !== pass || !layer.refill) continue;
+      if (layer.usedPass !== pass || !layer.refill || layer.batched) continue;
       this.reconcile(layer.container, layer.objects);
       layer.refill = false;
     }
@@ -227,8 +326,23 @@ export class DisplayOrder {
   /** A layer unused in this pass gives up its objects; one to be refilled, those that left it. */
   private emptyOrTrim(layers: readonly Layer[]): void {
     for (const layer of layers) {
+      if (layer instanceof LiveLayer && layer.batched) continue;
       if (layer.usedPass !== this.pass) layer.container.removeChildren();
       else if (layer.refill) this.removeDeparted(layer.container, layer.objects);
+    }
+  }
+
+  /** Each batch of this pass draws its layer's objects as they stand now, out of any container. */
+  private refillBatches(): void {
+    for (const layer of this.liveLayers) {
+      if (!layer.batched) continue;
+      if (layer.usedPass !== this.pass) {
+        layer.emptyBatches();
+        continue;
+      }
+      if (!layer.refill) continue;
+      layer.refill = false;
+      if (layer.fillBatches(this.world)) this.worldChanges++;
     }
   }
 
@@ -361,7 +475,7 @@ export class DisplayOrder {
     if (end === start) return start;
     if (layer === null) {
       if (!arrived || objects < LIVE_MIN_OBJECTS) return start;
-      layer = new LiveLayer();
+      layer = new LiveLayer(this.batchedLive);
       this.liveLayers.push(layer);
     }
     this.placeLive(layer, kids, start, end);
@@ -371,7 +485,6 @@ export class DisplayOrder {
   /** Makes `layer` draw `kids[start..end)`, touching Pixi only if its objects are not what it drew. */
   private placeLive(layer: LiveLayer, kids: readonly NodeView[], start: number, end: number): void {
     layer.usedPass = this.pass;
-    this.order[this.ordered++] = layer.container;
     const members = layer.members;
     members.length = end - start;
     for (let k = start; k < end; k++) {
@@ -390,9 +503,12 @@ export class DisplayOrder {
       objects.length = gathered.length;
       for (let k = 0; k < gathered.length; k++) objects[k] = gathered[k] as Container;
       layer.refill = true;
+      layer.splitAround(objects);
     }
     // let go at once: it would hold a scene's objects after the scene went
     gathered.length = 0;
+    const pieces = layer.pieces;
+    for (let k = 0; k < pieces.length; k++) this.order[this.ordered++] = pieces[k] as Container;
   }
 
   /** A layer's picture is kept at the screen's pixels per design unit, up to the cap. */
@@ -504,7 +620,8 @@ export class DisplayOrder {
         continue;
       }
       layer.release();
-      layer.container.destroy();
+      if (layer instanceof LiveLayer) layer.destroy();
+      else layer.container.destroy();
     }
     layers.length = kept;
   }
@@ -512,7 +629,7 @@ export class DisplayOrder {
   destroy(): void {
     for (const layer of this.layers) layer.container.destroy();
     this.layers.length = 0;
-    for (const layer of this.liveLayers) layer.container.destroy();
+    for (const layer of this.liveLayers) layer.destroy();
     this.liveLayers.length = 0;
   }
 }

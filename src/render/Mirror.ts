@@ -89,8 +89,10 @@ export class Mirror {
     private readonly director: Director,
     private readonly context: DrawContext,
     world: Container,
+    /** Live layers are drawn by quad batches, which a WebGL renderer has. */
+    batchedLive = false,
   ) {
-    this.order = new DisplayOrder(world, () => context.textResolution);
+    this.order = new DisplayOrder(world, () => context.textResolution, batchedLive);
   }
 
   /** Nodes of the running scene. */
@@ -281,6 +283,7 @@ export class Mirror {
       view.changedPass = pass;
       this.watchCalm(view);
       if (view.layer !== null) this.layersStale = true;
+      view.live?.touched();
       this.dirty = true;
     }
     return changed;
