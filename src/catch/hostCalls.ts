@@ -9,6 +9,8 @@
  * mode; `RewardedVideo` holds it for this visit and takes the visit's
  * listeners off when the screen goes.
  */
+
+import { AD_KEY } from '../data/storageKeys';
 import {
   bannerStyle,
   deploymentSettings,
@@ -26,8 +28,6 @@ import { restartMusic } from './music';
 export const VIDEO_REWARD = 1000;
 export const REWARD_MESSAGE = '金币+1000';
 export const WATCH_TO_THE_END = '观看完广告可得奖励~';
-/** The snake mode's record of the last video ad; a failed video clears it. */
-export const AD_KEY = 'Ad';
 const BANNER_REFRESH = 30;
 
 export function initBannerAd(game: Game2): void {

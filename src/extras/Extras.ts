@@ -19,6 +19,8 @@
  * waits until the next frame, so it is taken in the loop like every other
  * handler.
  */
+
+import { type BookId, OWN_LIST } from '../data/storageKeys';
 import type { WordEntry } from '../data/types';
 import { type ClickEvent, Component, type Label, type Node } from '../engine';
 import { Game } from '../game/Game';
@@ -28,7 +30,6 @@ import * as backupBoard from './backupBoard';
 import type { PickedFile } from './backupFiles';
 import * as bookBoard from './bookBoard';
 import { recordDay } from './history';
-import { type BookId, OWN_LIST } from './keys';
 import * as listBoard from './listBoard';
 import { readMissedWords, recordMissedWord } from './missedWords';
 import type { ProgressBoardNodes } from './progressBoard';

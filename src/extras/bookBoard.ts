@@ -5,13 +5,13 @@
  * not yet spelt and the review run over those due today; and the badge of
  * words due today on the book's button. Operations of `Extras`.
  */
-import { difficultyCodes, type WordEntry } from '../data/types';
+import { difficulties } from '../data/difficulties';
+import { BOOKS, type BookId, OWN_LIST, OWN_LIST_RECORD_KEY } from '../data/storageKeys';
+import type { WordEntry } from '../data/types';
 import { type ClickEvent, Label } from '../engine';
-import { difficultyButtons } from '../game/run';
-import { readSpeltRecord, scoreBoardLabels } from '../game/words';
+import { readSpeltRecord } from '../game/words';
 import { dayStart } from './days';
 import type { BookRun, Extras } from './Extras';
-import { type BookId, OWN_LIST, OWN_LIST_RECORD_KEY } from './keys';
 import { ownRunList, readOwnListOf } from './listBoard';
 import { type BookLine, bookLines, practiseEntries, readMissedWords } from './missedWords';
 import { dueWords, isDue, type ReviewCard, readSchedule } from './review';
@@ -22,8 +22,6 @@ export const BOOK_ROWS = 8;
 const LINE_EMS = 17;
 const EMPTY_BOOK = '这里还没有拼错的单词';
 export const OWN_LIST_NAME = '自定义词表';
-/** The books in the order the arrows turn through them. */
-const BOOKS: readonly BookId[] = [...difficultyCodes, OWN_LIST];
 
 export function openBook(extras: Extras): void {
   extras.open(extras.refs.bookBoard);
@@ -48,7 +46,7 @@ export function turnBookPage(extras: Extras, _event: ClickEvent, step: string): 
 }
 
 export function bookName(book: BookId): string {
-  return book === OWN_LIST ? OWN_LIST_NAME : scoreBoardLabels[book];
+  return book === OWN_LIST ? OWN_LIST_NAME : difficulties[book].name;
 }
 
 function pageCount(lines: number): number {
@@ -140,8 +138,7 @@ function startOwnList(extras: Extras): boolean {
 }
 
 function startDifficulty(extras: Extras, book: Exclude<BookId, typeof OWN_LIST>): boolean {
-  const button = difficultyButtons.find((b) => b.code === book);
-  const buttonNode = button && extras.game.difficultyLayout.getChildByName(button.node);
+  const buttonNode = extras.game.difficultyLayout.getChildByName(difficulties[book].button);
   if (!buttonNode) return false;
   extras.game.selectDifficulty({ target: buttonNode });
   return extras.game.difficulty !== '';

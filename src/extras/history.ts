@@ -11,9 +11,10 @@
  * An entry that does not read is left out, and the stored text is kept
  * aside before the first write over it (`stored.ts`).
  */
+
+import { HISTORY_KEY } from '../data/storageKeys';
 import type { LocalStorage, Logger } from '../engine';
 import { dayKey, dayKeyAfter, dayKeyStart, daysBetween, isDayKey } from './days';
-import { HISTORY_KEY } from './keys';
 import { isPlainObject, parseJson, type StoredRecord, writeRecord } from './stored';
 
 const HISTORY_VERSION = 1;

@@ -7,12 +7,13 @@
  * eight difficulties, the score board, the medals and the ranking never
  * see. Operations of `Extras`.
  */
+
+import { OWN_LIST, OWN_LIST_KEY, OWN_LIST_RECORD_KEY } from '../data/storageKeys';
 import type { WordEntry } from '../data/types';
 import type { OwnRunList } from '../game/runExtras';
 import { readSpeltRecord } from '../game/words';
 import type { PickedFile } from './backupFiles';
 import type { Extras } from './Extras';
-import { OWN_LIST, OWN_LIST_KEY, OWN_LIST_RECORD_KEY } from './keys';
 import { LIST_INPUT } from './listInput';
 import { MAX_LIST_BYTES, ownListText, parseOwnList, readListText } from './ownList';
 import { writeRecord } from './stored';

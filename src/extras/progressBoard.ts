@@ -5,7 +5,8 @@
  * found in its record). Operations of `Extras`; its nodes are described in
  * `scene/nodes/progressBoard.ts`.
  */
-import { difficultyCodes } from '../data/types';
+import { difficultyCodes } from '../data/difficulties';
+import type { DifficultyCode } from '../data/types';
 import type { Label, Node, ProgressBar } from '../engine';
 import { readSpeltRecord } from '../game/words';
 import type { Extras } from './Extras';
@@ -57,7 +58,7 @@ function showProgress(extras: Extras): void {
 }
 
 /** The share of a difficulty's distinct texts that its record holds. */
-function shareSpelt(extras: Extras, code: (typeof difficultyCodes)[number]): number {
+function shareSpelt(extras: Extras, code: DifficultyCode): number {
   const list = new Set(extras.game.wordLists[code].map(([english]) => english));
   if (list.size === 0) return 0;
   const spelt = new Set(readSpeltRecord(extras.game, code).texts);

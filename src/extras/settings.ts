@@ -3,8 +3,9 @@
  * and whether the music plays. Stored as compact JSON under `SETTINGS_KEY`; a stored value
  * that cannot be read gives the defaults (and a logged line), never an error.
  */
+
+import { SETTINGS_KEY } from '../data/storageKeys';
 import type { LocalStorage, Logger } from '../engine';
-import { SETTINGS_KEY } from './keys';
 
 export type Accent = 'en-GB' | 'en-US';
 

@@ -19,6 +19,7 @@
  * layer, which keeps it for the visit, and the player is told once; the
  * game stays playable.
  */
+import { HEART_KEY } from '../data/storageKeys';
 import { roundTo } from '../engine';
 import type { Game } from './Game';
 import { showAndroidVideo } from './hostCalls';
@@ -31,9 +32,6 @@ export const MAX_CHANCES = 8;
 export const REFILL_AFTER = 18000;
 /** The ad button shows at this many chances or fewer. */
 const AD_BUTTON_AT = 5;
-
-export const HEART_KEY = 'Heart';
-export const AD_KEY = 'Ad';
 
 export const REFILLED_NOTICE = '非常感谢\n已帮你满血复活~';
 export const THANKS_AGAIN_NOTICE = '再次感谢观看 :)';

@@ -10,20 +10,19 @@
  * replace one another: opening one closes the others and brings the
  * difficulty menu back; pressing its button again closes it.
  */
+
+import { difficulties, difficultyCodes } from '../data/difficulties';
 import { PROGRESS_NOT_SAVED } from '../data/notices';
-import { difficultyCodes } from '../data/types';
+import { GUIDE_KEY, PRIVACY_KEY } from '../data/storageKeys';
 import { type ClickEvent, Label, type Node, Sprite, WHITE } from '../engine';
 import { WECHAT_HOST } from '../platform';
 import type { Game } from './Game';
 import { startAdManager } from './hostCalls';
 import { runBegun } from './run';
 import { toggleRanking } from './wechatHost';
-import { scoreBoardLabels } from './words';
 
 export { initBannerAd, uploadScore } from './wechatHost';
 
-export const PRIVACY_KEY = 'zivor-snake-privacy-policy';
-export const GUIDE_KEY = 'Guide';
 export const PRIVACY_BOARD_PATH = 'Canvas/Privacy Policy';
 /** The mode menu, reached through the back-to-home question. */
 export const MODE_MENU_SCENE = 'main';
@@ -148,7 +147,7 @@ export function showScore(game: Game): void {
 /** "小学: 3\n\n初中: 0\n\n…GRE: 1": one line per difficulty, a blank line between. */
 export function scoreText(game: Game): string {
   return difficultyCodes
-    .map((code) => `${scoreBoardLabels[code]}: ${game.getFinishedWordsNum(code)}`)
+    .map((code) => `${difficulties[code].name}: ${game.getFinishedWordsNum(code)}`)
     .join('\n\n');
 }
 

@@ -6,32 +6,12 @@
  * A run ends once: a second loss or win in the same visit (a record that
  * wins at once, say, is checked twice while the run starts) changes nothing.
  */
-import type { DifficultyCode } from '../data/types';
+import { difficulties, difficultyOfButton } from '../data/difficulties';
 import { type Node, roundTo } from '../engine';
 import { takeChance } from './chances';
 import type { Game } from './Game';
 import { guarded } from './hostCalls';
 import { type OwnRunList, runExtrasOf } from './runExtras';
-import { winTexts } from './words';
-
-export interface DifficultyButton {
-  /** The node name, which alone decides the difficulty. */
-  readonly node: string;
-  readonly label: string;
-  readonly code: DifficultyCode;
-}
-
-/** The difficulty buttons in the menu's reading order; only the node name decides, never the label. */
-export const difficultyButtons: readonly DifficultyButton[] = [
-  { node: 'Primary School Button', label: 'Primary School', code: 'PRIMARY' },
-  { node: 'Middle School Button', label: 'Middle School', code: 'MIDDLE' },
-  { node: 'High School Button', label: 'High School', code: 'HIGH' },
-  { node: 'CET4 Button', label: 'CET4', code: 'CET4' },
-  { node: 'CET6 Button', label: 'CET6', code: 'CET6' },
-  { node: 'TEM4 Button', label: 'TEM4', code: 'TEM4' },
-  { node: 'TEM8 Button', label: 'TEM8', code: 'TEM8' },
-  { node: 'GRE Button', label: 'GRE', code: 'GRE' },
-];
 
 export const NO_CHANCE_NOTICE = '今日次数已经用完\n爱护眼睛, 先休息下哦~';
 export const WRONG_LETTER = '吃到了错误字母哦';
@@ -47,7 +27,7 @@ const SLIDE_SECONDS = 0.3;
 
 export function selectDifficulty(game: Game, buttonName: string): void {
   if (!chanceLeft(game)) return;
-  const code = difficultyButtons.find((button) => button.node === buttonName)?.code;
+  const code = difficultyOfButton(buttonName);
   if (!code) {
     game.director.log.warn(`difficulty: no difficulty for the button "${buttonName}"`);
     return;
@@ -132,7 +112,7 @@ export function checkCorrection(game: Game, collected: string): void {
   const difficulty = game.difficulty;
   // the own list stores every word it spells, and is passed when its draw finds none left
   if (!game.ownList && difficulty !== '' && game.level + 1 > game.wordLists[difficulty].length) {
-    game.win(winTexts[difficulty]);
+    game.win(difficulties[difficulty].winText);
     return;
   }
   game.storePassedWord(word);

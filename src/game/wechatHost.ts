@@ -9,6 +9,8 @@
  * The host's answers may come late: a failure that arrives once the
  * controller's scene is gone is logged and touches nothing of it.
  */
+
+import { AD_KEY } from '../data/storageKeys';
 import {
   bannerStyle,
   deploymentSettings,
@@ -21,14 +23,7 @@ import {
   VIDEO_FAILED_NOTICE,
   WECHAT_HOST,
 } from '../platform';
-import {
-  AD_KEY,
-  getHeartNum,
-  REFILLED_NOTICE,
-  refillChances,
-  storedNow,
-  THANKS_AGAIN_NOTICE,
-} from './chances';
+import { getHeartNum, REFILLED_NOTICE, refillChances, storedNow, THANKS_AGAIN_NOTICE } from './chances';
 import type { Game } from './Game';
 import { describeError, guarded, isLive } from './hostCalls';
 

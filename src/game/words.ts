@@ -13,38 +13,12 @@
  * draws from that list and keeps its spelt words under the list's own key;
  * the difficulties' records, and so the counts, never see it.
  */
-import { type DifficultyCode, difficultyCodes, type WordEntry } from '../data/types';
+import { difficulties, difficultyCodes, isDifficultyCode } from '../data/difficulties';
+import type { WordEntry } from '../data/types';
 import { randomInt } from '../engine';
 import type { Game } from './Game';
 import { runExtrasOf } from './runExtras';
 import { appendText, parseTextList, type TextList } from './textList';
-
-export const winTexts: Readonly<Record<DifficultyCode, string>> = {
-  PRIMARY: "Congratulations!\n You've passed Primary School English Test!",
-  MIDDLE: "Congratulations!\n You've passed Middle School English Test!",
-  HIGH: "Congratulations!\n You've passed High School English Test!",
-  CET4: "Congratulations!\n You've passed CET4!",
-  CET6: "Congratulations!\n You've passed CET6!",
-  TEM4: "Congratulations!\n You've passed TEM4!",
-  TEM8: "Congratulations!\n You've passed TEM8!",
-  GRE: "Congratulations!\n You've passed GRE!",
-};
-
-/** The line of each difficulty on the score board. */
-export const scoreBoardLabels: Readonly<Record<DifficultyCode, string>> = {
-  PRIMARY: '小学',
-  MIDDLE: '初中',
-  HIGH: '高中',
-  CET4: 'CET4',
-  CET6: 'CET6',
-  TEM4: 'TEM4',
-  TEM8: 'TEM8',
-  GRE: 'GRE',
-};
-
-export function isDifficultyCode(text: string): text is DifficultyCode {
-  return (difficultyCodes as readonly string[]).includes(text);
-}
 
 export interface SpeltRecord extends TextList {
   /** The stored text, or null when the key is missing. */
@@ -153,5 +127,5 @@ export function getPassedWordsNum(game: Game): number {
 function winTextOf(game: Game): string {
   if (game.ownList) return game.ownList.doneText;
   const code = game.difficulty;
-  return isDifficultyCode(code) ? winTexts[code] : '';
+  return isDifficultyCode(code) ? difficulties[code].winText : '';
 }

@@ -13,6 +13,7 @@
  * Loading this module publishes the SDK's event bridge under the global
  * name `ATRewardSceneScript`, where the SDK's native side looks for it.
  */
+import { HEART_KEY } from '../data/storageKeys';
 import { type AudioClip, type AudioSource, Component, type Node, roundTo } from '../engine';
 import {
   ANDROID_AD_SDK,
@@ -46,8 +47,6 @@ export const INIT_SUCCEEDED = '！！！！！！！！！！Taku广告初始化
 export const INIT_FAILED = '！！！！！！！！！！Taku广告初始化失败！！！！！！！！！！';
 export const PLAY_FAILED_NOTICE = '广告播放失败';
 const REWARD_NOTICE = '非常感谢\n已帮你满血复活~';
-/** The daily chances' record, refilled to eight by a reward. */
-const HEART_KEY = 'Heart';
 const FULL_CHANCES = 8;
 
 export class AdManager extends Component implements RewardedVideoListener, BannerListener {

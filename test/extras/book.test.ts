@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { missedKey } from '../../src/extras/keys';
+import { missedKey } from '../../src/data/storageKeys';
 import { loadGame, type Run, replay, smallLists, startRun } from '../game/fixtures';
 
 const BOOK = 'Canvas/Book Board';

@@ -2,10 +2,16 @@
 // book and its review run, the daily history behind the progress board,
 // and the teacher's own list from paste to play.
 import { describe, expect, it } from 'vitest';
+import {
+  HISTORY_KEY,
+  missedKey,
+  OWN_LIST_KEY,
+  OWN_LIST_RECORD_KEY,
+  REVIEW_KEY,
+} from '../../src/data/storageKeys';
 import { LocalStorage, MemoryLogger } from '../../src/engine';
 import type { PickedFile } from '../../src/extras/backupFiles';
 import { dayStart } from '../../src/extras/days';
-import { HISTORY_KEY, missedKey, OWN_LIST_KEY, OWN_LIST_RECORD_KEY, REVIEW_KEY } from '../../src/extras/keys';
 import { LIST_INPUT, type ListInput } from '../../src/extras/listInput';
 import { readSchedule } from '../../src/extras/review';
 import { current, loadGame, noticeText, type Run, replay } from '../game/fixtures';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HIT_THE_WALL } from '../../src/board/Snake';
+import { difficulties } from '../../src/data/difficulties';
 import { MemoryStorage, roundTo } from '../../src/engine';
-import { difficultyButtons } from '../../src/game/run';
 import { difficultyButton, loadGame, noticeText, type Run, replay } from './fixtures';
 
 const NOW = 1_767_225_600;
@@ -51,7 +51,7 @@ describe('running out of chances', () => {
     const entered = run.audio.count('enter');
     expect(game.heartLayout.children.filter((h) => h.active)).toHaveLength(0);
     expect(game.adBtn.active).toBe(true);
-    for (const { node } of difficultyButtons) {
+    for (const { button: node } of Object.values(difficulties)) {
       run.driver.click(difficultyButton(node));
       expect(noticeText(run), node).toBe('今日次数已经用完\n爱护眼睛, 先休息下哦~');
       expect(game.difficultyLayout.active).toBe(true);

@@ -8,8 +8,8 @@
 import { describe, expect, it } from 'vitest';
 import { HIT_THE_WALL } from '../../src/board/Snake';
 import { Game2 } from '../../src/catch/Game2';
+import { missedKey, SETTINGS_KEY } from '../../src/data/storageKeys';
 import { MemoryStorage } from '../../src/engine';
-import { missedKey, SETTINGS_KEY } from '../../src/extras/keys';
 import { CHECK, flashText, HINT } from '../catch/fixtures';
 import { createTestGame } from '../harness';
 import { current, difficultyButton, loadGame, type Run, smallLists } from './fixtures';

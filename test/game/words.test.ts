@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { HISTORY_KEY } from '../../src/data/storageKeys';
 import { wordLists as realWordLists } from '../../src/data/words/index';
 import { MemoryStorage } from '../../src/engine';
-import { HISTORY_KEY } from '../../src/extras/keys';
 import {
   difficultyButton,
   holdFire,

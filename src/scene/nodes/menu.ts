@@ -4,8 +4,9 @@
  * and the privacy board that Android shows until the player agrees
  * (`privacy.ts`).
  */
+
+import { difficulties, difficultyCodes } from '../../data/difficulties';
 import { type ClickHandlerRef, DefaultFocus, type Node } from '../../engine';
-import { difficultyButtons } from '../../game/run';
 import {
   describeAdBoard,
   describeChoiceBoard,
@@ -159,15 +160,15 @@ function describeDifficultyMenu(y: number, game: GameHandler): Node {
         size: [400, 40],
         label: { string: '请选择难度', fontSize: 34, color: palette.white, bold: true },
       }),
-      ...difficultyButtons.map(({ node, label }, i) =>
+      ...difficultyCodes.map((code, i) =>
         withFocusFirst(
           i === 0,
-          describeButton(node, {
+          describeButton(difficulties[code].button, {
             at: [i % 2 === 0 ? -135 : 135, 91 - Math.floor(i / 2) * DIFFICULTY_ROW_PITCH],
             size: [250, TOUCH_TARGET],
             colour: palette.menuButton,
             image: BUTTON_SKIN,
-            text: label,
+            text: difficulties[code].buttonText,
             textSize: 26,
             bitmapFont: DISPLAY_FONT,
             click: game('selectDifficulty'),
