@@ -28,6 +28,7 @@ import {
   type RunningTween,
   type Vec2,
 } from '../engine';
+import { closeChoiceBoard, goToModeMenu, toggleChoiceBoard } from '../kit';
 import type { RewardedVideo, WeChatBannerAd } from '../platform';
 import { Background } from './Background';
 import * as boards from './boards';
@@ -236,13 +237,13 @@ export class Game2 extends Component {
     boards.closeAdBoard(this);
   }
   showChoiceBoard(): void {
-    boards.showChoiceBoard(this);
+    toggleChoiceBoard(this, this.clickAudio);
   }
   chooseYes(): void {
-    boards.chooseYes(this);
+    goToModeMenu(this, this.clickAudio);
   }
   chooseNo(): void {
-    boards.chooseNo(this);
+    closeChoiceBoard(this, this.clickAudio);
   }
 
   // ---- the first-visit guide (guide.ts) ---------------------------------------

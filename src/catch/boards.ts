@@ -1,14 +1,12 @@
 /**
  * The catch screen's messages and boards: the flash board (a message for
  * some seconds, or until the next one with -1; a new message cancels the
- * hiding of the one before), the ad board (in the WeChat host; elsewhere
- * the coin button says where it works) and the yes/no board that leads back
- * to the mode menu.
+ * hiding of the one before) and the ad board (in the WeChat host; elsewhere
+ * the coin button says where it works).
  */
 import { Label } from '../engine';
 import { WECHAT_HOST } from '../platform';
 import type { Game2 } from './Game2';
-import { MAIN_SCENE } from './sceneNames';
 
 /** A flash with this duration stays until a later message replaces it. */
 export const UNTIL_NEXT_MESSAGE = -1;
@@ -41,19 +39,4 @@ function inWeChat(game: Game2): boolean {
 
 export function closeAdBoard(game: Game2): void {
   game.adBoard.active = false;
-}
-
-export function showChoiceBoard(game: Game2): void {
-  game.audioSource.playOneShot(game.clickAudio);
-  game.choiceBoard.active = !game.choiceBoard.active;
-}
-
-export function chooseYes(game: Game2): void {
-  game.director.loadScene(MAIN_SCENE);
-  game.audioSource.playOneShot(game.clickAudio);
-}
-
-export function chooseNo(game: Game2): void {
-  game.choiceBoard.active = false;
-  game.audioSource.playOneShot(game.clickAudio);
 }

@@ -1,6 +1,6 @@
 /** The templates the catch screen builds at run time: a letter slot of the spell panel and a falling letter. */
 import { Label, Node, prefab, Sprite } from '../engine';
-import { DISPLAY_FONT, palette } from '../scene/nodes/describe';
+import { DISPLAY_FONT, palette } from '../kit';
 import { FallingLetter } from './FallingLetter';
 import { LetterSlot } from './LetterSlot';
 import { SLOT_WIDTH } from './spellPanel';

@@ -37,6 +37,7 @@ import {
   type ProgressBar,
   type Vec2,
 } from '../engine';
+import { closeChoiceBoard, goToModeMenu, toggleChoiceBoard } from '../kit';
 import type { RewardedVideo, WeChatBannerAd } from '../platform';
 import { AdManager } from '../scene/AdManager';
 import * as aids from './aids';
@@ -355,13 +356,13 @@ export class Game extends Component implements RunRules {
     menus.showRank(this);
   }
   showChoiceBoard(): void {
-    menus.showChoiceBoard(this);
+    toggleChoiceBoard(this, this.btnClickAudio);
   }
   chooseYes(): void {
-    menus.chooseYes(this);
+    goToModeMenu(this, this.btnClickAudio);
   }
   chooseNo(): void {
-    menus.chooseNo(this);
+    closeChoiceBoard(this, this.btnClickAudio);
   }
   showNotice(text: string, seconds = 0.8): void {
     menus.showNotice(this, text, seconds);

@@ -24,8 +24,6 @@ import { toggleRanking } from './wechatHost';
 export { initBannerAd, uploadScore } from './wechatHost';
 
 export const PRIVACY_BOARD_PATH = 'Canvas/Privacy Policy';
-/** The mode menu, reached through the back-to-home question. */
-export const MODE_MENU_SCENE = 'main';
 /** Seconds after start-up when the how-to-play board opens on a first run. */
 const GUIDE_DELAY = 0.5;
 /** Seconds the notice that progress is not being saved stays up. */
@@ -192,21 +190,6 @@ export function showRank(game: Game): void {
   game.audioSource.playOneShot(game.btnClickAudio);
   if (game.director.services.get(WECHAT_HOST)) toggleRanking(game);
   else game.showNotice(RANK_ONLY_IN_WECHAT);
-}
-
-export function showChoiceBoard(game: Game): void {
-  game.audioSource.playOneShot(game.btnClickAudio);
-  game.choiceBoard.active = !game.choiceBoard.active;
-}
-
-export function chooseYes(game: Game): void {
-  game.audioSource.playOneShot(game.btnClickAudio);
-  game.director.loadScene(MODE_MENU_SCENE);
-}
-
-export function chooseNo(game: Game): void {
-  game.choiceBoard.active = false;
-  game.audioSource.playOneShot(game.btnClickAudio);
 }
 
 function hide(...nodes: Node[]): void {
