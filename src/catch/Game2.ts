@@ -32,7 +32,7 @@ import { closeChoiceBoard, goToModeMenu, toggleChoiceBoard } from '../kit';
 import type { RewardedVideo, WeChatBannerAd } from '../platform';
 import { Background } from './Background';
 import * as boards from './boards';
-import { CATCH_CONTROLLER } from './CatchScreen';
+import { CATCH_SCREEN, type CatchScreen } from './CatchScreen';
 import * as coins from './coins';
 import * as guide from './guide';
 import * as hostCalls from './hostCalls';
@@ -63,8 +63,10 @@ export interface Game2SceneRefs {
 export interface Game2 extends Game2SceneRefs {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface only declares the fields the constructor assigns
-export class Game2 extends Component {
-  static override componentName = CATCH_CONTROLLER;
+export class Game2 extends Component implements CatchScreen {
+  static override componentName = 'Game2';
+  /** The falling letters and the slots find the controller by this mark. */
+  readonly [CATCH_SCREEN] = true as const;
 
   readonly bgAudio: AudioClip = clip('bgm_catch');
   readonly clickAudio: AudioClip = clip('click');

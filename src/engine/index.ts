@@ -12,6 +12,7 @@ export * from './KeyboardFocus';
 export * from './Label';
 export * from './Layout';
 export * from './log';
+export * from './marks';
 export * from './math';
 export * from './Node';
 export * from './NodePool';

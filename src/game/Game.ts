@@ -39,7 +39,7 @@ import {
 } from '../engine';
 import { closeChoiceBoard, goToModeMenu, toggleChoiceBoard } from '../kit';
 import type { RewardedVideo, WeChatBannerAd } from '../platform';
-import { AdManager } from '../scene/AdManager';
+import { type AdManagerLink, adManagerOn, type RewardTarget } from './adManagerLink';
 import * as aids from './aids';
 import * as chances from './chances';
 import * as menus from './menus';
@@ -96,7 +96,7 @@ export interface GameSceneRefs {
 export interface Game extends GameSceneRefs {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface only declares the fields the constructor assigns
-export class Game extends Component implements RunRules {
+export class Game extends Component implements RunRules, RewardTarget {
   static override componentName = 'Game';
   /** The board finds the run's rules on "Canvas" by this mark. */
   readonly [RUN_RULES] = true as const;
@@ -139,7 +139,7 @@ export class Game extends Component implements RunRules {
   bannerAd: WeChatBannerAd | null = null;
   /** The host's rewarded video, held for this visit; its listeners go with the scene. */
   videoAd: RewardedVideo | null = null;
-  adManager: AdManager | null = null;
+  adManager: AdManagerLink | null = null;
   /** The player has been told in this visit that progress is not being saved. */
   unsavedTold = false;
   /** The grid as the controller measured it at start-up. */
@@ -173,8 +173,7 @@ export class Game extends Component implements RunRules {
   }
 
   override start(): void {
-    const adNode = this.director.find('Ad Manager');
-    this.adManager = adNode?.getComponent(AdManager) ?? null;
+    this.adManager = adManagerOn(this.director.find('Ad Manager'));
     if (this.adManager) this.adManager.gameManager = this;
     const audioNode = this.director.find('Audio Manager');
     if (audioNode) {
@@ -322,6 +321,10 @@ export class Game extends Component implements RunRules {
   }
   showAd(): void {
     chances.showAd(this);
+  }
+  /** The ad manager's reward on Android. */
+  refillChances(): void {
+    chances.refillChances(this);
   }
 
   // ---- menus, notices and the host (menus.ts) --------------------------------

@@ -117,8 +117,10 @@ export function takeChance(game: Game): void {
   if (!storeHeartRecord(game, Math.max(0, count - 1))) game.progressNotSaved();
 }
 
-/** Every icon shown and the record full again. */
+/** A watched video: the heart's sound, the thanks, every icon shown and the record full again. */
 export function refillChances(game: Game): void {
+  game.audioSource.playOneShot(game.heartAudio);
+  game.showNotice(REFILLED_NOTICE, 2);
   for (const heart of game.heartLayout.children) heart.active = true;
   if (!storeHeartRecord(game, MAX_CHANCES)) game.progressNotSaved();
 }

@@ -23,7 +23,7 @@ import {
   VIDEO_FAILED_NOTICE,
   WECHAT_HOST,
 } from '../platform';
-import { getHeartNum, REFILLED_NOTICE, refillChances, storedNow, THANKS_AGAIN_NOTICE } from './chances';
+import { getHeartNum, refillChances, storedNow, THANKS_AGAIN_NOTICE } from './chances';
 import type { Game } from './Game';
 import { describeError, guarded, isLive } from './hostCalls';
 
@@ -55,8 +55,6 @@ function onVideoClosed(game: Game, result: unknown): void {
     game.showNotice(THANKS_AGAIN_NOTICE, 2);
     return;
   }
-  game.audioSource.playOneShot(game.heartAudio);
-  game.showNotice(REFILLED_NOTICE, 2);
   refillChances(game);
 }
 

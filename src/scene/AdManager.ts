@@ -6,15 +6,15 @@
  * banner do not pass through it; the controller runs them itself.
  *
  * The controller of each scene visit links itself as `gameManager` at its
- * start, so the SDK's callbacks, which may come at any time (also after a
- * replay, or from another scene), reach the live one; when there is none
- * they are logged and change nothing.
+ * start (`game/adManagerLink.ts`), so the SDK's callbacks, which may come
+ * at any time (also after a replay, or from another scene), reach the live
+ * one; when there is none they are logged and change nothing.
  *
  * Loading this module publishes the SDK's event bridge under the global
  * name `ATRewardSceneScript`, where the SDK's native side looks for it.
  */
-import { HEART_KEY } from '../data/storageKeys';
-import { type AudioClip, type AudioSource, Component, type Node, roundTo } from '../engine';
+import { Component } from '../engine';
+import { AD_MANAGER, type AdManagerLink, type RewardTarget } from '../game/adManagerLink';
 import {
   ANDROID_AD_SDK,
   type AndroidAdSdk,
@@ -32,25 +32,14 @@ import {
 export const sdkEventBridge = new SdkEventBridge();
 publishEventBridge(globalThis, sdkEventBridge);
 
-/** What the ad manager reaches in the controller of the current scene visit. */
-export interface RewardTarget {
-  readonly node: Node;
-  readonly heartLayout: Node;
-  readonly audioSource: AudioSource;
-  readonly heartAudio: AudioClip;
-  showNotice(text: string, seconds?: number): void;
-  /** The refilled chances will not outlast the page: the player hears of it once per visit. */
-  progressNotSaved(): void;
-}
-
 export const INIT_SUCCEEDED = '！！！！！！！！！！Taku广告初始化成功！！！！！！！！！！';
 export const INIT_FAILED = '！！！！！！！！！！Taku广告初始化失败！！！！！！！！！！';
 export const PLAY_FAILED_NOTICE = '广告播放失败';
-const REWARD_NOTICE = '非常感谢\n已帮你满血复活~';
-const FULL_CHANCES = 8;
 
-export class AdManager extends Component implements RewardedVideoListener, BannerListener {
+export class AdManager extends Component implements AdManagerLink, RewardedVideoListener, BannerListener {
   static override componentName = 'AdManager';
+  /** The snake-mode controller finds the ad manager by this mark. */
+  readonly [AD_MANAGER] = true as const;
 
   isAdInited = false;
   readonly takuAppID = deploymentSettings.taku.appId;
@@ -127,14 +116,7 @@ export class AdManager extends Component implements RewardedVideoListener, Banne
   onReward(placementId: string, callbackInfo: unknown): void {
     this.logCall('onReward', placementId, callbackInfo);
     try {
-      const game = this.liveGame();
-      game.showNotice(REWARD_NOTICE, 2);
-      for (const heart of game.heartLayout.children) heart.active = true;
-      const now = roundTo(this.director.clock.now(), 3);
-      if (!this.director.storage.setItem(HEART_KEY, JSON.stringify([FULL_CHANCES, now]))) {
-        game.progressNotSaved();
-      }
-      game.audioSource.playOneShot(game.heartAudio);
+      this.liveGame().refillChances();
     } catch (error) {
       this.director.log.warn(`onReward: ${describeError(error)}`);
     }
