@@ -9,7 +9,7 @@ import { difficulties } from '../data/difficulties';
 import { BOOKS, type BookId, OWN_LIST, OWN_LIST_RECORD_KEY } from '../data/storageKeys';
 import type { WordEntry } from '../data/types';
 import { type ClickEvent, Label } from '../engine';
-import { readSpeltRecord } from '../game/words';
+import { readSpeltRecord } from '../game/records';
 import { dayStart } from './days';
 import type { BookRun, Extras } from './Extras';
 import { ownRunList, readOwnListOf } from './listBoard';
@@ -59,7 +59,7 @@ function listOf(extras: Extras, book: BookId): readonly WordEntry[] {
 }
 
 function speltOf(extras: Extras, book: BookId): readonly string[] {
-  return readSpeltRecord(extras.game, book === OWN_LIST ? OWN_LIST_RECORD_KEY : book).texts;
+  return readSpeltRecord(extras.director.storage, book === OWN_LIST ? OWN_LIST_RECORD_KEY : book).texts;
 }
 
 interface DueLine extends BookLine {

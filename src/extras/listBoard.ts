@@ -10,8 +10,8 @@
 
 import { OWN_LIST, OWN_LIST_KEY, OWN_LIST_RECORD_KEY } from '../data/storageKeys';
 import type { WordEntry } from '../data/types';
+import { readSpeltRecord } from '../game/records';
 import type { OwnRunList } from '../game/runExtras';
-import { readSpeltRecord } from '../game/words';
 import type { PickedFile } from './backupFiles';
 import type { Extras } from './Extras';
 import { LIST_INPUT } from './listInput';
@@ -66,7 +66,7 @@ function showKeptList(extras: Extras): void {
     listText.string = LIST_INTRO;
     return;
   }
-  const spelt = new Set(readSpeltRecord(extras.game, OWN_LIST_RECORD_KEY).texts);
+  const spelt = new Set(readSpeltRecord(extras.director.storage, OWN_LIST_RECORD_KEY).texts);
   const done = new Set(list.filter(([english]) => spelt.has(english)).map(([english]) => english)).size;
   const distinct = new Set(list.map(([english]) => english)).size;
   listText.string = `已保存 ${list.length} 个词，拼出了 ${done} / ${distinct}：\n${preview(list)}`;

@@ -8,7 +8,7 @@
 import { difficultyCodes } from '../data/difficulties';
 import type { DifficultyCode } from '../data/types';
 import type { Label, Node, ProgressBar } from '../engine';
-import { readSpeltRecord } from '../game/words';
+import { readSpeltRecord } from '../game/records';
 import type { Extras } from './Extras';
 import { currentStreak, readHistory, wordsPerDay } from './history';
 
@@ -61,7 +61,7 @@ function showProgress(extras: Extras): void {
 function shareSpelt(extras: Extras, code: DifficultyCode): number {
   const list = new Set(extras.game.wordLists[code].map(([english]) => english));
   if (list.size === 0) return 0;
-  const spelt = new Set(readSpeltRecord(extras.game, code).texts);
+  const spelt = new Set(readSpeltRecord(extras.director.storage, code).texts);
   let found = 0;
   for (const english of list) if (spelt.has(english)) found += 1;
   return found / list.size;

@@ -127,7 +127,7 @@ describe('a practise run', () => {
 
     // the chances come back within the same visit: the next run draws from the whole list
     run.storage.setItem('Heart', `[8,${run.clock.now()}]`);
-    run.game.setHeartNum();
+    run.game.chances.setHeartNum();
     run.driver.click('Canvas/Difficulty Layout/Primary School Button');
     expect(run.game.wordCopy).toHaveLength(2);
   });

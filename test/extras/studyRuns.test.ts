@@ -14,6 +14,7 @@ import type { PickedFile } from '../../src/extras/backupFiles';
 import { dayStart } from '../../src/extras/days';
 import { LIST_INPUT, type ListInput } from '../../src/extras/listInput';
 import { readSchedule } from '../../src/extras/review';
+import { getPassedWordsNum } from '../../src/game/records';
 import { current, loadGame, noticeText, type Run, replay } from '../game/fixtures';
 
 const BOOK = 'Canvas/Book Board';
@@ -210,7 +211,7 @@ describe("the teacher's own list", () => {
     expect(run.storage.getItem(missedKey('CUSTOM'))).toBe(JSON.stringify([second]));
     // the eight difficulties and their counts never see it
     expect(run.storage.getItem('CET4')).toBe('["abandon"]');
-    expect(game.getPassedWordsNum()).toBe(1);
+    expect(getPassedWordsNum(game.director.storage)).toBe(1);
     expect(run.storage.keys().filter((k) => k === 'PRIMARY' || k === 'GRE')).toEqual([]);
   });
 

@@ -82,14 +82,14 @@ function playCatchLevel(run: Run): { flashes: string[] } {
     // each message has gone before the next tap, so a message seen again was shown again
     run.driver.advance(2.1);
   };
-  const level = game.level;
+  const level = game.progress.level;
   for (let i = 0; i < 20; i++) {
-    const before = game.coinCount;
+    const before = game.progress.coinCount;
     tap(HINT);
-    if (game.coinCount === before) break;
+    if (game.progress.coinCount === before) break;
   }
   tap(CHECK);
-  expect(game.level).toBe(level + 1);
+  expect(game.progress.level).toBe(level + 1);
   return { flashes };
 }
 
@@ -126,7 +126,7 @@ describe('reads that start failing after boot', () => {
     // the game plays on from what it holds in memory: the chance taken at the loss is gone
     run.director.loadScene('game');
     run.driver.frame(1 / 60);
-    expect(current(run).game.getHeartNum()).toBe(4);
+    expect(current(run).game.chances.getHeartNum()).toBe(4);
   });
 });
 

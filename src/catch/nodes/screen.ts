@@ -29,7 +29,7 @@ import {
   type ScreenRect,
 } from '../../kit';
 import { Background } from '../Background';
-import type { Game2SceneRefs } from '../Game2';
+import type { Game2SceneRefs } from '../CatchState';
 import { fallingLetterPrefab, letterSlotPrefab } from '../prefabs';
 import { BAR_YELLOW } from '../timer';
 import { CONTROL_SIZE, catchLayout, TIME_BAR_HEIGHT } from './layout';
