@@ -13,6 +13,7 @@
  * Loading this module publishes the SDK's event bridge under the global
  * name `ATRewardSceneScript`, where the SDK's native side looks for it.
  */
+import { AD_PLAY_FAILED_NOTICE } from '../data/notices';
 import { Component } from '../engine';
 import { AD_MANAGER, type AdManagerLink, type RewardTarget } from '../game/adManagerLink';
 import {
@@ -20,7 +21,7 @@ import {
   type AndroidAdSdk,
   type BannerListener,
   deploymentSettings,
-  describeHostError as describeError,
+  describeHostError,
   LOAD_EXTRA_USER_DATA,
   LOAD_EXTRA_USER_ID,
   publishEventBridge,
@@ -34,7 +35,6 @@ publishEventBridge(globalThis, sdkEventBridge);
 
 export const INIT_SUCCEEDED = '！！！！！！！！！！Taku广告初始化成功！！！！！！！！！！';
 export const INIT_FAILED = '！！！！！！！！！！Taku广告初始化失败！！！！！！！！！！';
-export const PLAY_FAILED_NOTICE = '广告播放失败';
 
 export class AdManager extends Component implements AdManagerLink, RewardedVideoListener, BannerListener {
   static override componentName = 'AdManager';
@@ -57,7 +57,7 @@ export class AdManager extends Component implements AdManagerLink, RewardedVideo
         this.initTakuAd();
         this.director.log.info(INIT_SUCCEEDED);
       } catch (error) {
-        this.sdkLog(`initTakuAd: ${describeError(error)}`);
+        this.sdkLog(`initTakuAd: ${describeHostError(error)}`);
         this.director.log.warn(INIT_FAILED);
       }
     }
@@ -118,18 +118,18 @@ export class AdManager extends Component implements AdManagerLink, RewardedVideo
     try {
       this.liveGame().refillChances();
     } catch (error) {
-      this.director.log.warn(`onReward: ${describeError(error)}`);
+      this.director.log.warn(`onReward: ${describeHostError(error)}`);
     }
   }
 
   onRewardedVideoAdFailed(placementId: string, errorInfo: unknown): void {
     this.logCall('onRewardedVideoAdFailed', placementId, errorInfo);
-    this.noticeOrLog('onRewardedVideoAdFailed', PLAY_FAILED_NOTICE);
+    this.noticeOrLog('onRewardedVideoAdFailed', AD_PLAY_FAILED_NOTICE);
   }
 
   onRewardedVideoAdPlayFailed(placementId: string, errorInfo: unknown, callbackInfo: unknown): void {
     this.logCall('onRewardedVideoAdPlayFailed', placementId, errorInfo, callbackInfo);
-    this.noticeOrLog('onRewardedVideoAdPlayFailed', PLAY_FAILED_NOTICE, 1);
+    this.noticeOrLog('onRewardedVideoAdPlayFailed', AD_PLAY_FAILED_NOTICE, 1);
   }
 
   onRewardedVideoAdLoaded(placementId: string): void {
@@ -200,7 +200,7 @@ export class AdManager extends Component implements AdManagerLink, RewardedVideo
     try {
       this.liveGame().showNotice(text, seconds);
     } catch (error) {
-      this.sdkLog(`${method}: ${describeError(error)}`);
+      this.sdkLog(`${method}: ${describeHostError(error)}`);
     }
   }
 
@@ -210,7 +210,7 @@ export class AdManager extends Component implements AdManagerLink, RewardedVideo
       if (!sdk) throw new Error('no ad SDK here');
       call(sdk);
     } catch (error) {
-      this.sdkLog(`${what}: ${describeError(error)}`);
+      this.sdkLog(`${what}: ${describeHostError(error)}`);
     }
   }
 
