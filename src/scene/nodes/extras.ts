@@ -8,8 +8,8 @@
  * holds them. The progress board's nodes are in `progressBoard.ts`.
  */
 import { BlockInputEvents, type ClickHandlerRef, type Color, Dismiss, Label, type Node } from '../../engine';
-import type { ExtrasRefs } from '../../extras/Extras';
-import { BOOK_ROWS } from '../../extras/Extras';
+import { BOOK_ROWS } from '../../extras/bookBoard';
+import type { ExtrasRefs } from '../../extras/ExtrasState';
 import {
   BUTTON_SKIN,
   describeBoard,

@@ -10,7 +10,7 @@
 import { difficulties, difficultyCodes } from '../../data/difficulties';
 import type { DifficultyCode } from '../../data/types';
 import { BlockInputEvents, type ClickHandlerRef, type Dismiss, Label, ProgressBar } from '../../engine';
-import type { ProgressBoardNodes } from '../../extras/progressBoard';
+import type { ProgressBoardNodes } from '../../extras/ExtrasState';
 import { BUTTON_SKIN, describeBoard, describeButton, describeNode, palette } from '../../kit';
 import { TOUCH_TARGET } from './menu';
 
