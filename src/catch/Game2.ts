@@ -5,13 +5,11 @@
  * hints, the flash board, the first-visit guide and the WeChat ads.
  *
  * The class holds the state (`CatchState`), the start-up, the frame's
- * timer and the methods the screen's controls and its letters call; each
- * hands over to the operations in the sibling files, which call one
- * another directly (CONTRIBUTING.md maps them).
- *
- * Switching the controller off (`enabled = false`) after the last level
- * stops its update and so the timer; its handlers still answer the back
- * control, so the player can leave.
+ * timer and the methods the controls and the letters call; each hands
+ * over to the sibling files, which call one another directly. Switched off
+ * (`enabled = false`) after the last level, it stops its update and so the
+ * timer; its handlers still answer the back control, so the player can
+ * leave.
  */
 import { type AudioClip, AudioSource, Component, clip, type RunningTween, type Vec2 } from '../engine';
 import { closeChoiceBoard, goToModeMenu, toggleChoiceBoard } from '../kit';

@@ -8,8 +8,8 @@ import { SLOT_WIDTH } from './spellPanel';
 const SLOT_FONT_SIZE = 40;
 /**
  * How far the letter stands above the slot's middle: the display face puts
- * its baseline low in the line, so a letter centred by its line sat a sixth
- * of the slot low and a descender crossed the slot's edge. Raised by a
+ * its baseline low in the line, so a letter centred by its line would sit a
+ * sixth of the slot low, a descender across the slot's edge. Raised by a
  * quarter of its size, the span from an ascender's top to a descender's
  * foot ("d", "g") sits in the middle of the slot.
  */

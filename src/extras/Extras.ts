@@ -4,14 +4,10 @@
  * words with its review schedule and its practise and review runs, the
  * progress board, the teacher's own list, and the backup. The run reaches
  * it through `RunExtras`; the menu's buttons call its handlers, which hand
- * over to the board files (`settingsBoard.ts`, `bookBoard.ts`, …) on
- * `ExtrasState`.
- *
- * A practise or review run is an ordinary run whose copy of the list is
- * narrowed to the book's words: the chances, the loss and the record behave
- * as in any run. A file picker or the paste box answers outside the game
- * loop; the answer waits for the next frame, taken in the loop like every
- * other handler.
+ * over to the board files on `ExtrasState`. A practise or review run is an
+ * ordinary run whose copy of the list is narrowed to the book's words. A
+ * file picker or the paste box answers outside the game loop; the answer
+ * waits for the next frame, taken in the loop like every other handler.
  */
 
 import { type BookId, OWN_LIST } from '../data/storageKeys';

@@ -1,27 +1,16 @@
 /**
- * Backups of the player's progress: every key the game stores (and the
- * kept-aside copies of lists it could not read), written to a small JSON
- * file with a version and a date, and read back with a merge that never
- * loses progress. DOM-free and pure: the file picking and the download are
- * the browser's (`BackupFiles`), the storage is passed in.
+ * Backups of the player's progress: every key the game stores
+ * (`storedKeys`) and the kept-aside copies of lists it could not read, in a
+ * small JSON file with a version and a date, read back with a merge that
+ * never loses progress. DOM-free and pure: the file picking and the
+ * download are the browser's (`BackupFiles`), the storage is passed in.
  *
- * A file is outside input. Its size, shape, app, version and date are
- * checked, and that it names only keys a backup holds; then each value is
- * read the way the game reads it when it loads it (`kindOf`'s readers), so
- * whatever the game plays with, an import takes. A value the game would
- * not read at all is left out and named; the rest of the file imports.
- * The merge, where the device's own value counts only if the game can read
- * it (missing or unreadable, the file's goes in):
- * - the lists (spelt words, missed-word books) become the union of the
- *   device's texts and the file's, in the device's order with the file's
- *   new ones after; an unreadable device list is kept aside first, as the
- *   game does, and kept-aside copies travel as they are;
- * - the catch-mode level and coins take the larger of the two;
- * - the chances ("Heart") and the privacy consent stay the device's own;
- * - the once-only marks and the speech settings fill in where the device
- *   has none (or none the game can read);
- * - the study aids' review schedule, daily history and own list merge as
- *   `backupAids.ts` says.
+ * A file is outside input: its size, shape, app, version, date and keys
+ * are checked, then each value is read as the game reads it when it loads
+ * it, so whatever the game plays with, an import takes; a value it cannot
+ * read is left out and named. `mergeKey` holds each kind's merge rule (the
+ * README's "备份" says them as a player meets them; `backupAids.ts` the
+ * study aids' records').
  */
 import { coinsOf, levelOf } from '../catch/progress';
 import { difficulties, difficultyCodes } from '../data/difficulties';

@@ -79,11 +79,6 @@ export function historyText(history: History): string {
   return JSON.stringify({ version: HISTORY_VERSION, days: history.days, before: history.before });
 }
 
-/** Whether a stored text is a history that reads whole (the backup's check). */
-export function isHistoryText(raw: string): boolean {
-  return parseHistory(raw).whole;
-}
-
 /** The history with the day of `now` played, and `spelt` more words on it. */
 export function withDay(history: History, now: number, spelt: number): History {
   const today = dayKey(now);

@@ -104,11 +104,6 @@ function cardFrom(stored: unknown): ReviewCard | null {
   };
 }
 
-/** Whether a stored text is a schedule that reads whole (the backup's check). */
-export function isScheduleText(raw: string): boolean {
-  return parseSchedule(raw).whole;
-}
-
 // ---- rating -----------------------------------------------------------------------
 
 /** The card after a review at `now` (seconds); a word without a card starts a new one. */

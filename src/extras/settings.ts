@@ -13,7 +13,7 @@ export interface StudySettings {
   /** Speak the English word when it is completed or its meaning is tapped. */
   readonly speech: boolean;
   readonly accent: Accent;
-  /** The background music; settings stored before it existed leave it on. */
+  /** The background music; a stored record without it leaves it on. */
   readonly music: boolean;
 }
 

@@ -2,15 +2,12 @@
  * Chances: the eight daily chances. The heart icons show them and decide
  * whether a run may start; the stored record "Heart" ([count,time], time in
  * Unix seconds to the millisecond) carries them to the next visit, and
- * five hours after its last change they are all back.
- *
- * Bad records never lock the player out:
- * - a record that is not a list of a whole count from 0 to 8 and a time
- *   (hand-edited, cut short) is treated like a missing one: the chances
- *   start full again. It is a daily ration, so nothing of value is lost;
- * - a time in the future (a device clock set back) counts as now: the
- *   record is rewritten with the present time, so the wait is never longer
- *   than the five hours a real loss starts.
+ * five hours after its last change they are all back. Bad records never
+ * lock the player out: one that is not a whole count from 0 to 8 and a time
+ * (hand-edited, cut short) counts as missing, so the chances start full (a
+ * daily ration loses nothing of value); a time in the future (a device
+ * clock set back) counts as now, and the record is rewritten with the
+ * present time, so the wait is never longer than a real loss starts.
  */
 import { HEART_KEY } from '../data/storageKeys';
 import { type Director, type Node, roundTo, type WallClock } from '../engine';

@@ -5,12 +5,10 @@
  *
  * The class holds the state (`SnakeState`), the start-up and the methods
  * that buttons, timers, the board (through `RunRules`), the study aids and
- * the ad manager call; each hands over to the operations in the sibling
- * files, which call one another directly (CONTRIBUTING.md maps them).
- *
- * Switching the controller off (`enabled = false`) ends the run: its timers
- * (monster spawns, the notice's hiding) stop firing and pause and resume
- * ignore presses; tweens already started run to their end.
+ * the ad manager call; each hands over to the sibling files, which call one
+ * another directly. Switching the controller off (`enabled = false`) ends
+ * the run: its timers (monster spawns, the notice's hiding) stop and pause
+ * and resume ignore presses; tweens already started run to their end.
  */
 import { config } from '../board/config';
 import { type GridMetrics, gridMetrics } from '../board/grid';

@@ -1,17 +1,14 @@
 /**
  * AdManager: the component of the persistent "Ad Manager" node. It fronts
  * the snake mode's ads on Android: it sets up the ad-network SDK once for
- * the life of the app, loads and shows its rewarded video, and grants the
- * reward of a watched video (all eight chances back). The WeChat video and
- * banner do not pass through it; the controller runs them itself.
- *
- * The controller of each scene visit links itself as `gameManager` at its
- * start (`game/adManagerLink.ts`), so the SDK's callbacks, which may come
- * at any time (also after a replay, or from another scene), reach the live
- * one; when there is none they are logged and change nothing.
- *
- * Loading this module publishes the SDK's event bridge under the global
- * name `ATRewardSceneScript`, where the SDK's native side looks for it.
+ * the life of the app, loads and shows its rewarded video, and hands the
+ * reward of a watched video to the controller. The WeChat ads do not pass
+ * through it. The controller of each scene visit links itself as
+ * `gameManager` (`game/adManagerLink.ts`), so the SDK's callbacks, which
+ * may come at any time (after a replay, from another scene), reach the
+ * live one; with none linked they are logged and change nothing. Loading
+ * this module publishes the SDK's event bridge under the global name
+ * `ATRewardSceneScript`, where the SDK's native side looks for it.
  */
 import { AD_PLAY_FAILED_NOTICE } from '../data/notices';
 import { Component } from '../engine';
