@@ -33,7 +33,9 @@
  * PROFILE_CALLERS=name who calls that one, and PLAIN=flat to have the plain
  * page draw every sprite as a plain sprite and every text as a canvas text
  * (a cheaper picture than the game's: its boards' corners stretched, its
- * shapes square, its outlined letters plain).
+ * shapes square, its outlined letters plain). With `--phone` (or PHONE=1)
+ * it runs the phone mode instead (phone.mjs): the real frame loop under a
+ * slowed CPU, played by an autopilot.
  */
 import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -634,9 +636,22 @@ function report(name, game, plain) {
 
 // ---- main ------------------------------------------------------------------
 
+const PHONE = process.argv.includes('--phone') || process.env.PHONE === '1';
+
 async function main() {
   await buildPages();
   const server = await serve(benchDist);
+  if (PHONE) {
+    const { phoneBench } = await import('./phone.mjs');
+    try {
+      const launch = () =>
+        launchChromium(['--disable-background-timer-throttling', '--disable-renderer-backgrounding']);
+      return (await phoneBench({ launch, base: server.url, gameDist })) > 0 ? 1 : 0;
+    } finally {
+      await server.close();
+      rmSync(benchDist, { recursive: true, force: true });
+    }
+  }
   console.log(
     `bench:browser: ${ROUNDS} rounds of ${FRAMES} frames after ${WARMUP} untimed, game from ${gameDist}`,
   );

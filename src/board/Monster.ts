@@ -161,7 +161,8 @@ export class Monster extends Component {
     this.hideProgressBarFixedTime = 0;
     if (game) {
       this.chargeSkill(game);
-      if (this.director.random.next() > 0.25) game.audioSource.playOneShot(game.magicBallAudio, 1);
+      // every hit draws its own chance, so a seeded run stays the same; a frame's hits sound once
+      if (this.director.random.next() > 0.25) game.audioSource.playOncePerFrame(game.magicBallAudio, 1);
     }
     if (this.health <= 0) this.die();
   }
@@ -346,7 +347,7 @@ export class Monster extends Component {
   private bite(game: RunRules, index: number): void {
     const snake = this.snake;
     const victim = snake?.posArray[index];
-    if (!snake || !victim) return;
+    if (!snake || !victim || !game.monstersBite) return;
     if (victim.x > this.node.x) this.faceRight();
     else if (victim.x < this.node.x) this.faceLeft();
     game.audioSource.playOneShot(game.biteAudio, 0.7);

@@ -28,6 +28,8 @@ export interface RunRules {
   readonly runOver: boolean;
   /** Seconds between two steps of the column. */
   readonly speed: number;
+  /** Whether a monster beside the column bites; only a benchmark's crowded run says no. */
+  readonly monstersBite: boolean;
 
   // ---- the grid; the board lowers `rows` to the screen
   rows: number;

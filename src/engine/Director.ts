@@ -27,6 +27,7 @@ import { Button } from './Button';
 import type { Component } from './Component';
 import type { WallClock } from './clock';
 import { ContactSystem } from './contacts';
+import type { FrameProfile } from './frameProfile';
 import { InputManager } from './input';
 import { Label } from './Label';
 import { LiveComponents } from './liveComponents';
@@ -102,6 +103,8 @@ export class Director {
   private _textMetrics: TextMetrics;
   private _nextNodeId = 1;
   private inFrame = false;
+  /** Times each frame by system when set (a benchmark's); frames run untimed without one. */
+  profile: FrameProfile | null = null;
 
   constructor(options: DirectorOptions) {
     this.log = options.log;
@@ -305,7 +308,8 @@ export class Director {
     (this.clock as Partial<Advancing>).advance?.(frameTime);
     this.inFrame = true;
     try {
-      this.runFrame(frameTime);
+      if (this.profile) this.runProfiledFrame(frameTime, this.profile);
+      else this.runFrame(frameTime);
     } finally {
       this.inFrame = false;
       this.liveComponents.sweep();
@@ -329,6 +333,48 @@ export class Director {
     }
     this.tweens.update(this._time);
     this.contacts.step(live.colliders);
+  }
+
+  /** `runFrame`, the same steps in the same order, with each system's time charged to `profile`. */
+  private runProfiledFrame(frameTime: number, profile: FrameProfile): void {
+    const live = this.liveComponents;
+    const systems = profile.systems;
+    const now = profile.now;
+    let mark = now();
+    const lap = (): number => {
+      const at = now();
+      const spent = at - mark;
+      mark = at;
+      return spent;
+    };
+    this.input.flush();
+    systems.input += lap();
+    live.runStarts();
+    systems.starts += lap();
+    const behaviours = live.behaviours;
+    const count = behaviours.length;
+    for (let i = 0; i < count; i++) {
+      const component = behaviours[i];
+      if (!component?.enabledInHierarchy) continue;
+      component.advanceTimers(frameTime);
+      const spent = lap();
+      systems.timers += spent;
+      profile.charge(component, spent);
+    }
+    for (let i = 0; i < count; i++) {
+      const component = behaviours[i];
+      if (!component?.started || !component.enabledInHierarchy || !component.update) continue;
+      component.update(frameTime);
+      const spent = lap();
+      systems.updates += spent;
+      profile.charge(component, spent);
+    }
+    lap();
+    this.tweens.update(this._time);
+    systems.tweens += lap();
+    this.contacts.step(live.colliders);
+    systems.contacts += lap();
+    profile.frames++;
   }
 }
 

@@ -69,6 +69,8 @@ export class AudioSource extends Component {
   loop: boolean;
   playOnLoad: boolean;
   private music: MusicHandle | null = null;
+  /** The frame in which each clip last started through `playOncePerFrame`. */
+  private readonly startedInFrame = new Map<string, number>();
 
   constructor(options: AudioSourceOptions = {}) {
     super();
@@ -104,6 +106,19 @@ export class AudioSource extends Component {
 
   playOneShot(clip: AudioClip | null, volume = 1): void {
     if (!clip) return;
+    this.director.audio.playOneShot(clip, volume);
+  }
+
+  /**
+   * A one-shot that starts at most once a frame: several hits in one frame
+   * sound as one, and the device is asked once. The loudest call of the
+   * frame does not matter; the first one's volume plays.
+   */
+  playOncePerFrame(clip: AudioClip | null, volume = 1): void {
+    if (!clip) return;
+    const frame = this.director.frames;
+    if (this.startedInFrame.get(clip.name) === frame) return;
+    this.startedInFrame.set(clip.name, frame);
     this.director.audio.playOneShot(clip, volume);
   }
 

@@ -7,6 +7,7 @@ export * from './contacts';
 export * from './Director';
 export * from './Driver';
 export * from './focusMarks';
+export * from './frameProfile';
 export * from './input';
 export * from './KeyboardFocus';
 export * from './Label';

@@ -30,6 +30,7 @@ import { VisitAds } from '../platform';
 import { type AdManagerLink, adManagerOn, type RewardTarget } from './adManagerLink';
 import { lightBeamAttack, showSkill, showWordTip } from './aids';
 import { Chances } from './Chances';
+import { CrowdKeeper } from './CrowdKeeper';
 import { lose } from './end';
 import * as menus from './menus';
 import { progressNotSaved, showNotice } from './notice';
@@ -38,7 +39,7 @@ import * as refills from './refills';
 import * as run from './run';
 import type { OwnRunList } from './runExtras';
 import type { GameSceneRefs, SnakeState } from './SnakeState';
-import { WORD_LISTS } from './services';
+import { BENCH_RUN, WORD_LISTS } from './services';
 import { spawnMonster } from './spawning';
 
 /**
@@ -142,6 +143,13 @@ export class Game extends Component implements SnakeState, RunRules, RewardTarge
     }
     const focus = this.node.getComponent(KeyboardFocus);
     if (focus) focus.holdsKeys = () => run.inMotion(this);
+    const crowd = this.director.services.get(BENCH_RUN)?.monsters;
+    if (crowd) this.node.addComponent(new CrowdKeeper(this, crowd));
+  }
+
+  /** Monsters bite, except in a benchmark's run. */
+  get monstersBite(): boolean {
+    return this.director.services.get(BENCH_RUN) === null;
   }
 
   /** The scene goes: its banner too, and nothing kept beyond it (the host's video, the ad manager) names this controller. */

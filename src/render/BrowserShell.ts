@@ -16,6 +16,7 @@ import { KeyboardAdapter } from './KeyboardAdapter';
 import type { PageFrame } from './PageFrame';
 import { PixiRenderer, type RenderStats } from './PixiRenderer';
 import { PointerAdapter } from './PointerAdapter';
+import type { DrawTimes } from './probe';
 import { TextureLibrary } from './TextureLibrary';
 
 export class BrowserShell {
@@ -27,6 +28,8 @@ export class BrowserShell {
   private keyboard: KeyboardAdapter | null = null;
   private director: Director | null = null;
   private ended = false;
+  /** When the renderer first drew a scene (`performance.now`). */
+  private firstDrawAt: number | null = null;
   private readonly onWindowResize = (): void => this.resize();
 
   constructor(
@@ -94,7 +97,20 @@ export class BrowserShell {
   }
 
   draw(): void {
-    if (!this.ended) this.renderer?.draw();
+    if (this.ended || !this.renderer) return;
+    this.renderer.draw();
+    if (this.firstDrawAt === null && this.renderer.drawnFrames > 0)
+      this.firstDrawAt = this.win.performance.now();
+  }
+
+  /** The renderer's time so far, split into the mirror's and Pixi's, for the page's probe. */
+  drawTimes(): DrawTimes {
+    return {
+      syncMs: this.renderer?.syncTimeMs ?? 0,
+      renderMs: this.renderer?.renderTimeMs ?? 0,
+      draws: this.renderer?.drawnFrames ?? 0,
+      firstDrawAt: this.firstDrawAt,
+    };
   }
 
   get drawnFrames(): number {

@@ -210,6 +210,16 @@ export class PixiRenderer {
     this.mirror.dirty = true;
   }
 
+  /** Milliseconds spent mirroring the tree so far. */
+  get syncTimeMs(): number {
+    return this.syncMs;
+  }
+
+  /** Milliseconds spent in Pixi's render so far. */
+  get renderTimeMs(): number {
+    return this.renderMs;
+  }
+
   /** Milliseconds spent in `draw` on the main thread so far, the mirror's passes included. */
   get drawTimeMs(): number {
     return this.syncMs + this.renderMs;

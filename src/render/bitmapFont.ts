@@ -7,6 +7,7 @@
  */
 import {
   BitmapFont,
+  type BitmapFontInstallOptions,
   BitmapFontManager,
   Cache,
   getBitmapTextLayout,
@@ -15,6 +16,7 @@ import {
   type Texture,
 } from 'pixi.js';
 import type { Logger } from '../engine';
+import { KERNING_AMOUNTS, KERNING_CODE_BASE, KERNING_PAIRS } from './fontKerning';
 import { DISPLAY_FACE, displayFontStack } from './theme';
 
 export const BITMAP_FONT_NAME = 'mikado_outline_shadow';
@@ -59,18 +61,44 @@ export async function loadDisplayFace(win: Window, log: Logger): Promise<void> {
   }
 }
 
-/** Cuts the glyphs once; later calls do nothing. */
-export function installBitmapFont(resolution: number): void {
-  if (installed) return;
-  BitmapFont.install({
+/** How the font is cut: its characters, resolution (1 to 3), padding and look. */
+export function bitmapFontOptions(resolution: number): BitmapFontInstallOptions {
+  return {
     name: BITMAP_FONT_NAME,
     chars: [[' ', '~']],
     resolution: Math.max(1, Math.min(3, resolution)),
     padding: 8,
     style: outlinedStyle(BITMAP_FONT_SIZE),
-  });
+  };
+}
+
+/**
+ * Cuts the glyphs once; later calls do nothing. Pixi's kerning pass, which
+ * measures every pair of characters, is skipped: the pairs it finds for
+ * the bundled face were worked out ahead (`npm run kerning`) and are put
+ * on the glyphs here. A fallback face gets them too, a close fit.
+ */
+export function installBitmapFont(resolution: number): void {
+  if (installed) return;
+  BitmapFont.install({ ...bitmapFontOptions(resolution), skipKerning: true });
+  const font = Cache.has(FONT_KEY) ? Cache.get<BitmapFont>(FONT_KEY) : null;
+  if (font) putKerning(font);
   installed = true;
 }
+
+/** The worked-out pairs on the cut glyphs (see fontKerning.ts for their coding). */
+function putKerning(font: BitmapFont): void {
+  for (const [char, coded] of Object.entries(KERNING_PAIRS)) {
+    const data = font.chars[char];
+    if (!data) continue;
+    for (let i = 0; i + 1 < coded.length; i += 2) {
+      const amount = KERNING_AMOUNTS[coded.charCodeAt(i + 1) - KERNING_CODE_BASE];
+      if (amount !== undefined) data.kerning[coded.charAt(i)] = amount;
+    }
+  }
+}
+
+const FONT_KEY = `${BITMAP_FONT_NAME}-bitmap`;
 
 export function hasBitmapFont(name: string): boolean {
   return installed && name === BITMAP_FONT_NAME;

@@ -18,6 +18,7 @@ import {
 import { BACKUP_FILES } from '../extras/backupFiles';
 import { LIST_INPUT } from '../extras/listInput';
 import { WORD_SPEECH } from '../extras/speech';
+import { BENCH_RUN } from '../game/services';
 import {
   ANDROID_BRIDGE_GLOBAL,
   createHostControls,
@@ -37,10 +38,14 @@ import { loadDisplayFace } from './bitmapFont';
 import { openBrowserStorage } from './browserStorage';
 import { HowlerAudio, ONE_SHOT_CLIPS } from './HowlerAudio';
 import { PageFrame } from './PageFrame';
+import { publishPageProbe } from './probe';
 import { type BootOptions, clockSeed, parseBootQuery } from './query';
 import { createGameDirector, startGame } from './startGame';
 
 export { ASSET_BUNDLES } from './startGame';
+
+/** Monsters on the board in the phone benchmark's crowded run. */
+const CROWD_MONSTERS = 100;
 
 /** Texts of the start-up failure, shown on the splash. */
 const LOAD_FAILED = '加载失败，请刷新页面重试';
@@ -58,6 +63,10 @@ export async function boot(win: Window = window): Promise<void> {
   const director = createDirector(win, options, log, shell);
   const hosts = provideBrowserHosts(win, director, log, sdkEventBridge);
   provideStudyAids(win, director, log);
+  if (options.bench) {
+    director.services.provide(BENCH_RUN, { monsters: options.bench === 'crowd' ? CROWD_MONSTERS : null });
+    log.info(`boot: the benchmark's ${options.bench} run: monsters never bite`);
+  }
   let isReady = false;
   const ready = startGame({
     director,
@@ -68,6 +77,14 @@ export async function boot(win: Window = window): Promise<void> {
   }).then(() => {
     isReady = true;
   });
+
+  if (options.probe)
+    publishPageProbe(
+      win,
+      director,
+      (rect) => shell.toPage(rect),
+      () => shell.drawTimes(),
+    );
 
   if (options.automation) {
     const host = createHostControls({ ...hosts, logLines: () => log.kept });

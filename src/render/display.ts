@@ -10,6 +10,12 @@
  * from those fields: that reads them at one place for each of the six
  * object classes the mirror draws with, and boxes every number it reads.
  *
+ * An object hidden, shown again and hidden once more (a monster's health
+ * bar, at every hit and three seconds after) is hidden at no opacity from
+ * its second hiding on, rather than made invisible: a change of visibility
+ * has Pixi rebuild the draw list of the object's layer, one of opacity only
+ * updates the object.
+ *
  * A placement remembers what it last set (the matrix's turn and scale, the
  * angle, the skew, the opacity, the visibility) instead of reading it back
  * from Pixi, so an object that only moved is only moved, and it reads its
@@ -59,6 +65,15 @@ export class DisplayPlacement {
   private skewed = false;
   private shownAlpha = 1;
   private visible = true;
+  /** Whether the node and the drawable show it now. */
+  private shown = true;
+  private hiddenOnce = false;
+  /**
+   * Hidden by no opacity rather than by visibility: Pixi rebuilds the draw
+   * list of the object's layer at every change of visibility, and only
+   * updates the object at a change of opacity.
+   */
+  private fades = false;
 
   constructor(public display: Container) {}
 
@@ -70,6 +85,7 @@ export class DisplayPlacement {
     this.skewed = false;
     this.shownAlpha = 1;
     this.visible = true;
+    this.shown = true;
   }
 
   place(view: Placing): void {
@@ -124,12 +140,19 @@ export class DisplayPlacement {
         }
       }
     }
-    const alpha = view.alpha * this.alpha;
+    const shown = view.shown && this.enabled;
+    if (shown !== this.shown) {
+      this.shown = shown;
+      // back from hiding, it flickers (a health bar at every hit): from now on it hides by opacity
+      if (shown && this.hiddenOnce) this.fades = true;
+      if (!shown) this.hiddenOnce = true;
+    }
+    const alpha = shown || !this.fades ? view.alpha * this.alpha : 0;
     if (alpha !== this.shownAlpha) {
       this.shownAlpha = alpha;
       display.alpha = alpha;
     }
-    const visible = view.shown && this.enabled;
+    const visible = shown || this.fades;
     if (visible !== this.visible) {
       this.visible = visible;
       display.visible = visible;

@@ -299,16 +299,26 @@ describe('contacts, health and the skill charge', () => {
     expect(run.driver.find('Canvas/Monster/ProgressBar')?.active).toBe(false);
   });
 
-  it('plays the hit sound with a chance of 3 in 4', () => {
-    const run = arena({ column: [[2, 22]], monsterAt: [10, 8] });
-    const monster = need(run.monster);
-    run.random.script(0.26, 0.25, 0.9, 0.1);
-    hit(monster, 4);
-    expect(run.audio.played.filter((p) => p.clip === 'magicBall')).toEqual([
-      { clip: 'magicBall', volume: 1, music: false },
-      { clip: 'magicBall', volume: 1, music: false },
-    ]);
-  });
+  it.each([
+    { when: 'in four frames', frames: [1, 1, 1, 1], sounds: 2 },
+    { when: 'all in one frame', frames: [4], sounds: 1 },
+    { when: 'two frames of two', frames: [2, 2], sounds: 2 },
+  ])(
+    'plays the hit sound with a chance of 3 in 4, once a frame at most: four hits $when',
+    ({ frames, sounds }) => {
+      const run = arena({ column: [[2, 22]], monsterAt: [10, 8] });
+      const monster = need(run.monster);
+      // the draws above 0.25 sound: the first and the third
+      run.random.script(0.26, 0.25, 0.9, 0.1, 0.42);
+      for (const hits of frames) {
+        hit(monster, hits);
+        run.driver.frame(1 / 60);
+      }
+      expect(run.audio.count('magicBall')).toBe(sounds);
+      // every hit drew its own chance, whether it sounded or not: the next draw is the fifth
+      expect(run.random.next()).toBe(0.42);
+    },
+  );
 
   it.each([
     { stored: null, notice: '大招已就绪ヾ(≧▽≦*)o\n点击右下角按钮释放大招' },

@@ -408,6 +408,24 @@ describe('the mirror', () => {
     expect(display.visible).toBe(true);
   });
 
+  it('hides an object that came back from hiding by opacity from then on, so its layer keeps its draw list', () => {
+    const bar = sprite('Bar');
+    const { world, passes } = mirrored((c) => c.addChild(bar));
+    const display = drawn(world)[0] as Container;
+    const states: [boolean, number][] = [];
+    for (const active of [false, true, false, true]) {
+      bar.active = active;
+      passes(1);
+      states.push([display.visible, display.alpha]);
+    }
+    expect(states).toEqual([
+      [false, 1],
+      [true, 1],
+      [true, 0],
+      [true, 1],
+    ]);
+  });
+
   // the object remembers what it was last given: undoing each must still reach Pixi
   it.each([
     ['a turn', (_: Node, child: Node) => (child.angle = 30)],

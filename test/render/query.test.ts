@@ -11,9 +11,25 @@ describe('the page options', () => {
     { query: '?automation=0', platform: null, seed: null, automation: false },
     { query: '?seed=-1', platform: null, seed: 4294967295, automation: false },
     { query: '?platform=other&automation=true&seed=7', platform: 'other', seed: 7, automation: true },
-  ])('$query', ({ query, platform, seed, automation }) => {
+    {
+      query: '?probe=1&bench=crowd',
+      platform: null,
+      seed: null,
+      automation: false,
+      probe: true,
+      bench: 'crowd',
+    },
+    {
+      query: '?bench=Toothless',
+      platform: null,
+      seed: null,
+      automation: false,
+      probe: false,
+      bench: 'toothless',
+    },
+  ])('$query', ({ query, platform, seed, automation, probe = false, bench = null }) => {
     const options = parseBootQuery(query);
-    expect(options).toMatchObject({ platform, seed, automation });
+    expect(options).toMatchObject({ platform, seed, automation, probe, bench });
     expect(options.problems).toEqual([]);
   });
 
@@ -23,9 +39,11 @@ describe('the page options', () => {
     { query: '?seed=1.5', field: 'seed', fallback: null, says: 'seed "1.5"' },
     { query: '?seed=', field: 'seed', fallback: null, says: 'seed ""' },
     { query: '?automation=maybe', field: 'automation', fallback: false, says: 'automation "maybe"' },
+    { query: '?probe=2', field: 'probe', fallback: false, says: 'probe "2"' },
+    { query: '?bench=fast', field: 'bench', fallback: null, says: 'bench "fast"' },
   ])('$query falls back and says why', ({ query, field, fallback, says }) => {
     const options = parseBootQuery(query);
-    expect(options[field as 'platform' | 'seed' | 'automation']).toBe(fallback);
+    expect(options[field as 'platform' | 'seed' | 'automation' | 'probe' | 'bench']).toBe(fallback);
     expect(options.problems.join('\n')).toContain(says);
   });
 
