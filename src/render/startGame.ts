@@ -20,7 +20,7 @@ import {
 } from '../engine';
 import { MUSIC_SWITCH, MusicSwitch } from '../extras/MusicSwitch';
 import { WORD_LISTS } from '../game/services';
-import { GAME_SCENE, registerScenes } from '../scene';
+import { registerScenes, SNAKE_SCENE } from '../scene';
 import { installBitmapFont } from './bitmapFont';
 import type { Fit } from './fit';
 import type { TextureLibrary } from './TextureLibrary';
@@ -89,10 +89,10 @@ export async function startGame(parts: StartParts): Promise<void> {
   const lists = await loadEverything(parts);
   director.services.provide(WORD_LISTS, lists);
   registerScenes(director);
-  if (!director.loadScene(GAME_SCENE)) throw new Error(`scene "${GAME_SCENE}" did not load`);
+  if (!director.loadScene(SNAKE_SCENE)) throw new Error(`scene "${SNAKE_SCENE}" did not load`);
   shell.draw();
   await splash.hide();
-  log.info(`boot: scene "${GAME_SCENE}" is running`);
+  log.info(`boot: scene "${SNAKE_SCENE}" is running`);
 }
 
 /** Images, word lists and the bitmap font, behind the splash's two seconds. */

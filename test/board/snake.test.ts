@@ -8,12 +8,12 @@ import {
   layColumn,
   layTiles,
   loadGame,
-  QueuedRandom,
   type Run,
   smallLists,
   startRun,
   step,
 } from '../game/fixtures';
+import { QueuedRandom } from '../headless';
 
 const cells = (run: Run): [number, number][] => run.snake.posArray.map((entry) => cellAt(run.game, entry));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { SETTINGS_KEY } from '../../src/data/storageKeys';
 import { clip, MemoryLogger, MemoryStorage, RecordingAudio } from '../../src/engine';
-import { SETTINGS_KEY } from '../../src/extras/keys';
 import { MUSIC_SWITCH, MusicSwitch } from '../../src/extras/MusicSwitch';
 import type { Accent } from '../../src/extras/settings';
 import { WORD_SPEECH, type WordSpeech } from '../../src/extras/speech';

@@ -17,7 +17,7 @@ import {
   Node,
   Sprite,
   type SpriteOptions,
-} from '../../engine';
+} from '../engine';
 
 export const palette = {
   /** Text over the green board. */

@@ -7,15 +7,15 @@
  * arrows, Space and Escape are the keyboard focus's.
  */
 import { FocusKey, type KeyEvent, Label, type Node } from '../engine';
+import type { CatchState } from './CatchState';
 import { FallingLetter } from './FallingLetter';
-import type { Game2 } from './Game2';
 import { LetterSlot } from './LetterSlot';
 import { slotLabel } from './spellPanel';
 
 const KEY_A = 65;
 const KEY_Z = 90;
 
-export function onKeyDown(game: Game2, event: KeyEvent): void {
+export function onKeyDown(game: CatchState, event: KeyEvent): void {
   const code = event.keyCode;
   if (code >= KEY_A && code <= KEY_Z) {
     const letter = lowestOnScreen(game, String.fromCharCode(code).toLowerCase());
@@ -31,7 +31,7 @@ export function onKeyDown(game: Game2, event: KeyEvent): void {
 }
 
 /** The falling letter of that character nearest the bottom of the screen that a tap could reach. */
-function lowestOnScreen(game: Game2, letter: string): Node | null {
+function lowestOnScreen(game: CatchState, letter: string): Node | null {
   const { height } = game.director.visibleSize;
   let lowest: Node | null = null;
   let lowestY = Number.POSITIVE_INFINITY;

@@ -6,7 +6,7 @@
  * tell it about a scene's boards and keys (`Dismiss`, `KeyShortcut`,
  * `DefaultFocus`) stand on the scene's own nodes.
  */
-import { KeyboardFocus, type Node } from '../../engine';
+import { KeyboardFocus, type Node } from '../engine';
 import { describeNode, palette } from './describe';
 
 export const FOCUS_RING = 'Focus Ring';

@@ -1,0 +1,12 @@
+/**
+ * The scene kit: what the scene descriptions of every mode are written
+ * with. The node vocabulary and the palette (`describe.ts`), the screen's
+ * rectangle, the keyboard focus ring, the checkerboard tile, the scene
+ * names and the yes/no board both modes ask before leaving for the menu.
+ */
+export * from './choiceBoard';
+export * from './describe';
+export * from './focus';
+export * from './prefabs';
+export * from './sceneNames';
+export * from './screenRect';
