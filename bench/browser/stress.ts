@@ -9,6 +9,8 @@
  * With `?still=1` the same picture stands still: nothing changes from frame
  * to frame, which is what an idle screen costs.
  */
+
+import { createAutomation } from '../../src/browser/automation';
 import {
   Component,
   color,
@@ -24,7 +26,6 @@ import {
   Sprite,
 } from '../../src/engine';
 import { createHostControls } from '../../src/platform';
-import { createAutomation } from '../../src/render/automation';
 import { computeFit } from '../../src/render/fit';
 import { PixiRenderer } from '../../src/render/PixiRenderer';
 import { TextureLibrary } from '../../src/render/TextureLibrary';

@@ -44,3 +44,8 @@ export class ScriptedRandom implements RandomSource {
 export function randomInt(random: RandomSource, n: number): number {
   return Math.floor(random.next() * n);
 }
+
+/** A seed from the wall clock's milliseconds, for a game that was not given one. */
+export function clockSeed(milliseconds: number): number {
+  return Math.floor(milliseconds) >>> 0;
+}

@@ -7,11 +7,10 @@
  * and feeds the host's touches in.
  */
 import { DOMAdapter } from 'pixi.js';
-import { consoleLogger, type Logger, systemClock } from '../engine';
+import { clockSeed, consoleLogger, type Logger, systemClock } from '../engine';
 import { settingProblems, WECHAT_HOST } from '../platform';
-import { clockSeed } from '../render/query';
-import { createGameDirector, startGame } from '../render/startGame';
 import { useDisplayFamily } from '../render/theme';
+import { createGameDirector, startGame } from '../shell/startGame';
 import { InnerAudio } from './InnerAudio';
 import { MiniGameAdapter } from './MiniGameAdapter';
 import { MiniGameShell } from './MiniGameShell';

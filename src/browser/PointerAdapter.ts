@@ -5,7 +5,7 @@
  * captured while down, so a drag that leaves the canvas still ends.
  */
 import type { InputManager, TouchPhase } from '../engine';
-import { type Fit, pageToDesign } from './fit';
+import { type Fit, pageToDesign } from '../render/fit';
 
 export class PointerAdapter {
   private readonly down = new Set<number>();

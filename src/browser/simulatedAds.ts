@@ -8,7 +8,7 @@
  * The overlay is the host's, not the game's: like a real video it lies over
  * the game's canvas and takes every tap until it closes.
  */
-import type { SimulatedBanner, SimulatedWeChatHost } from './wechat';
+import type { SimulatedBanner, SimulatedWeChatHost } from '../platform/wechat';
 
 /** A simulated host whose video waits for the player. */
 export interface SimulatedVideoPlayer {
