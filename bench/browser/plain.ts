@@ -35,7 +35,7 @@ import {
   installBitmapFont,
   outlinedStyle,
 } from '../../src/render/bitmapFont';
-import { isBitmapFontText, isGlyph } from '../../src/render/placement';
+import { isBitmapFontText, isGlyph } from '../../src/render/looks';
 import { ROUND_CORNER } from '../../src/render/SpriteDrawable';
 import { DISPLAY_FACE } from '../../src/render/theme';
 

@@ -104,8 +104,3 @@ export function copyAffine(out: Affine, from: Affine): Affine {
   out.ty = from.ty;
   return out;
 }
-
-/** A point of the transform's space, in the space it maps into. */
-export function applyAffine(m: Affine, x: number, y: number): { x: number; y: number } {
-  return { x: m.a * x + m.c * y + m.tx, y: m.b * x + m.d * y + m.ty };
-}
