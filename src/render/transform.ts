@@ -5,17 +5,10 @@
  * itself, in Pixi's y-down space, into matrices it keeps and reuses: a
  * frame allocates nothing here.
  */
-import type { Node } from '../engine';
+import type { Matrix, Node } from '../engine';
 
-/** x' = a·x + c·y + tx, y' = b·x + d·y + ty, as Pixi's matrices read. */
-export interface Affine {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
-}
+/** The engine's matrix in Pixi's y-down space: x' = a·x + c·y + tx, y' = b·x + d·y + ty, as Pixi's matrices read. */
+export type Affine = Matrix;
 
 export function identity(): Affine {
   return { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
