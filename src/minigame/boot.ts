@@ -14,7 +14,7 @@ import { createGameDirector, startGame } from '../shell/startGame';
 import { InnerAudio } from './InnerAudio';
 import { MiniGameAdapter } from './MiniGameAdapter';
 import { MiniGameShell } from './MiniGameShell';
-import { publishProbe } from './probe';
+import { publishLaunchProbe } from './probe';
 import { WxStorage } from './WxStorage';
 import { asGameHost, type Wx } from './wx';
 
@@ -52,7 +52,7 @@ export function bootMiniGame(wx: Wx, log: Logger = consoleLogger): MiniGameBoot 
     },
   });
   director.services.provide(WECHAT_HOST, asGameHost(wx));
-  if (publishProbe(wx, globalThis, director, (rect) => shell.toScreen(rect)))
+  if (publishLaunchProbe(wx, globalThis, director, (rect) => shell.toScreen(rect)))
     log.info('boot: probe published');
   const ready = startGame({
     director,
