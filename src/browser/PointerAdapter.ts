@@ -41,7 +41,7 @@ export class PointerAdapter {
     try {
       this.target.setPointerCapture(event.pointerId);
     } catch {
-      // a pointer the page no longer knows: the touch still starts
+      // a pointer the page cannot capture (already gone): the touch still starts
     }
     this.send('start', event);
   }
