@@ -3,8 +3,10 @@
  * pressing a difficulty button (on a `QueuedRandom`, so a test scripts the
  * draws it cares about), and columns and tiles laid on chosen cells.
  */
+
+import type { Direction } from '../../src/board/Column';
 import { cellCentre, cellOf } from '../../src/board/grid';
-import { type Direction, Snake } from '../../src/board/Snake';
+import { Snake } from '../../src/board/Snake';
 import { Wand } from '../../src/board/Wand';
 import type { DifficultyCode, WordEntry, WordLists } from '../../src/data/types';
 import { Label, MemoryStorage, type Node } from '../../src/engine';

@@ -4,6 +4,7 @@
  * read is refused by its size alone, before a byte of it is read.
  */
 import type { BackupFiles, PickedFile } from '../extras/backupFiles';
+import { pickFile } from './dom';
 
 /** The page's URL constructor (with object URLs), which the DOM typings leave off `Window`. */
 const URL_OF = (win: Window): typeof URL => (win as Window & { URL: typeof URL }).URL;
@@ -30,25 +31,11 @@ export class BrowserBackupFiles implements BackupFiles {
   }
 
   pick(maxBytes: number): Promise<PickedFile> {
-    const doc = this.win.document;
-    const input = doc.createElement('input');
-    input.type = 'file';
-    input.accept = 'application/json,.json';
-    input.style.display = 'none';
-    doc.body.appendChild(input);
-    return new Promise<PickedFile>((resolve) => {
-      input.addEventListener('cancel', () => resolve({ kind: 'cancelled' }));
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) resolve({ kind: 'cancelled' });
-        else if (file.size > maxBytes) resolve({ kind: 'refused', reason: '文件太大，不是游戏的备份' });
-        else
-          file.text().then(
-            (text) => resolve({ kind: 'text', text }),
-            () => resolve({ kind: 'refused', reason: '文件读不出来' }),
-          );
-      });
-      input.click();
-    }).finally(() => input.remove());
+    return pickFile(this.win.document, {
+      accept: 'application/json,.json',
+      maxBytes,
+      tooLarge: '文件太大，不是游戏的备份',
+      read: (file) => file.text().then((text) => ({ kind: 'text', text })),
+    });
   }
 }

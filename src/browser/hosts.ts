@@ -14,9 +14,9 @@ import {
   type SdkEventBridge,
   SimulatedAdSdk,
   WebViewAdSdk,
-} from './android';
-import { showSimulatedBannerOnPage, showSimulatedVideoOnPage } from './browserOverlay';
-import { type SharedCanvas, SimulatedWeChatHost, WECHAT_HOST, type WeChatHost } from './wechat';
+} from '../platform/android';
+import { type SharedCanvas, SimulatedWeChatHost, WECHAT_HOST, type WeChatHost } from '../platform/wechat';
+import { showSimulatedBannerOnPage, showSimulatedVideoOnPage } from './simulatedAds';
 
 /** Seconds the simulated Android SDK takes to answer a load or a show. */
 const ANDROID_ANSWER_SECONDS = 0.5;
@@ -77,14 +77,4 @@ function rankingCanvas(doc: Document): SharedCanvas {
   canvas.width = RANKING_SIZE.width;
   canvas.height = RANKING_SIZE.height;
   return canvas;
-}
-
-/** The WeChat host's shared canvas, for the ranking view; null where there is none to show. */
-export function sharedCanvasOf(director: Director): HTMLCanvasElement | null {
-  try {
-    const canvas = director.services.get(WECHAT_HOST)?.getOpenDataContext().canvas;
-    return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement ? canvas : null;
-  } catch {
-    return null;
-  }
 }

@@ -10,14 +10,14 @@
  * and display frames just draw.
  */
 import type { Director, Logger, Rect } from '../engine';
-import { FrameLoop } from './FrameLoop';
-import { designRectToPage, type Fit, fitFrame } from './fit';
+import { designRectToPage, type Fit, fitFrame } from '../render/fit';
+import { PixiRenderer, type RenderStats } from '../render/PixiRenderer';
+import { TextureLibrary } from '../render/TextureLibrary';
+import { FrameLoop } from '../shell/FrameLoop';
 import { KeyboardAdapter } from './KeyboardAdapter';
 import type { PageFrame } from './PageFrame';
-import { PixiRenderer, type RenderStats } from './PixiRenderer';
 import { PointerAdapter } from './PointerAdapter';
 import type { DrawTimes } from './probe';
-import { TextureLibrary } from './TextureLibrary';
 
 export class BrowserShell {
   readonly textures: TextureLibrary;

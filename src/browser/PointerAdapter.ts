@@ -5,7 +5,7 @@
  * captured while down, so a drag that leaves the canvas still ends.
  */
 import type { InputManager, TouchPhase } from '../engine';
-import { type Fit, pageToDesign } from './fit';
+import { type Fit, pageToDesign } from '../render/fit';
 
 export class PointerAdapter {
   private readonly down = new Set<number>();
@@ -41,7 +41,7 @@ export class PointerAdapter {
     try {
       this.target.setPointerCapture(event.pointerId);
     } catch {
-      // a pointer the page no longer knows: the touch still starts
+      // a pointer the page cannot capture (already gone): the touch still starts
     }
     this.send('start', event);
   }

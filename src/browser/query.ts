@@ -70,8 +70,3 @@ function readSwitch(params: URLSearchParams, name: string, problems: string[]): 
   if (!FALSE_WORDS.includes(word)) problems.push(`boot: ${name} "${text}" is not 1 or 0`);
   return false;
 }
-
-/** A seed from the wall clock's milliseconds, for a game that was not given one. */
-export function clockSeed(milliseconds: number): number {
-  return Math.floor(milliseconds) >>> 0;
-}

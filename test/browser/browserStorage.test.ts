@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { BrowserStorage, openBrowserStorage } from '../../src/browser/browserStorage';
 import { LocalStorage, MemoryLogger, MemoryStorage } from '../../src/engine';
-import { BrowserStorage, openBrowserStorage } from '../../src/render/browserStorage';
 
 /** A stand-in for window.localStorage; `full` makes every write throw as a full store does. */
 class FakeStorage implements Storage {

@@ -8,7 +8,8 @@
  * The overlay is the host's, not the game's: like a real video it lies over
  * the game's canvas and takes every tap until it closes.
  */
-import type { SimulatedBanner, SimulatedWeChatHost } from './wechat';
+import type { SimulatedBanner, SimulatedWeChatHost } from '../platform/wechat';
+import { pageButton, pageOverlay, styled } from './dom';
 
 /** A simulated host whose video waits for the player. */
 export interface SimulatedVideoPlayer {
@@ -35,25 +36,16 @@ export function showSimulatedBannerOnPage(host: SimulatedWeChatHost, doc: Docume
 }
 
 function videoOverlay(player: SimulatedVideoPlayer, doc: Document, titleText: string): HTMLElement {
-  const overlay = element(doc, 'div', {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '1000',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
+  const overlay = pageOverlay(doc, VIDEO_OVERLAY_ID, {
     gap: '28px',
     background: 'rgba(8, 10, 16, 0.94)',
-    color: '#ffffff',
     font: '20px sans-serif',
   });
-  overlay.id = VIDEO_OVERLAY_ID;
-  const title = element(doc, 'div', { fontSize: '28px', fontWeight: 'bold' });
+  const title = styled(doc, 'div', { fontSize: '28px', fontWeight: 'bold' });
   title.textContent = titleText;
-  const hint = element(doc, 'div', { color: '#c9d1d9', textAlign: 'center', maxWidth: '80%' });
+  const hint = styled(doc, 'div', { color: '#c9d1d9', textAlign: 'center', maxWidth: '80%' });
   hint.textContent = 'Simulated rewarded video: watch it to the end for the reward, or close it early.';
-  const row = element(doc, 'div', { display: 'flex', gap: '24px' });
+  const row = styled(doc, 'div', { display: 'flex', gap: '24px' });
   row.append(
     button(doc, WATCH_BUTTON_ID, '看完广告', '#2ea043', () => player.closeVideo({ isEnded: true })),
     button(doc, CLOSE_BUTTON_ID, '关闭', '#da3633', () => player.closeVideo({ isEnded: false })),
@@ -63,17 +55,11 @@ function videoOverlay(player: SimulatedVideoPlayer, doc: Document, titleText: st
 }
 
 function button(doc: Document, id: string, text: string, colour: string, press: () => void): HTMLElement {
-  const control = element(doc, 'button', {
+  const control = pageButton(doc, id, text, colour, {
     padding: '14px 28px',
-    border: 'none',
     borderRadius: '10px',
-    background: colour,
-    color: '#ffffff',
     font: 'bold 22px sans-serif',
-    cursor: 'pointer',
   });
-  control.id = id;
-  control.textContent = text;
   control.addEventListener('click', (event) => {
     event.stopPropagation();
     press();
@@ -82,7 +68,7 @@ function button(doc: Document, id: string, text: string, colour: string, press: 
 }
 
 function bannerStrip(doc: Document): HTMLElement {
-  const strip = element(doc, 'div', {
+  const strip = styled(doc, 'div', {
     position: 'fixed',
     zIndex: '900',
     height: '72px',
@@ -109,10 +95,4 @@ function placeBanner(strip: HTMLElement, banner: SimulatedBanner, doc: Document)
   strip.style.top = `${banner.style.top}px`;
   strip.style.width = `${banner.style.width}px`;
   doc.body.appendChild(strip);
-}
-
-function element(doc: Document, tag: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
-  const made = doc.createElement(tag);
-  Object.assign(made.style, style);
-  return made;
 }

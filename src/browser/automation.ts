@@ -11,8 +11,8 @@
  */
 import { type Driver, Node, type NodeSnapshot, type Rect, type TouchPhase } from '../engine';
 import type { HostControls } from '../platform';
-import { NodeView } from './NodeView';
-import type { RenderStats } from './PixiRenderer';
+import { NodeView } from '../render/NodeView';
+import type { RenderStats } from '../render/PixiRenderer';
 import { describePicture, type PictureItem } from './picture';
 
 export interface AutomationStorage {

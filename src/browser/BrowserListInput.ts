@@ -10,6 +10,7 @@
 import type { PickedFile } from '../extras/backupFiles';
 import type { ListInput } from '../extras/listInput';
 import { TOO_LARGE } from '../extras/ownList';
+import { pageButton, pageOverlay, pickFile, styled } from './dom';
 
 export const PASTE_BOX_ID = 'lexitrek-list-paste';
 export const PASTE_TEXT_ID = 'lexitrek-list-paste-text';
@@ -21,26 +22,12 @@ export class BrowserListInput implements ListInput {
   constructor(private readonly win: Window) {}
 
   pickFile(maxBytes: number): Promise<PickedFile> {
-    const doc = this.win.document;
-    const input = doc.createElement('input');
-    input.type = 'file';
-    input.accept = '.txt,.csv,.tsv,text/plain,text/csv,text/tab-separated-values';
-    input.style.display = 'none';
-    doc.body.appendChild(input);
-    return new Promise<PickedFile>((resolve) => {
-      input.addEventListener('cancel', () => resolve({ kind: 'cancelled' }));
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) resolve({ kind: 'cancelled' });
-        else if (file.size > maxBytes) resolve({ kind: 'refused', reason: TOO_LARGE });
-        else
-          file.arrayBuffer().then(
-            (bytes) => resolve(decode(bytes)),
-            () => resolve(unreadable()),
-          );
-      });
-      input.click();
-    }).finally(() => input.remove());
+    return pickFile(this.win.document, {
+      accept: '.txt,.csv,.tsv,text/plain,text/csv,text/tab-separated-values',
+      maxBytes,
+      tooLarge: TOO_LARGE,
+      read: (file) => file.arrayBuffer().then(decode),
+    });
   }
 
   pasteText(maxBytes: number): Promise<PickedFile> {
@@ -78,27 +65,14 @@ function decode(bytes: ArrayBuffer): PickedFile {
   }
 }
 
-function unreadable(): PickedFile {
-  return { kind: 'refused', reason: '文件读不出来' };
-}
-
 function pasteBox(doc: Document): HTMLElement {
-  const box = element(doc, 'div', {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '1000',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
+  const box = pageOverlay(doc, PASTE_BOX_ID, {
     gap: '16px',
     padding: '24px',
     background: 'rgba(18, 22, 30, 0.92)',
-    color: '#ffffff',
     font: '18px sans-serif',
   });
-  box.id = PASTE_BOX_ID;
-  const title = element(doc, 'div', { fontSize: '22px', fontWeight: 'bold' });
+  const title = styled(doc, 'div', { fontSize: '22px', fontWeight: 'bold' });
   title.textContent = '粘贴词表：每行“单词,中文意思”';
   const text = doc.createElement('textarea');
   text.id = PASTE_TEXT_ID;
@@ -113,30 +87,17 @@ function pasteBox(doc: Document): HTMLElement {
     font: '18px monospace',
     boxSizing: 'border-box',
   });
-  const row = element(doc, 'div', { display: 'flex', gap: '20px' });
+  const row = styled(doc, 'div', { display: 'flex', gap: '20px' });
   row.append(button(doc, PASTE_OK_ID, '读取', '#2ea05a'), button(doc, PASTE_CANCEL_ID, '取消', '#d63a3a'));
   box.append(title, text, row);
   return box;
 }
 
 function button(doc: Document, id: string, text: string, colour: string): HTMLElement {
-  const control = element(doc, 'button', {
+  return pageButton(doc, id, text, colour, {
     minWidth: '120px',
     minHeight: '48px',
-    border: 'none',
     borderRadius: '16px',
-    background: colour,
-    color: '#ffffff',
     font: 'bold 20px sans-serif',
-    cursor: 'pointer',
   });
-  control.id = id;
-  control.textContent = text;
-  return control;
-}
-
-function element(doc: Document, tag: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
-  const made = doc.createElement(tag);
-  Object.assign(made.style, style);
-  return made;
 }

@@ -20,10 +20,10 @@ import {
 } from '../engine';
 import { MUSIC_SWITCH, MusicSwitch } from '../extras/MusicSwitch';
 import { WORD_LISTS } from '../game/services';
+import { installBitmapFont } from '../render/bitmapFont';
+import type { Fit } from '../render/fit';
+import type { TextureLibrary } from '../render/TextureLibrary';
 import { registerScenes, SNAKE_SCENE } from '../scene';
-import { installBitmapFont } from './bitmapFont';
-import type { Fit } from './fit';
-import type { TextureLibrary } from './TextureLibrary';
 
 export const ASSET_BUNDLES = ['resources', 'main'] as const;
 

@@ -9,11 +9,10 @@
  */
 import { cellOf } from '../board/grid';
 import { tileText } from '../board/letterTiles';
-import { type Director, Driver, FrameProfile, Label, type NodeSnapshot, type Rect } from '../engine';
+import { type Director, Driver, FrameProfile, Label, type Rect } from '../engine';
 import { Game } from '../game/Game';
+import { type GameProbe, gameProbe, publishProbe } from '../shell/probe';
 import { describePicture, type PictureItem } from './picture';
-
-export const PROBE_GLOBAL = 'lexitrekProbe';
 
 /** The drawing side of the split, as the shell reads it off its renderer. */
 export interface DrawTimes {
@@ -48,10 +47,7 @@ export interface FrameSplit {
   readonly renderMs: number;
 }
 
-export interface PageProbe {
-  scene(): string;
-  find(path: string): NodeSnapshot | null;
-  screenRect(path: string): Rect | null;
+export interface PageProbe extends GameProbe {
   run(): RunView | null;
   /** Starts timing the frames by system (again from nothing). */
   startSplit(): void;
@@ -71,9 +67,7 @@ export function publishPageProbe(
   const driver = new Driver(director, { toPage });
   let drawnAtStart: DrawTimes | null = null;
   const probe: PageProbe = {
-    scene: () => driver.scene(),
-    find: (path) => driver.find(path),
-    screenRect: (path) => driver.screenRect(path),
+    ...gameProbe(driver),
     run: () => runView(director),
     startSplit: () => {
       director.profile = new FrameProfile(() => win.performance.now());
@@ -96,7 +90,7 @@ export function publishPageProbe(
     },
     picture: () => describePicture(director.scene),
   };
-  (win as unknown as Record<string, unknown>)[PROBE_GLOBAL] = probe;
+  publishProbe(win, probe);
 }
 
 function runView(director: Director): RunView | null {

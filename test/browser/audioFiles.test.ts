@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ONE_SHOT_CLIPS } from '../../src/render/HowlerAudio';
+import { ONE_SHOT_CLIPS } from '../../src/browser/HowlerAudio';
 
 const AUDIO = join(import.meta.dirname, '../../public/audio');
 const SRC = join(import.meta.dirname, '../../src');

@@ -7,6 +7,7 @@
  * (two seconds at least), then registers the scenes and loads "game".
  */
 import {
+  clockSeed,
   consoleLogger,
   type Director,
   Driver,
@@ -27,22 +28,20 @@ import {
   settingProblems,
 } from '../platform';
 import { installCapacitorBridge } from '../platform/android/capacitor';
-import { provideBrowserHosts } from '../platform/browserHosts';
+import { loadDisplayFace } from '../render/bitmapFont';
 import { sdkEventBridge } from '../scene/AdManager';
+import { createGameDirector, startGame } from '../shell/startGame';
 import { createAutomation } from './automation';
 import { BrowserBackupFiles } from './BrowserBackupFiles';
 import { BrowserListInput } from './BrowserListInput';
 import { BrowserShell } from './BrowserShell';
 import { createBrowserSpeech } from './BrowserSpeech';
-import { loadDisplayFace } from './bitmapFont';
 import { openBrowserStorage } from './browserStorage';
 import { HowlerAudio, ONE_SHOT_CLIPS } from './HowlerAudio';
+import { provideBrowserHosts } from './hosts';
 import { PageFrame } from './PageFrame';
 import { publishPageProbe } from './probe';
-import { type BootOptions, clockSeed, parseBootQuery } from './query';
-import { createGameDirector, startGame } from './startGame';
-
-export { ASSET_BUNDLES } from './startGame';
+import { type BootOptions, parseBootQuery } from './query';
 
 /** Monsters on the board in the phone benchmark's crowded run. */
 const CROWD_MONSTERS = 100;

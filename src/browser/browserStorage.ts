@@ -5,6 +5,7 @@
  * log, and marks the store as not lasting, so the game tells the player
  * that progress is not being saved.
  */
+import { HEART_KEY } from '../data/storageKeys';
 import { type Logger, MemoryStorage, type StorageBackend } from '../engine';
 
 export class BrowserStorage implements StorageBackend {
@@ -41,7 +42,7 @@ export function openBrowserStorage(
   try {
     const store = host.localStorage;
     if (!store) throw new Error('the page has no local storage');
-    store.getItem('Heart');
+    store.getItem(HEART_KEY);
     void store.length;
     return new BrowserStorage(store);
   } catch (error) {

@@ -8,27 +8,27 @@
  * Until then one-shots are dropped rather than queued, so the first tap does
  * not set off every sound of the menu at once; the music waits and starts.
  * A hidden page is muted, as a phone game goes quiet in the background.
- *
- * Howler takes a volume up to 1 only, and the game asks for up to twice
- * the normal one-shot (the catch screen's wrong word). With Web Audio every
- * sound is given to Howler at a `HEADROOM`th of its volume, and a gain of
- * `HEADROOM` after Howler's master brings it back, so a volume of 1 sounds
- * as loud as Howler's full scale and 2 twice that; without Web Audio
- * (Howler's HTML5 fallback) volumes above 1 play at 1.
  */
 import { Howl, Howler } from 'howler';
 import type { AudioClip, AudioDevice, Logger, MusicHandle } from '../engine';
 
 const SILENT_MUSIC: MusicHandle = { stop: () => {}, setVolume: () => {} };
 
-/** The loudest volume the game asks for, as a multiple of Howler's full scale. */
+/**
+ * The loudest volume the game asks for (the catch screen's wrong word), as a
+ * multiple of Howler's full scale, which takes volumes up to 1 only. With Web
+ * Audio every sound is given to Howler at a `HEADROOM`th of its volume, and a
+ * gain of `HEADROOM` after Howler's master brings it back, so 1 sounds as
+ * loud as Howler's full scale and 2 twice that; without Web Audio (Howler's
+ * HTML5 fallback) volumes above 1 play at 1.
+ */
 export const HEADROOM = 2;
 
 /**
  * The game's one-shot clips, loaded behind the splash: opening a sound
- * sends its request, which cost a frame 2 to 3 ms (far more on a phone) the
- * first time each was heard in play. The sound files' test keeps this list
- * in step with the clips the code names.
+ * sends its request, which would otherwise weigh on the frame that first
+ * plays it. The sound files' test keeps this list in step with the clips
+ * the code names.
  */
 export const ONE_SHOT_CLIPS: readonly string[] = [
   'bite',

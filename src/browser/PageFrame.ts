@@ -6,7 +6,7 @@
  * its fit off the frame's box. It holds the game's canvas and the splash,
  * and becomes the "Bye" screen when the program ends.
  */
-import type { FrameBox } from './fit';
+import type { FrameBox } from '../render/fit';
 import { Splash } from './Splash';
 
 export class PageFrame {

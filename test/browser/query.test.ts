@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clockSeed, parseBootQuery } from '../../src/render/query';
+import { parseBootQuery } from '../../src/browser/query';
+import { clockSeed } from '../../src/engine';
 
 describe('the page options', () => {
   it.each([
