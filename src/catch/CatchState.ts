@@ -8,7 +8,6 @@
 import type {
   AudioClip,
   AudioSource,
-  Component,
   Label,
   Node,
   Prefab,
@@ -16,6 +15,7 @@ import type {
   RunningTween,
   Vec2,
 } from '../engine';
+import type { ControllerParts } from '../kit';
 import type { VisitAds } from '../platform';
 import type { Background } from './Background';
 import type { CatchProgress } from './CatchProgress';
@@ -47,12 +47,6 @@ export interface CatchSounds {
   readonly coinAudio: AudioClip;
   readonly flashAudio: AudioClip;
 }
-
-/** The controller's own: its scene visit, its timers and its tweens. */
-type ControllerParts = Pick<
-  Component,
-  'director' | 'node' | 'enabled' | 'schedule' | 'scheduleOnce' | 'unschedule' | 'tween'
->;
 
 export interface CatchState extends Game2SceneRefs, CatchSounds, ControllerParts {
   /** The level and the coins, with their stored values and labels. */

@@ -11,13 +11,13 @@ import type { DifficultyCode, WordEntry, WordLists } from '../data/types';
 import type {
   AudioClip,
   AudioSource,
-  Component,
   Label,
   Node,
   NodePool,
   Prefab,
   ProgressBar,
 } from '../engine';
+import type { ControllerParts } from '../kit';
 import type { VisitAds } from '../platform';
 import type { AdManagerLink } from './adManagerLink';
 import type { Chances } from './Chances';
@@ -72,12 +72,6 @@ export interface SnakeSounds {
   readonly heartAudio: AudioClip;
   readonly skillAudio: AudioClip;
 }
-
-/** The controller's own: its scene visit, its timers and its tweens. */
-type ControllerParts = Pick<
-  Component,
-  'director' | 'node' | 'enabled' | 'schedule' | 'scheduleOnce' | 'unschedule' | 'tween'
->;
 
 export interface SnakeState extends GameSceneRefs, SnakeSounds, ControllerParts {
   /** The difficulty chosen in this visit; empty in the menu and in a run of the own list. */
