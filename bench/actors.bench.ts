@@ -20,6 +20,7 @@ import type { Snake } from '../src/board/Snake';
 import { Wand } from '../src/board/Wand';
 import type { Director, Node, Prefab } from '../src/engine';
 import { Game } from '../src/game/Game';
+import { startGame } from '../src/game/run';
 import { magicBallPrefab, monsterPrefab, personPrefab } from '../src/scene/prefabs';
 import { headlessDirector } from './headless';
 import { type BenchResult, collectGarbage, summarize } from './stats';
@@ -60,7 +61,7 @@ function startedRun(): { director: Director; game: Game; snake: Snake } {
   if (!canvas) throw new Error('bench: no Canvas');
   const game = canvas.requireComponent(Game);
   game.difficulty = 'CET4';
-  game.startGame();
+  startGame(game);
   return { director, game, snake: game.snake };
 }
 

@@ -16,17 +16,8 @@
  * tweens repeating forever, whose interpolation is tween.js's.
  */
 import { getHeapSpaceStatistics } from 'node:v8';
-import {
-  CircleCollider,
-  Component,
-  Director,
-  ManualClock,
-  MemoryLogger,
-  MemoryStorage,
-  Node,
-  RecordingAudio,
-  SeededRandom,
-} from '../src/engine';
+import { CircleCollider, Component, type Director, Node, SeededRandom } from '../src/engine';
+import { headlessDirector } from '../test/headless';
 import { type BenchResult, collectGarbage, percentile } from './stats';
 
 const NODES = 1000;
@@ -83,20 +74,9 @@ interface World {
   liveCounts: () => string;
 }
 
-function newDirector(random: SeededRandom): Director {
-  return new Director({
-    storage: new MemoryStorage(),
-    random,
-    clock: new ManualClock(),
-    audio: new RecordingAudio(),
-    platform: 'other',
-    log: new MemoryLogger(),
-  });
-}
-
 function buildWorld(): World {
   const random = new SeededRandom(7);
-  const director = newDirector(random);
+  const { director } = headlessDirector({ random });
   const walkers: Walker[] = [];
   director.registerScene('bench', () => {
     const root = new Node('bench');
@@ -144,7 +124,7 @@ function restartTween(walker: Walker, random: SeededRandom): void {
 /** A frame in which nothing joins or leaves; with `tweens`, 300 tweens repeat forever in long steps. */
 function steadyWorld(tweens: boolean): Director {
   const random = new SeededRandom(9);
-  const director = newDirector(random);
+  const { director } = headlessDirector({ random });
   const counters: Counter[] = [];
   director.registerScene('steady', () => {
     const root = new Node('steady');

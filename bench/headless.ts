@@ -1,15 +1,6 @@
-/** The game as the benchmarks run it: the real word lists and every scene, no renderer. */
-import { wordLists } from '../src/data/words/index';
-import {
-  Director,
-  ManualClock,
-  MemoryLogger,
-  MemoryStorage,
-  RecordingAudio,
-  SeededRandom,
-} from '../src/engine';
-import { WORD_LISTS } from '../src/game/services';
-import { registerScenes } from '../src/scene';
+/** The game as the benchmarks run it: the tests' headless game with the real word lists and every scene, none loaded. */
+import { type Director, MemoryStorage } from '../src/engine';
+import { createTestGame } from '../test/harness';
 
 export interface HeadlessOptions {
   /** Entries of local storage before any scene loads. */
@@ -19,15 +10,5 @@ export interface HeadlessOptions {
 
 /** A director on a manual clock with the scenes registered and none loaded yet. */
 export function headlessDirector({ stored, seed }: HeadlessOptions): Director {
-  const director = new Director({
-    storage: new MemoryStorage(stored),
-    random: new SeededRandom(seed),
-    clock: new ManualClock(),
-    audio: new RecordingAudio(),
-    platform: 'other',
-    log: new MemoryLogger(),
-  });
-  director.services.provide(WORD_LISTS, wordLists);
-  registerScenes(director);
-  return director;
+  return createTestGame({ storage: new MemoryStorage(stored), seed, scene: null }).director;
 }

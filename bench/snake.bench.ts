@@ -7,6 +7,8 @@
 import { cellCentre } from '../src/board/grid';
 import { Snake } from '../src/board/Snake';
 import { Game } from '../src/game/Game';
+import { startGame } from '../src/game/run';
+import { getRandomPos } from '../src/game/spawning';
 import { headlessDirector } from './headless';
 import { type BenchResult, measure, summarize } from './stats';
 
@@ -21,7 +23,7 @@ function startedRun(): { game: Game; snake: Snake } {
   const game = canvas.requireComponent(Game);
   const snake = canvas.requireComponent(Snake);
   game.difficulty = 'CET4';
-  game.startGame();
+  startGame(game);
   return { game, snake };
 }
 
@@ -47,7 +49,7 @@ function layColumn(game: Game, snake: Snake): void {
 export function benchSnake(): BenchResult[] {
   const { game, snake } = startedRun();
   layColumn(game, snake);
-  const freeCell = measure(5000, 500, () => game.getRandomPos());
+  const freeCell = measure(5000, 500, () => getRandomPos(game));
 
   // Plain steps only: no tile to pick up on the way.
   game.letterArray = [];

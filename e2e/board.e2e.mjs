@@ -12,7 +12,7 @@ const LIGHT_GREEN = [99, 199, 77];
 const TILE_ALPHA = 220;
 /** The renderer's clear colour, FRAME_BACKGROUND in src/render/theme.ts. */
 const BACKGROUND = [0xf4, 0xef, 0xe1];
-/** The page around the desktop frame, LETTERBOX_CSS in src/render/theme.ts. */
+/** The page around the desktop frame, the body's background in src/browser/page.css. */
 const LETTERBOX = [0x23, 0x26, 0x2b];
 
 /**

@@ -9,7 +9,7 @@
 import { assert, clickNode, find, near, openGame, pixelAt, reloadGame, screenshot, test } from './lib.mjs';
 
 const FUNC = 'Canvas/Func Button Layout';
-/** palette.board and palette.noticeBoard (alpha 230) in src/scene/nodes/describe.ts. */
+/** palette.board and palette.noticeBoard (alpha 230) in src/kit/describe.ts. */
 const BOARD_COLOUR = [34, 47, 66];
 const RULES =
   '《游戏玩法》 根据屏幕上方的中文意思拼出单词, 必须按照正确的顺序收集字母, 记得躲避恐怖的僵尸怪物, 不要被攻击到。 o(≧口≦)o 如果拼不出来，可以点击左下角的提示按钮获取单词提示, 不过要消耗一名队员哦~ 手机端用摇杆控制人物移动 电脑端用WASD或方向键控制';

@@ -1,4 +1,4 @@
 /** The browser entry: starts Lexitrek in this page. */
-import { boot } from './render/boot';
+import { boot } from './browser/boot';
 
 void boot();

@@ -1,21 +1,18 @@
 /**
- * The headless game: a director over in-memory backends, a manual clock and
- * a seeded random source, with the same driver the browser exposes.
+ * The headless game: the headless director (`headless.ts`) with the word
+ * lists, the simulated hosts and every scene, and the same driver the
+ * browser exposes.
  */
 
 import type { WordLists } from '../src/data/types';
 import { wordLists as realWordLists } from '../src/data/words/index';
 import {
-  Director,
+  type Director,
   Driver,
-  ManualClock,
-  MemoryLogger,
-  MemoryStorage,
+  type ManualClock,
+  type MemoryLogger,
   type Node,
-  type PlatformName,
-  type RandomSource,
-  RecordingAudio,
-  SeededRandom,
+  type RecordingAudio,
   type StorageBackend,
 } from '../src/engine';
 import { WORD_LISTS } from '../src/game/services';
@@ -30,15 +27,9 @@ import {
   type WeChatHost,
 } from '../src/platform';
 import { registerScenes } from '../src/scene';
+import { type HeadlessOptions, headlessDirector } from './headless';
 
-export interface TestGameOptions {
-  width?: number;
-  height?: number;
-  seed?: number;
-  random?: RandomSource;
-  storage?: StorageBackend;
-  platform?: PlatformName;
-  clock?: ManualClock;
+export interface TestGameOptions extends HeadlessOptions {
   /** Word lists; the real ones unless a test brings a small fixture. */
   wordLists?: WordLists;
   /** Scene to load; "game" unless told otherwise, none with null. */
@@ -66,20 +57,7 @@ export interface TestGame {
 }
 
 export function createTestGame(options: TestGameOptions = {}): TestGame {
-  const audio = new RecordingAudio();
-  const log = new MemoryLogger();
-  const storage = options.storage ?? new MemoryStorage();
-  const clock = options.clock ?? new ManualClock();
-  const director = new Director({
-    storage,
-    random: options.random ?? new SeededRandom(options.seed ?? 1),
-    clock,
-    audio,
-    platform: options.platform ?? 'other',
-    log,
-    designWidth: options.width ?? 640,
-    designHeight: options.height ?? 960,
-  });
+  const { director, audio, log, storage, clock } = headlessDirector(options);
   director.services.provide(WORD_LISTS, options.wordLists ?? realWordLists);
   const hosts = provideHosts(director, options, log);
   registerScenes(director);

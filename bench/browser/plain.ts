@@ -27,6 +27,7 @@ import {
   type TextStyleOptions,
   Texture,
 } from 'pixi.js';
+import type { PictureItem } from '../../src/browser/picture';
 import { packTextures } from '../../src/render/atlas';
 import {
   BITMAP_FONT_NAME,
@@ -34,8 +35,7 @@ import {
   installBitmapFont,
   outlinedStyle,
 } from '../../src/render/bitmapFont';
-import type { PictureItem } from '../../src/render/picture';
-import { isBitmapFontText, isGlyph } from '../../src/render/placement';
+import { isBitmapFontText, isGlyph } from '../../src/render/looks';
 import { ROUND_CORNER } from '../../src/render/SpriteDrawable';
 import { DISPLAY_FACE } from '../../src/render/theme';
 

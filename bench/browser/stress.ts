@@ -9,25 +9,24 @@
  * With `?still=1` the same picture stands still: nothing changes from frame
  * to frame, which is what an idle screen costs.
  */
+
+import { createAutomation } from '../../src/browser/automation';
 import {
   Component,
   color,
-  Director,
+  type Director,
   Driver,
   Label,
   ManualClock,
-  MemoryLogger,
-  MemoryStorage,
   Node,
-  RecordingAudio,
   SeededRandom,
   Sprite,
 } from '../../src/engine';
 import { createHostControls } from '../../src/platform';
-import { createAutomation } from '../../src/render/automation';
 import { computeFit } from '../../src/render/fit';
 import { PixiRenderer } from '../../src/render/PixiRenderer';
 import { TextureLibrary } from '../../src/render/TextureLibrary';
+import { headlessDirector } from '../../test/headless';
 
 const WIDTH = 640;
 const HEIGHT = 960;
@@ -227,15 +226,7 @@ function buildStressScene(director: Director): Node {
 }
 
 async function start(): Promise<void> {
-  const log = new MemoryLogger();
-  const director = new Director({
-    storage: new MemoryStorage(),
-    random: new SeededRandom(1),
-    clock: new ManualClock(0),
-    audio: new RecordingAudio(),
-    platform: 'other',
-    log,
-  });
+  const { director, log } = headlessDirector({ clock: new ManualClock(0) });
   const textures = new TextureLibrary(log, '../game/assets/');
   await textures.load(['resources', 'main']);
   const fit = computeFit(WIDTH, HEIGHT);

@@ -17,6 +17,7 @@
  * A pooled monster's timers wait; a reused one keeps its speed, ranges,
  * state, facing and timers, and shows like a new one.
  */
+import { SKILL_KEY } from '../data/storageKeys';
 import {
   Animation,
   Collider,
@@ -48,7 +49,6 @@ export const MONSTER_DISAPPEAR_CLIP = 'disappear';
 export const BALL_DAMAGE = 3;
 /** Skill charge each contact adds, so a thousand contacts fill it from empty. */
 export const CHARGE_PER_CONTACT = 0.001;
-export const SKILL_KEY = 'Skill';
 export const SKILL_READY_NOTICE = '大招已就绪ヾ(≧▽≦*)o\n点击右下角按钮释放大招';
 const SKILL_NOTICE_SECONDS = 4;
 /** Seconds the health bar stays after a contact. */

@@ -10,8 +10,8 @@
  * teammates leave the board for good.
  */
 import { Animation, Component, Sprite } from '../engine';
+import { type Column, columnOn } from './Column';
 import { type RunRules, rulesHolderAbove, runRulesOn } from './RunRules';
-import { Snake } from './Snake';
 
 /** The two walking frames, by the path the "resources" bundle lists them under. */
 export const WALK_FRAME_PATHS = ['person/p1_0/spriteFrame', 'person/p1_1/spriteFrame'] as const;
@@ -32,12 +32,12 @@ export class Person extends Component {
   s0: string | null = null;
   s1: string | null = null;
   currentSpriteFrame: 0 | 1 = 0;
-  snake: Snake | null = null;
+  snake: Column | null = null;
   game: RunRules | null = null;
 
   override start(): void {
     const canvas = rulesHolderAbove(this.node);
-    this.snake = canvas?.getComponent(Snake) ?? null;
+    this.snake = columnOn(canvas);
     this.game = runRulesOn(canvas);
     this.setRandomSpriteFrame();
   }
@@ -65,7 +65,7 @@ export class Person extends Component {
 
   /** Faces the column's horizontal way; on a vertical step, the last horizontal one; else unchanged. */
   setDir(): void {
-    const snake = this.snake ?? rulesHolderAbove(this.node)?.getComponent(Snake);
+    const snake = this.snake ?? columnOn(rulesHolderAbove(this.node));
     if (!snake) return;
     const way = snake.dir === '左' || snake.dir === '右' ? snake.dir : snake.lastDir;
     if (way === '左') this.faceLeft();

@@ -5,7 +5,14 @@
  * "Canvas" and never imports the controller itself, so the board sits below
  * the game.
  */
-import type { AudioClip, AudioSource, Component, Node, NodePool, ProgressBar } from '../engine';
+import {
+  type AudioClip,
+  type AudioSource,
+  markedComponent,
+  type Node,
+  type NodePool,
+  type ProgressBar,
+} from '../engine';
 import type { GridMetrics } from './grid';
 
 /** Marks the component that carries the run's rules. */
@@ -61,15 +68,9 @@ export interface RunRules {
   showNotice(text: string, seconds?: number): void;
 }
 
-function carriesRunRules(component: Component): component is Component & RunRules {
-  return (component as Partial<RunRules>)[RUN_RULES] === true;
-}
-
 /** The run's rules on this node ("Canvas"), or null where no controller runs. */
 export function runRulesOn(node: Node | null): RunRules | null {
-  if (!node) return null;
-  for (const component of node.components) if (carriesRunRules(component)) return component;
-  return null;
+  return markedComponent<RunRules>(node, RUN_RULES);
 }
 
 /**

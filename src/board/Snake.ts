@@ -21,19 +21,12 @@ import {
   type Prefab,
   randomInt,
 } from '../engine';
+import { COLUMN, type Column, type ColumnEntry, type Direction } from './Column';
 import { cellCentre, type GridMetrics, gridMetrics, insidePlayingArea, sameCell } from './grid';
 import { tileCharacter } from './letterTiles';
 import { Person } from './Person';
 import { type RunRules, requireRunRules } from './RunRules';
 import * as steering from './steering';
-
-export type Direction = '左' | '右' | '上' | '下';
-
-export interface ColumnEntry {
-  readonly x: number;
-  readonly y: number;
-  readonly node: Node;
-}
 
 export interface SnakeOptions {
   /** The teammate template. */
@@ -52,8 +45,10 @@ export const HIT_THE_WALL = '脑袋磕到墙啦';
 /** Frame times add up in binary: 6 frames of 1/60 s must make 0.1 s. */
 const STEP_EPSILON = 1e-9;
 
-export class Snake extends Component {
+export class Snake extends Component implements Column {
   static override componentName = 'Snake';
+  /** Steering and the teammates find the column on "Canvas" by this mark. */
+  readonly [COLUMN] = true as const;
 
   readonly blockPrefab: Prefab;
   readonly flag: Node;

@@ -6,7 +6,7 @@
  * cells (rounded, to swallow the fractions of a pixel of the rounded width).
  */
 import type { Vec2 } from '../engine';
-import type { ColumnEntry } from './Snake';
+import type { ColumnEntry } from './Column';
 
 export type Move = 'up' | 'down' | 'left' | 'right';
 

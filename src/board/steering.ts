@@ -6,7 +6,7 @@
  * over the step it has just taken, unless the column is a single teammate.
  */
 import { KeyCode, type KeyEvent } from '../engine';
-import type { Direction, Snake } from './Snake';
+import type { Column, Direction } from './Column';
 
 const OPPOSITE: Readonly<Record<Direction, Direction>> = { 左: '右', 右: '左', 上: '下', 下: '上' };
 
@@ -26,14 +26,14 @@ export const keyDirections: ReadonlyMap<number, Direction> = new Map<number, Dir
  * request: requests between two steps overwrite each other, but none of
  * them can reverse the last step.
  */
-export function requestDirection(snake: Snake, direction: Direction): void {
-  const game = snake.game;
+export function requestDirection(column: Column, direction: Direction): void {
+  const game = column.game;
   if (game.isLost || game.isPaused) return;
-  if (snake.dir === OPPOSITE[direction] && snake.posArray.length !== 1) return;
-  snake.dirTemp = direction;
+  if (column.dir === OPPOSITE[direction] && column.posArray.length !== 1) return;
+  column.dirTemp = direction;
 }
 
-export function onKeyDown(snake: Snake, event: KeyEvent): void {
+export function onKeyDown(column: Column, event: KeyEvent): void {
   const direction = keyDirections.get(event.keyCode);
-  if (direction) requestDirection(snake, direction);
+  if (direction) requestDirection(column, direction);
 }

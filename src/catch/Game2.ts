@@ -4,66 +4,40 @@
  * word, the timer with its warning and time-out, the check, the coins and
  * hints, the flash board, the first-visit guide and the WeChat ads.
  *
- * The class holds the fields, the screen references and the start-up; the
- * operations live in sibling files by concern: `spellPanel.ts` (the slots),
- * `timer.ts` (time bar, warning, time-out), `spelling.ts` (check, correct,
- * wrong, letter hint), `coins.ts` (stored progress, credit, spending),
- * `boards.ts` (flash messages, ad and choice boards), `guide.ts` (the
- * first-visit guide) and `hostCalls.ts` (the WeChat banner and video).
- *
- * Switching the controller off (`enabled = false`) after the last level
- * stops its update and so the timer; its handlers still answer the back
- * control, so the player can leave.
+ * The class holds the state (`CatchState`), the start-up, the frame's
+ * timer and the methods the controls and the letters call; each hands
+ * over to the sibling files, which call one another directly. Switched off
+ * (`enabled = false`) after the last level, it stops its update and so the
+ * timer; its handlers still answer the back control, so the player can
+ * leave.
  */
-import type { LevelRecord } from '../data/types';
-import {
-  type AudioClip,
-  AudioSource,
-  Component,
-  clip,
-  type Label,
-  type Node,
-  type Prefab,
-  type ProgressBar,
-  type RunningTween,
-  type Vec2,
-} from '../engine';
-import type { RewardedVideo, WeChatBannerAd } from '../platform';
+import { type AudioClip, AudioSource, Component, clip, type RunningTween, type Vec2 } from '../engine';
+import { closeChoiceBoard, goToModeMenu, toggleChoiceBoard } from '../kit';
+import { VisitAds } from '../platform';
+import { initVideoAd, showVideoAd } from './ads';
 import { Background } from './Background';
-import * as boards from './boards';
-import { CATCH_CONTROLLER } from './CatchScreen';
-import * as coins from './coins';
-import * as guide from './guide';
-import * as hostCalls from './hostCalls';
-import * as keys from './keys';
-import * as music from './music';
-import { STARTING_COINS } from './progress';
-import * as spelling from './spelling';
-import * as spellPanel from './spellPanel';
-import * as timer from './timer';
-
-/** The nodes, labels and templates of scene "game2" the controller holds; the scene sets them. */
-export interface Game2SceneRefs {
-  readonly spellPanel: Node;
-  readonly letterSlotPrefab: Prefab;
-  readonly levelLabel: Label;
-  readonly coinLabel: Label;
-  readonly meaningLabel: Label;
-  readonly timeProgressBar: ProgressBar;
-  readonly flashBoard: Node;
-  readonly addCoinNode: Node;
-  readonly adBoard: Node;
-  readonly blockMask: Node;
-  readonly choiceBoard: Node;
-  readonly adButton: Node;
-}
+import { closeAdBoard, showAdBoard } from './boards';
+import { CatchProgress } from './CatchProgress';
+import { CATCH_SCREEN, type CatchScreen } from './CatchScreen';
+import type { CatchState, Game2SceneRefs } from './CatchState';
+import { showAdButtonWhenCoinIsLow } from './coins';
+import { showFlashMessage } from './flash';
+import { showUserGuide } from './guide';
+import { onKeyDown } from './keyboard';
+import { goBackToLastLevel } from './level';
+import { startScreenMusic } from './music';
+import { checkSpelling, giveRightLetter } from './spelling';
+import { setSpellPanel } from './spellPanel';
+import { setLetterFallingTime, setTimeProgressTotalLength, tickTimer } from './timer';
 
 /** The scene's references are the controller's own fields, set once when the scene is built. */
 export interface Game2 extends Game2SceneRefs {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface only declares the fields the constructor assigns
-export class Game2 extends Component {
-  static override componentName = CATCH_CONTROLLER;
+export class Game2 extends Component implements CatchState, CatchScreen {
+  static override componentName = 'Game2';
+  /** The falling letters and the slots find the controller by this mark. */
+  readonly [CATCH_SCREEN] = true as const;
 
   readonly bgAudio: AudioClip = clip('bgm_catch');
   readonly clickAudio: AudioClip = clip('click');
@@ -75,26 +49,19 @@ export class Game2 extends Component {
   readonly coinAudio: AudioClip = clip('coin');
   readonly flashAudio: AudioClip = clip('flash');
 
-  level = 1;
+  readonly progress: CatchProgress;
   usedTime = 0;
-  coinCount = STARTING_COINS;
   isGuiding = false;
   isTimeWarned = false;
-  /** The player has been told in this visit that progress is not being saved. */
   unsavedTold = false;
-  bannerAd: WeChatBannerAd | null = null;
-  /** The host's rewarded video, held for this visit; its listeners go with the screen. */
-  videoAd: RewardedVideo | null = null;
+  readonly ads = new VisitAds(this);
   private _bgComp: Background | null = null;
   private _audioSource: AudioSource | null = null;
   CanvasUITransformComp: { width: number; height: number } = { width: 0, height: 0 };
-  /** The warning's pulse of the time bar while it runs; a new warning replaces it. */
   timeWarningPulse: RunningTween | null = null;
-  /** Where the add-coin float rests, and its rise while it runs. */
   addCoinHome: Vec2 | null = null;
   addCoinFloat: RunningTween | null = null;
 
-  /** The flash board's hiding, on the controller's timer; one reference, so it can be cancelled. */
   readonly hideFlashBoard = (): void => {
     this.flashBoard.active = false;
   };
@@ -102,6 +69,7 @@ export class Game2 extends Component {
   constructor(refs: Game2SceneRefs) {
     super();
     Object.assign(this, refs);
+    this.progress = new CatchProgress({ level: refs.levelLabel, coins: refs.coinLabel }, this);
   }
 
   get bgComp(): Background {
@@ -116,25 +84,26 @@ export class Game2 extends Component {
 
   override start(): void {
     this.initCompnents();
-    music.startScreenMusic(this);
-    this.getCoin();
-    this.getLevel();
-    this.setSpellPanel();
-    this.setLetterFallingTime();
-    this.showAdButtonWhenCoinIsLow();
-    this.setTimeProgressTotalLength();
-    this.showUserGuide();
-    this.initBannerAd();
-    this.initVideoAd();
-    this.director.input.onKeyDown((event) => keys.onKeyDown(this, event), this);
+    startScreenMusic(this);
+    this.progress.getCoin();
+    this.progress.getLevel();
+    setSpellPanel(this);
+    setLetterFallingTime(this);
+    showAdButtonWhenCoinIsLow(this);
+    setTimeProgressTotalLength(this);
+    showUserGuide(this);
+    this.ads.initBannerAd();
+    initVideoAd(this);
+    this.director.input.onKeyDown((event) => onKeyDown(this, event), this);
   }
 
   override update(dt: number): void {
-    timer.tickTimer(this, dt);
+    if (tickTimer(this, dt)) goBackToLastLevel(this);
   }
 
+  /** The banner goes with the screen (it never shows); the video stays with the host, without this visit's listeners. */
   override onDestroy(): void {
-    hostCalls.releaseHostAds(this);
+    this.ads.release({ hideBanner: false });
   }
 
   initCompnents(): void {
@@ -144,120 +113,34 @@ export class Game2 extends Component {
     this._bgComp = background?.requireComponent(Background) ?? null;
   }
 
-  // ---- progress and coins (coins.ts) ------------------------------------------
-  getLevel(): void {
-    coins.getLevel(this);
-  }
-  storeLevel(): void {
-    coins.storeLevel(this);
-  }
-  getCoin(): void {
-    coins.getCoin(this);
-  }
-  storeCoin(): void {
-    coins.storeCoin(this);
-  }
-  getWordInfo(): LevelRecord {
-    return coins.getWordInfo(this);
-  }
-  gainBonus(amount?: number): void {
-    coins.gainBonus(this, amount);
-  }
-  showAddCoinTween(): void {
-    coins.showAddCoinTween(this);
-  }
-  spendCoin(amount: number): void {
-    coins.spendCoin(this, amount);
-  }
-  showAdButtonWhenCoinIsLow(): void {
-    coins.showAdButtonWhenCoinIsLow(this);
+  // ---- the letters' and the slots' call (CatchScreen) -------------------------
+  showFlashMessage(text: string, seconds: number): void {
+    showFlashMessage(this, text, seconds);
   }
 
-  // ---- the slots (spellPanel.ts) ----------------------------------------------
-  setSpellPanel(): void {
-    spellPanel.setSpellPanel(this);
-  }
-  clearSpellPanel(): void {
-    spellPanel.clearSpellPanel(this);
-  }
-  spawnLetterSlot(): Node {
-    return spellPanel.spawnLetterSlot(this);
-  }
-  setLetterSlotLabel(slot: Node, character: string): void {
-    spellPanel.setLetterSlotLabel(slot, character);
-  }
-
-  // ---- the timer (timer.ts) ---------------------------------------------------
-  setLetterFallingTime(): void {
-    timer.setLetterFallingTime(this);
-  }
-  setTimeProgressTotalLength(): void {
-    timer.setTimeProgressTotalLength(this);
-  }
-  updateTimeProgress(): void {
-    timer.updateTimeProgress(this);
-  }
-  showTimeWarning(): void {
-    timer.showTimeWarning(this);
-  }
-  resetTimeProgress(): void {
-    timer.resetTimeProgress(this);
-  }
-  goBackToLastLevel(): void {
-    timer.goBackToLastLevel(this);
-  }
-
-  // ---- check and hint (spelling.ts) -------------------------------------------
+  // ---- the controls ------------------------------------------------------------
   checkSpelling(): void {
-    spelling.checkSpelling(this);
-  }
-  spellCorrectly(): void {
-    spelling.spellCorrectly(this);
-  }
-  spellWrong(): void {
-    spelling.spellWrong(this);
+    checkSpelling(this);
   }
   giveRightLetter(): void {
-    spelling.giveRightLetter(this);
-  }
-
-  // ---- messages and boards (boards.ts) ----------------------------------------
-  showFlashMessage(text: string, seconds: number): void {
-    boards.showFlashMessage(this, text, seconds);
-  }
-  /** A level or coin count the device would not keep: the player hears of it once per visit. */
-  progressNotSaved(): void {
-    coins.progressNotSaved(this);
+    giveRightLetter(this);
   }
   showAdBoard(): void {
-    boards.showAdBoard(this);
+    showAdBoard(this);
   }
   closeAdBoard(): void {
-    boards.closeAdBoard(this);
-  }
-  showChoiceBoard(): void {
-    boards.showChoiceBoard(this);
-  }
-  chooseYes(): void {
-    boards.chooseYes(this);
-  }
-  chooseNo(): void {
-    boards.chooseNo(this);
-  }
-
-  // ---- the first-visit guide (guide.ts) ---------------------------------------
-  showUserGuide(): void {
-    guide.showUserGuide(this);
-  }
-
-  // ---- the WeChat host (hostCalls.ts) -----------------------------------------
-  initBannerAd(): void {
-    hostCalls.initBannerAd(this);
-  }
-  initVideoAd(): void {
-    hostCalls.initVideoAd(this);
+    closeAdBoard(this);
   }
   showVideoAd(): void {
-    hostCalls.showVideoAd(this);
+    showVideoAd(this);
+  }
+  showChoiceBoard(): void {
+    toggleChoiceBoard(this, this.clickAudio);
+  }
+  chooseYes(): void {
+    goToModeMenu(this, this.clickAudio);
+  }
+  chooseNo(): void {
+    closeChoiceBoard(this, this.clickAudio);
   }
 }

@@ -12,7 +12,7 @@ import { drawCheckerboard, placeTile } from '../board/checkerboard';
 import { config } from '../board/config';
 import { DARK_GREEN } from '../board/grid';
 import { type AudioClip, AudioSource, type Color, Component, type Node, type Prefab } from '../engine';
-import { CATCH_SCENE, SNAKE_SCENE } from './sceneNames';
+import { CATCH_SCENE, SNAKE_SCENE } from '../kit';
 
 /** Past the last tile, so the four nodes draw above the board in the order they are raised. */
 const FRONT = 1000;

@@ -1,18 +1,15 @@
 /**
  * UserGuide: an overlay that walks a player through a screen in numbered
- * steps. Each step shows a text box (the text typed out letter by letter
- * when typing is on) and a pointing sign that bobs over what the step
- * explains. A tap anywhere but on a control first shows the whole text,
- * then ends the step and calls the step's callback once: a catcher over
- * the screen's back (behind its controls, in front of what plays there)
- * takes those taps, so a tap during the guide goes on with it and plays
- * nothing, and every control in front of the catcher still works. The box
- * and the sign take no touches. A step shown with `blockOthers` also
- * covers the screen with a mask that swallows every other touch.
- *
- * The box can be scaled to a step's text; it grows further where the text
- * needs more room, and the text and the "tap to go on" line inside it keep
- * their own size.
+ * steps: a text box (typed out letter by letter when typing is on) and a
+ * pointing sign that bobs over what the step explains. A tap anywhere but
+ * on a control first shows the whole text, then ends the step and calls
+ * its callback once: a catcher over the screen's back (behind its
+ * controls, in front of what plays there) takes those taps, so a tap
+ * during the guide plays nothing and every control still works. The box
+ * and the sign take no touches; a step shown with `blockOthers` also
+ * covers the screen with a mask that swallows every other touch. The box
+ * scales to a step's text and grows where the text needs more room; the
+ * text and the "tap to go on" line keep their own size.
  */
 import { Component, type Label, type Node, type RunningTween } from '../engine';
 

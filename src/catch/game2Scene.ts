@@ -8,34 +8,31 @@
  * it and a tap on a control works as always.
  */
 import { AudioSource, type Director, Dismiss, Node } from '../engine';
-import { handler } from '../scene/nodes/describe';
-import { addKeyboardFocus } from '../scene/nodes/focus';
-import { frameOf } from '../scene/nodes/frame';
+import { addKeyboardFocus, CATCH_SCENE, handler, screenRectOf } from '../kit';
 import { Game2 } from './Game2';
 import { catchGuideSteps } from './guideSteps';
 import { describeGuide } from './nodes/guide';
 import { describeCatchScreen } from './nodes/screen';
-import { CATCH_SCENE } from './sceneNames';
 import { UserGuide } from './UserGuide';
 
 export function buildCatchScene(director: Director): Node {
   const root = new Node(CATCH_SCENE);
   const { width, height } = director.visibleSize;
-  const frame = frameOf(width, height);
+  const screen = screenRectOf(width, height);
 
   const canvas = new Node('Canvas');
   canvas.setSize(width, height);
   canvas.setPosition(width / 2, height / 2);
-  const screen = describeCatchScreen(canvas, frame);
-  const guide = describeGuide(canvas, frame);
-  const [background, ...interfaceNodes] = screen.behindGuide;
-  for (const node of [background, guide.catcher, ...interfaceNodes, guide.root, ...screen.overGuide]) {
+  const catchScreen = describeCatchScreen(canvas, screen);
+  const guide = describeGuide(canvas, screen);
+  const [background, ...interfaceNodes] = catchScreen.behindGuide;
+  for (const node of [background, guide.catcher, ...interfaceNodes, guide.root, ...catchScreen.overGuide]) {
     if (node) canvas.addChild(node);
   }
 
-  canvas.addComponent(new Game2(screen.refs));
+  canvas.addComponent(new Game2(catchScreen.refs));
   canvas.addComponent(new AudioSource());
-  canvas.addComponent(new UserGuide(guide, catchGuideSteps(frame)));
+  canvas.addComponent(new UserGuide(guide, catchGuideSteps(screen)));
   // Escape with no board open asks whether to go back to the mode menu
   canvas.addComponent(new Dismiss(handler(canvas, 'Game2', 'showChoiceBoard')));
   addKeyboardFocus(canvas);

@@ -3,11 +3,11 @@
  * with the timer held still until the sixth ends. Only then is the guide
  * marked as seen, so a guide left unfinished runs again on the next visit.
  */
-import type { Game2 } from './Game2';
+import type { CatchState } from './CatchState';
 import { guideSeen, markGuideSeen } from './progress';
 import { UserGuide } from './UserGuide';
 
-export function showUserGuide(game: Game2): void {
+export function showUserGuide(game: CatchState): void {
   if (guideSeen(game.director.storage)) return;
   game.isGuiding = true;
   const guide = game.node.requireComponent(UserGuide);

@@ -3,7 +3,7 @@
  * where its sign points. The controller nudges the box and the sign between
  * steps, so the places here are where a step starts.
  */
-import type { Frame } from '../scene/nodes/frame';
+import type { ScreenRect } from '../kit';
 import { catchLayout } from './nodes/layout';
 import type { GuideStep } from './UserGuide';
 
@@ -12,8 +12,8 @@ const POINTS_UP = 180;
 /** Turned clockwise, at the rain in the middle of the screen. */
 const POINTS_DOWN_LEFT = -35;
 
-export function catchGuideSteps(frame: Frame): GuideStep[] {
-  const at = catchLayout(frame);
+export function catchGuideSteps(screen: ScreenRect): GuideStep[] {
+  const at = catchLayout(screen);
   return [
     {
       text: '欢迎来到接字母模式！上方的中文是这一关单词的意思，先猜一猜是哪个英文单词吧。',

@@ -1,4 +1,3 @@
 /** The catch mode (scene "game2") and the mode menu (scene "main"), as scene builders to register. */
 export { buildCatchScene } from './game2Scene';
 export { buildMainScene } from './mainScene';
-export { CATCH_SCENE, MAIN_SCENE } from './sceneNames';

@@ -5,21 +5,27 @@
  * them when the scene starts.
  */
 import { AudioSource, clip, color, DefaultFocus, type Director, Node } from '../engine';
-import { DISPLAY_FONT, describeButton, describeNode, handler, palette } from '../scene/nodes/describe';
-import { addKeyboardFocus } from '../scene/nodes/focus';
-import { frameOf } from '../scene/nodes/frame';
-import { blockPrefab } from '../scene/prefabs';
+import {
+  addKeyboardFocus,
+  blockPrefab,
+  DISPLAY_FONT,
+  describeButton,
+  describeNode,
+  handler,
+  MODE_MENU_SCENE,
+  palette,
+  screenRectOf,
+} from '../kit';
 import { MainUi } from './MainUi';
-import { MAIN_SCENE } from './sceneNames';
 
 /** The healthy-play advice every game published in China shows on its first screen. */
 export const HEALTHY_PLAY_TIP =
   '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
 
 export function buildMainScene(director: Director): Node {
-  const root = new Node(MAIN_SCENE);
+  const root = new Node(MODE_MENU_SCENE);
   const { width, height } = director.visibleSize;
-  const frame = frameOf(width, height);
+  const screen = screenRectOf(width, height);
   const canvas = new Node('Canvas');
   canvas.setSize(width, height);
   canvas.setPosition(width / 2, height / 2);
@@ -44,7 +50,7 @@ export function buildMainScene(director: Director): Node {
     ],
   });
   const healthyTip = describeNode('Healthy Tip', {
-    at: [0, frame.bottom + 70],
+    at: [0, screen.bottom + 70],
     size: [620, 92],
     sprite: { color: color(24, 32, 48, 150), shape: 'roundRect' },
     children: [
@@ -61,12 +67,12 @@ export function buildMainScene(director: Director): Node {
     ],
   });
   const ageTip = describeNode('Age Tip', {
-    at: [frame.width / 2 - 62, frame.top - 72],
+    at: [screen.width / 2 - 62, screen.top - 72],
     size: [84, 104],
     sprite: { image: 'age_tip', color: palette.white },
   });
   const logo = describeNode('Logo', {
-    at: [0, frame.top - 250],
+    at: [0, screen.top - 250],
     size: [520, 220],
     sprite: { image: 'logo', color: palette.white },
   });

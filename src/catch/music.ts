@@ -7,16 +7,16 @@
  * whichever player carries it.
  */
 import { AudioSource } from '../engine';
-import type { Game2 } from './Game2';
+import type { CatchState } from './CatchState';
 
 const SCREEN_VOLUME = 0.5;
 const AFTER_VIDEO_VOLUME = 0.25;
 
-function persistentMusic(game: Game2): AudioSource | null {
+function persistentMusic(game: CatchState): AudioSource | null {
   return game.director.find('Audio Manager')?.getComponent(AudioSource) ?? null;
 }
 
-export function startScreenMusic(game: Game2): void {
+export function startScreenMusic(game: CatchState): void {
   const shared = persistentMusic(game);
   if (shared?.playing) {
     if (shared.clip?.name !== game.bgAudio.name) playMusic(shared, game, SCREEN_VOLUME);
@@ -25,12 +25,12 @@ export function startScreenMusic(game: Game2): void {
   playMusic(game.audioSource, game, SCREEN_VOLUME);
 }
 
-export function restartMusic(game: Game2): void {
+export function restartMusic(game: CatchState): void {
   const shared = persistentMusic(game);
   playMusic(shared?.playing ? shared : game.audioSource, game, AFTER_VIDEO_VOLUME);
 }
 
-function playMusic(source: AudioSource, game: Game2, volume: number): void {
+function playMusic(source: AudioSource, game: CatchState, volume: number): void {
   source.stop();
   source.clip = game.bgAudio;
   source.loop = true;

@@ -1,6 +1,6 @@
 /** The templates the catch screen builds at run time: a letter slot of the spell panel and a falling letter. */
 import { Label, Node, prefab, Sprite } from '../engine';
-import { DISPLAY_FONT, palette } from '../scene/nodes/describe';
+import { DISPLAY_FONT, palette } from '../kit';
 import { FallingLetter } from './FallingLetter';
 import { LetterSlot } from './LetterSlot';
 import { SLOT_WIDTH } from './spellPanel';
@@ -8,8 +8,8 @@ import { SLOT_WIDTH } from './spellPanel';
 const SLOT_FONT_SIZE = 40;
 /**
  * How far the letter stands above the slot's middle: the display face puts
- * its baseline low in the line, so a letter centred by its line sat a sixth
- * of the slot low and a descender crossed the slot's edge. Raised by a
+ * its baseline low in the line, so a letter centred by its line would sit a
+ * sixth of the slot low, a descender across the slot's edge. Raised by a
  * quarter of its size, the span from an ascender's top to a descender's
  * foot ("d", "g") sits in the middle of the slot.
  */

@@ -10,11 +10,8 @@
  * Each repair is logged, and the next write stores a valid value again.
  */
 import { WORDS } from '../data/levels';
+import { CATCH_COIN_KEY, CATCH_GUIDE_KEY, CATCH_LEVEL_KEY } from '../data/storageKeys';
 import type { LocalStorage, Logger } from '../engine';
-
-export const LEVEL_KEY = 'spelling-game-level';
-export const COIN_KEY = 'spelling-game-coin';
-export const GUIDE_KEY = 'spelling-game-guide';
 
 export const FIRST_LEVEL = 1;
 export const LAST_LEVEL = WORDS.length;
@@ -61,31 +58,31 @@ function readNumber(
 
 /** The stored level, or null when none is stored (or it cannot be read). */
 export function readLevel(storage: LocalStorage, log: Logger): number | null {
-  return readNumber(storage, log, LEVEL_KEY, levelOf);
+  return readNumber(storage, log, CATCH_LEVEL_KEY, levelOf);
 }
 
 /** The stored coin count, or null when none is stored (or it cannot be read). */
 export function readCoins(storage: LocalStorage, log: Logger): number | null {
-  return readNumber(storage, log, COIN_KEY, coinsOf);
+  return readNumber(storage, log, CATCH_COIN_KEY, coinsOf);
 }
 
 /** False when the device would not keep it (a full or blocked store). */
 export function writeLevel(storage: LocalStorage, level: number): boolean {
-  return storage.setItem(LEVEL_KEY, String(level));
+  return storage.setItem(CATCH_LEVEL_KEY, String(level));
 }
 
 /** False when the device would not keep it (a full or blocked store). */
 export function writeCoins(storage: LocalStorage, coins: number): boolean {
-  return storage.setItem(COIN_KEY, String(coins));
+  return storage.setItem(CATCH_COIN_KEY, String(coins));
 }
 
 export function guideSeen(storage: LocalStorage): boolean {
-  const text = storage.getItem(GUIDE_KEY);
+  const text = storage.getItem(CATCH_GUIDE_KEY);
   return text !== null && text !== '';
 }
 
 export function markGuideSeen(storage: LocalStorage): void {
-  storage.setItem(GUIDE_KEY, '1');
+  storage.setItem(CATCH_GUIDE_KEY, '1');
 }
 
 /**

@@ -11,20 +11,20 @@
  * and the hint stay as they are.
  */
 import { instantiate, Label, type Node } from '../engine';
-import type { Game2 } from './Game2';
+import type { CatchState } from './CatchState';
 
 export const SLOT_WIDTH = 60;
 export const SLOT_GAP = 5;
 /** The space between the two rows of a long word. */
 export const ROW_GAP = 12;
 
-export function setSpellPanel(game: Game2): void {
-  game.clearSpellPanel();
-  const record = game.getWordInfo();
+export function setSpellPanel(game: CatchState): void {
+  clearSpellPanel(game);
+  const record = game.progress.getWordInfo();
   for (const character of record.mask) {
-    const slot = game.spawnLetterSlot();
+    const slot = spawnLetterSlot(game);
     game.spellPanel.addChild(slot);
-    if (character !== '$') game.setLetterSlotLabel(slot, character);
+    if (character !== '$') setLetterSlotLabel(slot, character);
   }
   const n = record.mask.length;
   game.spellPanel.width = Math.min(rowWidth(n), game.CanvasUITransformComp.width);
@@ -32,11 +32,11 @@ export function setSpellPanel(game: Game2): void {
   game.meaningLabel.string = record.meaning;
 }
 
-export function clearSpellPanel(game: Game2): void {
+export function clearSpellPanel(game: CatchState): void {
   for (const slot of [...game.spellPanel.children]) slot.destroy();
 }
 
-export function spawnLetterSlot(game: Game2): Node {
+export function spawnLetterSlot(game: CatchState): Node {
   return instantiate(game.letterSlotPrefab);
 }
 

@@ -5,8 +5,10 @@
  * shake; the letters stay), and the letter hint for 100 coins.
  */
 import { color, Sprite, WHITE } from '../engine';
-import { buildLevel } from './coins';
-import type { Game2 } from './Game2';
+import type { CatchState } from './CatchState';
+import { gainBonus, showAdButtonWhenCoinIsLow, spendCoin } from './coins';
+import { showFlashMessage, UNTIL_NEXT_MESSAGE } from './flash';
+import { buildLevel } from './level';
 import { LAST_LEVEL } from './progress';
 import { slotLabel, spelledText } from './spellPanel';
 
@@ -19,25 +21,25 @@ const SHAKE_STEP = 0.05;
 /** A wrong word sounds louder than the one-shots around it. */
 const WRONG_VOLUME = 2;
 
-export function checkSpelling(game: Game2): void {
-  if (spelledText(game.spellPanel) === game.getWordInfo().answer) game.spellCorrectly();
-  else game.spellWrong();
+export function checkSpelling(game: CatchState): void {
+  if (spelledText(game.spellPanel) === game.progress.getWordInfo().answer) spellCorrectly(game);
+  else spellWrong(game);
 }
 
-export function spellCorrectly(game: Game2): void {
-  if (game.level === LAST_LEVEL) {
-    game.showFlashMessage(ALL_CLEARED, -1);
+export function spellCorrectly(game: CatchState): void {
+  if (game.progress.level === LAST_LEVEL) {
+    showFlashMessage(game, ALL_CLEARED, UNTIL_NEXT_MESSAGE);
     game.blockMask.active = true;
     game.enabled = false;
     return;
   }
-  game.level += 1;
-  game.gainBonus();
+  game.progress.level += 1;
+  gainBonus(game);
   buildLevel(game);
   game.audioSource.playOneShot(game.correctAudio);
 }
 
-export function spellWrong(game: Game2): void {
+export function spellWrong(game: CatchState): void {
   for (const slot of game.spellPanel.children) {
     const sprite = slot.getComponent(Sprite);
     if (sprite) sprite.color = WRONG_RED;
@@ -55,20 +57,20 @@ export function spellWrong(game: Game2): void {
 }
 
 /** Fills the first empty or wrong place with the answer's letter; one place per hint. */
-export function giveRightLetter(game: Game2): void {
-  if (game.coinCount < HINT_PRICE) {
-    game.showFlashMessage(NOT_ENOUGH_COINS, 1);
+export function giveRightLetter(game: CatchState): void {
+  if (game.progress.coinCount < HINT_PRICE) {
+    showFlashMessage(game, NOT_ENOUGH_COINS, 1);
     return;
   }
-  const answer = game.getWordInfo().answer;
+  const answer = game.progress.getWordInfo().answer;
   const labels = game.spellPanel.children.map(slotLabel);
   const place = labels.findIndex((label, i) => label !== null && label.string !== answer[i]);
   const label = labels[place];
   if (label) {
     label.string = answer[place] ?? '';
-    game.spendCoin(HINT_PRICE);
-    game.showAdButtonWhenCoinIsLow();
+    spendCoin(game, HINT_PRICE);
+    showAdButtonWhenCoinIsLow(game);
     return;
   }
-  game.showFlashMessage(ALREADY_RIGHT, 1);
+  showFlashMessage(game, ALREADY_RIGHT, 1);
 }

@@ -1,15 +1,13 @@
 /**
  * The level's timer: the bar of the time left across the screen, the
  * low-time warning (once per level, at 30 % left: a red, pulsing bar and a
- * sound) and the time-out, which drops one level (never below the first)
- * and builds that level afresh.
+ * sound), and the letters' pace of the level. When the time is up the
+ * controller drops a level (`level.ts`).
  *
  * The guide holds the timer still; no board does.
  */
 import { color, hexColor, Sprite } from '../engine';
-import { buildLevel } from './coins';
-import type { Game2 } from './Game2';
-import { FIRST_LEVEL } from './progress';
+import type { CatchState } from './CatchState';
 
 export const WARNING_AT = 0.3;
 export const WARNING_RED = color(255, 0, 0);
@@ -27,33 +25,34 @@ const PULSE: readonly (readonly [number, number])[] = [
   [0.1, -1],
 ];
 
-export function tickTimer(game: Game2, dt: number): void {
-  if (game.isGuiding) return;
+/** One frame of the level's time; true when the time is up. */
+export function tickTimer(game: CatchState, dt: number): boolean {
+  if (game.isGuiding) return false;
   game.usedTime += dt;
-  game.updateTimeProgress();
+  updateTimeProgress(game);
   const progress = game.timeProgressBar.progress;
-  if (progress <= WARNING_AT && !game.isTimeWarned) game.showTimeWarning();
-  if (progress <= 0) game.goBackToLastLevel();
+  if (progress <= WARNING_AT && !game.isTimeWarned) showTimeWarning(game);
+  return progress <= 0;
 }
 
-export function setLetterFallingTime(game: Game2): void {
-  game.bgComp.fallingTime = game.getWordInfo().fallingTime;
+export function setLetterFallingTime(game: CatchState): void {
+  game.bgComp.fallingTime = game.progress.getWordInfo().fallingTime;
 }
 
-export function setTimeProgressTotalLength(game: Game2): void {
+export function setTimeProgressTotalLength(game: CatchState): void {
   game.timeProgressBar.totalLength = game.CanvasUITransformComp.width;
 }
 
-export function updateTimeProgress(game: Game2): void {
-  const total = game.getWordInfo().totalTime;
+export function updateTimeProgress(game: CatchState): void {
+  const total = game.progress.getWordInfo().totalTime;
   game.timeProgressBar.progress = (total - game.usedTime) / total;
 }
 
-function barSprite(game: Game2): Sprite | null {
+function barSprite(game: CatchState): Sprite | null {
   return game.timeProgressBar.node.children[0]?.getComponent(Sprite) ?? null;
 }
 
-export function showTimeWarning(game: Game2): void {
+export function showTimeWarning(game: CatchState): void {
   game.isTimeWarned = true;
   game.audioSource.playOneShot(game.timeWarningAudio);
   const sprite = barSprite(game);
@@ -74,14 +73,8 @@ export function showTimeWarning(game: Game2): void {
     .start();
 }
 
-export function resetTimeProgress(game: Game2): void {
+export function resetTimeProgress(game: CatchState): void {
   game.timeProgressBar.progress = 1;
   game.isTimeWarned = false;
   game.usedTime = 0;
-}
-
-export function goBackToLastLevel(game: Game2): void {
-  if (game.level > FIRST_LEVEL) game.level -= 1;
-  buildLevel(game);
-  game.audioSource.playOneShot(game.timeUpAudio);
 }

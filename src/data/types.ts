@@ -1,22 +1,11 @@
 /**
- * The shapes of the game's built-in data: the difficulty codes that name the
- * eight word lists, a word entry, and a record of the catch-mode level table.
+ * The shapes of the game's built-in data: the difficulty code that names
+ * each of the eight word lists (their facts are in `difficulties.ts`), a
+ * word entry, and a record of the catch-mode level table.
  */
 
 /** Names a word list, the storage key of its spelt-word record and its score-board line. */
 export type DifficultyCode = 'PRIMARY' | 'MIDDLE' | 'HIGH' | 'CET4' | 'CET6' | 'TEM4' | 'TEM8' | 'GRE';
-
-/** The codes from the easiest list to the hardest; totals and the score board go in this order. */
-export const difficultyCodes: readonly DifficultyCode[] = [
-  'PRIMARY',
-  'MIDDLE',
-  'HIGH',
-  'CET4',
-  'CET6',
-  'TEM4',
-  'TEM8',
-  'GRE',
-];
 
 /** The English text to spell, then the Chinese meaning shown while it is spelt. */
 export type WordEntry = readonly [english: string, meaning: string];

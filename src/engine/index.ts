@@ -13,6 +13,7 @@ export * from './KeyboardFocus';
 export * from './Label';
 export * from './Layout';
 export * from './log';
+export * from './marks';
 export * from './math';
 export * from './Node';
 export * from './NodePool';

@@ -39,15 +39,6 @@ export function sameColor(a: Color, b: Color): boolean {
   return a.r === b.r && a.g === b.g && a.b === b.b && a.a === b.a;
 }
 
-export function rectContains(rect: Rect, point: Vec2): boolean {
-  return (
-    point.x >= rect.x &&
-    point.x <= rect.x + rect.width &&
-    point.y >= rect.y &&
-    point.y <= rect.y + rect.height
-  );
-}
-
 /** A 2D affine matrix [a c tx; b d ty]. */
 export interface Matrix {
   a: number;

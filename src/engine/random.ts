@@ -27,20 +27,11 @@ export class SeededRandom implements RandomSource {
   }
 }
 
-/** A scripted source for tests: returns the given values in turn, then repeats the last. */
-export class ScriptedRandom implements RandomSource {
-  private index = 0;
-  constructor(private readonly values: number[]) {}
-  push(...values: number[]): void {
-    this.values.push(...values);
-  }
-  next(): number {
-    const value = this.values[Math.min(this.index, this.values.length - 1)] ?? 0;
-    this.index++;
-    return value;
-  }
-}
-
 export function randomInt(random: RandomSource, n: number): number {
   return Math.floor(random.next() * n);
+}
+
+/** A seed from the wall clock's milliseconds, for a game that was not given one. */
+export function clockSeed(milliseconds: number): number {
+  return Math.floor(milliseconds) >>> 0;
 }

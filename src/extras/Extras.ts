@@ -1,84 +1,39 @@
 /**
  * Extras: the study aids on "Canvas" of scene "game", beside the snake
- * mode's own menu: hearing the word (and its settings board), the book of
- * missed words with its review schedule and its practise and review runs,
- * the progress board with the daily history behind it, the teacher's own
- * list, and the backup of progress. The run reaches it through `RunExtras`;
- * the menu's buttons call its handlers.
- *
- * The class holds the nodes, the boards' state and the run's hooks; the
- * boards' operations live in sibling files: `settingsBoard.ts`,
- * `bookBoard.ts`, `progressBoard.ts`, `listBoard.ts` and `backupBoard.ts`.
- *
- * A practise or review run is an ordinary run whose copy of the list is
- * narrowed to the book's words (a review's to those due today, spelt
- * before or not): the chances, the loss and the spelt-word record behave as
- * in any run. Replay reloads the scene, so the next run is a normal one.
- *
- * A file picker or the paste box answers outside the game loop; the answer
- * waits until the next frame, so it is taken in the loop like every other
- * handler.
+ * mode's own menu: hearing the word and its settings, the book of missed
+ * words with its review schedule and its practise and review runs, the
+ * progress board, the teacher's own list, and the backup. The run reaches
+ * it through `RunExtras`; the menu's buttons call its handlers, which hand
+ * over to the board files on `ExtrasState`. A practise or review run is an
+ * ordinary run whose copy of the list is narrowed to the book's words. A
+ * file picker or the paste box answers outside the game loop; the answer
+ * waits for the next frame, taken in the loop like every other handler.
  */
+
+import { type BookId, OWN_LIST } from '../data/storageKeys';
 import type { WordEntry } from '../data/types';
-import { type ClickEvent, Component, type Label, type Node } from '../engine';
+import { type ClickEvent, Component } from '../engine';
 import { Game } from '../game/Game';
 import { RUN_EXTRAS, type RunExtras } from '../game/runExtras';
+import { closeBoards } from './aidBoards';
 import type { ImportChange } from './backup';
 import * as backupBoard from './backupBoard';
 import type { PickedFile } from './backupFiles';
 import * as bookBoard from './bookBoard';
+import type { BookRun, ExtrasRefs, ExtrasState } from './ExtrasState';
 import { recordDay } from './history';
-import { type BookId, OWN_LIST } from './keys';
 import * as listBoard from './listBoard';
 import { readMissedWords, recordMissedWord } from './missedWords';
-import type { ProgressBoardNodes } from './progressBoard';
 import * as progressBoard from './progressBoard';
 import { rateWord } from './review';
 import { readSettings } from './settings';
 import * as settingsBoard from './settingsBoard';
 import { speakWord } from './speech';
 
-export { BOOK_ROWS } from './bookBoard';
-
-const NOTICE_SECONDS = 2;
 /** How often the book's badge looks at the clock again, so midnight brings the new day's words. */
 const BADGE_REFRESH_SECONDS = 60;
 
-export interface ExtrasRefs {
-  readonly menu: Node;
-  readonly speakButton: Node;
-  readonly settingsBoard: Node;
-  readonly speechToggle: Label;
-  readonly musicToggle: Label;
-  /** The British and the American accent buttons. */
-  readonly accentButtons: readonly [Node, Node];
-  readonly bookBoard: Node;
-  readonly bookTitle: Label;
-  readonly bookDue: Label;
-  readonly bookRows: readonly Label[];
-  /** Beside each row, when its word is next due. */
-  readonly bookRowDue: readonly Label[];
-  readonly bookPage: Label;
-  /** On the book's button: the words due today. */
-  readonly dueBadge: Node;
-  readonly progress: ProgressBoardNodes;
-  readonly listBoard: Node;
-  readonly listText: Label;
-  readonly listActions: Node;
-  readonly previewActions: Node;
-  readonly backupBoard: Node;
-  readonly backupText: Label;
-  readonly backupActions: Node;
-  readonly importActions: Node;
-}
-
-/** The run about to start or running that the book asked for, and over which of its words. */
-export interface BookRun {
-  readonly book: BookId;
-  readonly kind: 'practise' | 'review';
-}
-
-export class Extras extends Component implements RunExtras {
+export class Extras extends Component implements ExtrasState, RunExtras {
   static override componentName = 'Extras';
   readonly [RUN_EXTRAS] = true as const;
 
@@ -177,39 +132,20 @@ export class Extras extends Component implements RunExtras {
   }
 
   /** The book of the run in play: its difficulty's, or the own list's. */
-  runBook(): BookId | null {
+  private runBook(): BookId | null {
     const game = this.game;
     if (game.ownList) return OWN_LIST;
     return game.difficulty === '' ? null : game.difficulty;
   }
 
+  /** Escape on any of the aids' boards. */
+  closeBoards(): void {
+    closeBoards(this);
+  }
+
   speakCurrentWord(): void {
     const word = this.game.currentWord;
     if (word) speakWord(this.director, word[0]);
-  }
-
-  // ---- the boards --------------------------------------------------------------
-  closeBoards(): void {
-    const { settingsBoard: settings, bookBoard: book, backupBoard: backup, listBoard: list } = this.refs;
-    for (const board of [settings, book, backup, list, this.refs.progress.board]) board.active = false;
-    this.pendingImport = [];
-    this.pendingList = [];
-  }
-
-  /** Opens one board and closes the others; its own button closes it again. */
-  open(board: Node): void {
-    this.clickSound();
-    const wasOpen = board.active;
-    this.closeBoards();
-    board.active = !wasOpen;
-  }
-
-  clickSound(): void {
-    this.game.audioSource.playOneShot(this.game.btnClickAudio);
-  }
-
-  notice(text: string): void {
-    this.game.showNotice(text, NOTICE_SECONDS);
   }
 
   // ---- settings (settingsBoard.ts) ---------------------------------------------

@@ -1,45 +1,22 @@
 /**
- * Backups of the player's progress: every key the game stores (and the
- * kept-aside copies of lists it could not read), written to a small JSON
- * file with a version and a date, and read back with a merge that never
- * loses progress. DOM-free and pure: the file picking and the download are
- * the browser's (`BackupFiles`), the storage is passed in.
+ * Backups of the player's progress: every key the game stores
+ * (`storedKeys`) and the kept-aside copies of lists it could not read, in a
+ * small JSON file with a version and a date, read back with a merge that
+ * never loses progress. DOM-free and pure: the file picking and the
+ * download are the browser's (`BackupFiles`), the storage is passed in.
  *
- * A file is outside input. Its size, shape, app, version and date are
- * checked, and that it names only keys a backup holds; then each value is
- * read the way the game reads it when it loads it (`kindOf`'s readers), so
- * whatever the game plays with, an import takes. A value the game would
- * not read at all is left out and named; the rest of the file imports.
- * The merge, where the device's own value counts only if the game can read
- * it (missing or unreadable, the file's goes in):
- * - the lists (spelt words, missed-word books) become the union of the
- *   device's texts and the file's, in the device's order with the file's
- *   new ones after; an unreadable device list is kept aside first, as the
- *   game does, and kept-aside copies travel as they are;
- * - the catch-mode level and coins take the larger of the two;
- * - the chances ("Heart") and the privacy consent stay the device's own;
- * - the once-only marks and the speech settings fill in where the device
- *   has none (or none the game can read);
- * - the study aids' review schedule, daily history and own list merge as
- *   `backupAids.ts` says.
+ * A file is outside input: its size, shape, app, version, date and keys
+ * are checked, then each value is read as the game reads it when it loads
+ * it, so whatever the game plays with, an import takes; a value it cannot
+ * read is left out and named. `mergeKey` holds each kind's merge rule (the
+ * README's "备份" says them as a player meets them; `backupAids.ts` the
+ * study aids' records').
  */
-import { SKILL_KEY } from '../board/Monster';
-import { GUIDE_KEY as CATCH_GUIDE_KEY, COIN_KEY, coinsOf, LEVEL_KEY, levelOf } from '../catch/progress';
-import { difficultyCodes } from '../data/types';
-import { AD_KEY, HEART_KEY } from '../game/chances';
-import { GUIDE_KEY, PRIVACY_KEY } from '../game/menus';
+import { coinsOf, levelOf } from '../catch/progress';
+import { difficulties, difficultyCodes } from '../data/difficulties';
+import { missedKey, OWN_LIST, OWN_LIST_RECORD_KEY, type StoredForm, storedKeys } from '../data/storageKeys';
 import { asideKeyPattern, parseTextList } from '../game/textList';
-import { scoreBoardLabels } from '../game/words';
 import { mergeHistories, mergeOwnLists, mergeSchedules, readsWhole } from './backupAids';
-import {
-  HISTORY_KEY,
-  missedKey,
-  OWN_LIST,
-  OWN_LIST_KEY,
-  OWN_LIST_RECORD_KEY,
-  REVIEW_KEY,
-  SETTINGS_KEY,
-} from './keys';
 import { parseSettings } from './settings';
 
 export const BACKUP_VERSION = 1;
@@ -47,54 +24,18 @@ const BACKUP_APP = 'lexitrek';
 /** Far above any real progress (eight full lists come to a few hundred KB). */
 export const MAX_BACKUP_BYTES = 2 * 1024 * 1024;
 
-/** How each kind of stored value is read and merged. */
-type KeyKind =
-  | 'words'
-  | 'aside'
-  | 'chances'
-  | 'mark'
-  | 'level'
-  | 'coins'
-  | 'settings'
-  | 'device'
-  | 'review'
-  | 'history'
-  | 'ownList';
+/** How a key's value is read and merged: by what it holds, or as a kept-aside copy of a list. */
+type KeyKind = StoredForm | 'aside';
 
-const LIST_KEYS: readonly string[] = [
-  ...difficultyCodes,
-  ...difficultyCodes.map((code) => missedKey(code)),
-  OWN_LIST_RECORD_KEY,
-  missedKey(OWN_LIST),
-];
-/** The aids' records that are kept aside whole when they do not read. */
-const AID_KEYS: readonly (readonly [string, 'review' | 'history' | 'ownList'])[] = [
-  [REVIEW_KEY, 'review'],
-  [HISTORY_KEY, 'history'],
-  [OWN_LIST_KEY, 'ownList'],
-];
+/** The records that are kept aside whole, when they do not read, before the game writes over them. */
+const KEPT_ASIDE: ReadonlySet<StoredForm> = new Set<StoredForm>(['texts', 'review', 'history', 'ownList']);
 
-const KNOWN_KEYS: ReadonlyMap<string, KeyKind> = new Map<string, KeyKind>([
-  ...LIST_KEYS.map((key): [string, KeyKind] => [key, 'words']),
-  [HEART_KEY, 'chances'],
-  [AD_KEY, 'mark'],
-  [GUIDE_KEY, 'mark'],
-  [SKILL_KEY, 'mark'],
-  [CATCH_GUIDE_KEY, 'mark'],
-  [PRIVACY_KEY, 'device'],
-  [LEVEL_KEY, 'level'],
-  [COIN_KEY, 'coins'],
-  [SETTINGS_KEY, 'settings'],
-  ...AID_KEYS.map(([key, kind]): [string, KeyKind] => [key, kind]),
-]);
-
-const ASIDE_PATTERNS: readonly (readonly [string, RegExp])[] = [
-  ...LIST_KEYS,
-  ...AID_KEYS.map(([key]) => key),
-].map((key) => [key, asideKeyPattern(key)]);
+const ASIDE_PATTERNS: readonly (readonly [string, RegExp])[] = [...storedKeys]
+  .filter(([, form]) => KEPT_ASIDE.has(form))
+  .map(([key]) => [key, asideKeyPattern(key)]);
 
 /** The fixed keys a backup holds, in the order written; kept-aside copies of lists follow them. */
-export const BACKUP_KEYS: readonly string[] = [...KNOWN_KEYS.keys()];
+export const BACKUP_KEYS: readonly string[] = [...storedKeys.keys()];
 
 /** The list a kept-aside copy belongs to, or null for any other key. */
 function asideOf(key: string): string | null {
@@ -103,12 +44,12 @@ function asideOf(key: string): string | null {
 }
 
 function kindOf(key: string): KeyKind | null {
-  return KNOWN_KEYS.get(key) ?? (asideOf(key) !== null ? 'aside' : null);
+  return storedKeys.get(key) ?? (asideOf(key) !== null ? 'aside' : null);
 }
 
 /** The keys a backup of a store holding `stored` writes: the fixed ones, then the kept-aside copies, sorted. */
 export function backupKeys(stored: readonly string[]): string[] {
-  const aside = stored.filter((key) => !KNOWN_KEYS.has(key) && asideOf(key) !== null).sort();
+  const aside = stored.filter((key) => !storedKeys.has(key) && asideOf(key) !== null).sort();
   return [...BACKUP_KEYS, ...aside];
 }
 
@@ -226,7 +167,7 @@ function mergeKey(
   add: (change: ImportChange) => void,
 ): boolean {
   switch (kindOf(key)) {
-    case 'words':
+    case 'texts':
       return mergeList(key, read, incoming, add);
     case 'aside':
       mergeAside(key, read, incoming, add);
@@ -356,7 +297,7 @@ function nameOf(key: string): string {
   const aside = asideOf(key);
   if (aside !== null) return `${nameOf(aside)}（读不出的旧记录）`;
   const code = difficultyCodes.find((c) => c === key || missedKey(c) === key);
-  if (code) return code === key ? `已拼单词 ${scoreBoardLabels[code]}` : `生词本 ${scoreBoardLabels[code]}`;
+  if (code) return code === key ? `已拼单词 ${difficulties[code].name}` : `生词本 ${difficulties[code].name}`;
   if (key === OWN_LIST_RECORD_KEY) return '已拼单词 自定义词表';
   if (key === missedKey(OWN_LIST)) return '生词本 自定义词表';
   switch (kindOf(key)) {

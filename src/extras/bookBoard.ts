@@ -3,15 +3,17 @@
  * or the teacher's own list's), eight lines a page with when each is next
  * due, the words due today first; the practise run over the book's words
  * not yet spelt and the review run over those due today; and the badge of
- * words due today on the book's button. Operations of `Extras`.
+ * words due today on the book's button. Operations of `Extras`, on `ExtrasState`.
  */
-import { difficultyCodes, type WordEntry } from '../data/types';
+
+import { difficulties } from '../data/difficulties';
+import { BOOKS, type BookId, OWN_LIST, OWN_LIST_RECORD_KEY } from '../data/storageKeys';
+import type { WordEntry } from '../data/types';
 import { type ClickEvent, Label } from '../engine';
-import { difficultyButtons } from '../game/run';
-import { readSpeltRecord, scoreBoardLabels } from '../game/words';
+import { readSpeltRecord } from '../game/records';
+import { clickSound, notice, openBoard } from './aidBoards';
 import { dayStart } from './days';
-import type { BookRun, Extras } from './Extras';
-import { type BookId, OWN_LIST, OWN_LIST_RECORD_KEY } from './keys';
+import type { BookRun, ExtrasState } from './ExtrasState';
 import { ownRunList, readOwnListOf } from './listBoard';
 import { type BookLine, bookLines, practiseEntries, readMissedWords } from './missedWords';
 import { dueWords, isDue, type ReviewCard, readSchedule } from './review';
@@ -22,17 +24,15 @@ export const BOOK_ROWS = 8;
 const LINE_EMS = 17;
 const EMPTY_BOOK = '这里还没有拼错的单词';
 export const OWN_LIST_NAME = '自定义词表';
-/** The books in the order the arrows turn through them. */
-const BOOKS: readonly BookId[] = [...difficultyCodes, OWN_LIST];
 
-export function openBook(extras: Extras): void {
-  extras.open(extras.refs.bookBoard);
+export function openBook(extras: ExtrasState): void {
+  openBoard(extras, extras.refs.bookBoard);
   extras.bookPageIndex = 0;
   showBook(extras);
 }
 
-export function turnBookDifficulty(extras: Extras, _event: ClickEvent, step: string): void {
-  extras.clickSound();
+export function turnBookDifficulty(extras: ExtrasState, _event: ClickEvent, step: string): void {
+  clickSound(extras);
   const i = BOOKS.indexOf(extras.bookCode);
   const n = BOOKS.length;
   extras.bookCode = BOOKS[(i + Number(step) + n) % n] ?? 'PRIMARY';
@@ -40,15 +40,15 @@ export function turnBookDifficulty(extras: Extras, _event: ClickEvent, step: str
   showBook(extras);
 }
 
-export function turnBookPage(extras: Extras, _event: ClickEvent, step: string): void {
-  extras.clickSound();
+export function turnBookPage(extras: ExtrasState, _event: ClickEvent, step: string): void {
+  clickSound(extras);
   const pages = pageCount(linesOf(extras).length);
   extras.bookPageIndex = Math.min(pages - 1, Math.max(0, extras.bookPageIndex + Number(step)));
   showBook(extras);
 }
 
 export function bookName(book: BookId): string {
-  return book === OWN_LIST ? OWN_LIST_NAME : scoreBoardLabels[book];
+  return book === OWN_LIST ? OWN_LIST_NAME : difficulties[book].name;
 }
 
 function pageCount(lines: number): number {
@@ -56,12 +56,12 @@ function pageCount(lines: number): number {
 }
 
 /** The list a book's words come from, for their meanings and runs. */
-function listOf(extras: Extras, book: BookId): readonly WordEntry[] {
+function listOf(extras: ExtrasState, book: BookId): readonly WordEntry[] {
   return book === OWN_LIST ? (readOwnListOf(extras) ?? []) : extras.game.wordLists[book];
 }
 
-function speltOf(extras: Extras, book: BookId): readonly string[] {
-  return readSpeltRecord(extras.game, book === OWN_LIST ? OWN_LIST_RECORD_KEY : book).texts;
+function speltOf(extras: ExtrasState, book: BookId): readonly string[] {
+  return readSpeltRecord(extras.director.storage, book === OWN_LIST ? OWN_LIST_RECORD_KEY : book).texts;
 }
 
 interface DueLine extends BookLine {
@@ -69,7 +69,7 @@ interface DueLine extends BookLine {
 }
 
 /** The book's lines, due today first (newest first among them), then by their due day. */
-function linesOf(extras: Extras): DueLine[] {
+function linesOf(extras: ExtrasState): DueLine[] {
   const book = extras.bookCode;
   const { storage, log, clock } = extras.director;
   const missed = readMissedWords(storage, log, book);
@@ -84,7 +84,7 @@ function linesOf(extras: Extras): DueLine[] {
   return lines.sort((a, b) => dueBy(a) - dueBy(b));
 }
 
-function showBook(extras: Extras): void {
+function showBook(extras: ExtrasState): void {
   const lines = linesOf(extras);
   const page = extras.bookPageIndex;
   const { bookTitle, bookDue, bookRows, bookRowDue, bookPage } = extras.refs;
@@ -117,13 +117,14 @@ export function dueText(card: ReviewCard | undefined, now: number): string {
  * button, the own list's as the list board starts it, so the chances are
  * asked as for any run.
  */
-export function startBookRun(extras: Extras, kind: BookRun['kind']): void {
+export function startBookRun(extras: ExtrasState, kind: BookRun['kind']): void {
   const book = extras.bookCode;
   const run: BookRun = { book, kind };
   if (bookRunEntries(extras, run, listOf(extras, book)).length === 0) {
-    extras.clickSound();
+    clickSound(extras);
     const missed = readMissedWords(extras.director.storage, extras.director.log, book);
-    extras.notice(
+    notice(
+      extras,
       missed.length === 0 ? EMPTY_BOOK : kind === 'review' ? '今天没有要复习的词' : '这里的词都已经拼出来啦',
     );
     return;
@@ -134,14 +135,13 @@ export function startBookRun(extras: Extras, kind: BookRun['kind']): void {
   if (!started) extras.practising = null;
 }
 
-function startOwnList(extras: Extras): boolean {
+function startOwnList(extras: ExtrasState): boolean {
   const list = readOwnListOf(extras);
   return list !== null && extras.game.playOwnList(ownRunList(list));
 }
 
-function startDifficulty(extras: Extras, book: Exclude<BookId, typeof OWN_LIST>): boolean {
-  const button = difficultyButtons.find((b) => b.code === book);
-  const buttonNode = button && extras.game.difficultyLayout.getChildByName(button.node);
+function startDifficulty(extras: ExtrasState, book: Exclude<BookId, typeof OWN_LIST>): boolean {
+  const buttonNode = extras.game.difficultyLayout.getChildByName(difficulties[book].button);
   if (!buttonNode) return false;
   extras.game.selectDifficulty({ target: buttonNode });
   return extras.game.difficulty !== '';
@@ -151,7 +151,7 @@ function startDifficulty(extras: Extras, book: Exclude<BookId, typeof OWN_LIST>)
  * The entries a book's run draws from `list`: a practise the book's words
  * not yet spelt, a review those due today (each once, spelt or not).
  */
-export function bookRunEntries(extras: Extras, run: BookRun, list: readonly WordEntry[]): WordEntry[] {
+export function bookRunEntries(extras: ExtrasState, run: BookRun, list: readonly WordEntry[]): WordEntry[] {
   const { storage, log, clock } = extras.director;
   const missed = readMissedWords(storage, log, run.book);
   if (run.kind === 'practise') {
@@ -164,7 +164,7 @@ export function bookRunEntries(extras: Extras, run: BookRun, list: readonly Word
 }
 
 /** The badge on the book's button: the words due today over every book, hidden at none. */
-export function showDueBadge(extras: Extras): void {
+export function showDueBadge(extras: ExtrasState): void {
   const { storage, log, clock } = extras.director;
   const schedule = readSchedule(storage, log).value;
   const now = clock.now();

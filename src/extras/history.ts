@@ -11,9 +11,10 @@
  * An entry that does not read is left out, and the stored text is kept
  * aside before the first write over it (`stored.ts`).
  */
+
+import { HISTORY_KEY } from '../data/storageKeys';
 import type { LocalStorage, Logger } from '../engine';
 import { dayKey, dayKeyAfter, dayKeyStart, daysBetween, isDayKey } from './days';
-import { HISTORY_KEY } from './keys';
 import { isPlainObject, parseJson, type StoredRecord, writeRecord } from './stored';
 
 const HISTORY_VERSION = 1;
@@ -76,11 +77,6 @@ function isDayEntry(entry: unknown): entry is [string, number] {
 
 export function historyText(history: History): string {
   return JSON.stringify({ version: HISTORY_VERSION, days: history.days, before: history.before });
-}
-
-/** Whether a stored text is a history that reads whole (the backup's check). */
-export function isHistoryText(raw: string): boolean {
-  return parseHistory(raw).whole;
 }
 
 /** The history with the day of `now` played, and `spelt` more words on it. */

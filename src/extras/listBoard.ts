@@ -5,14 +5,16 @@
  * the device on the player's yes. "开始练习" plays it as a ninth list: a
  * run with its own spelt-word record and book of missed words, which the
  * eight difficulties, the score board, the medals and the ranking never
- * see. Operations of `Extras`.
+ * see. Operations of `Extras`, on `ExtrasState`.
  */
+
+import { OWN_LIST, OWN_LIST_KEY, OWN_LIST_RECORD_KEY } from '../data/storageKeys';
 import type { WordEntry } from '../data/types';
+import { readSpeltRecord } from '../game/records';
 import type { OwnRunList } from '../game/runExtras';
-import { readSpeltRecord } from '../game/words';
+import { clickSound, notice, openBoard } from './aidBoards';
 import type { PickedFile } from './backupFiles';
-import type { Extras } from './Extras';
-import { OWN_LIST, OWN_LIST_KEY, OWN_LIST_RECORD_KEY } from './keys';
+import type { ExtrasState } from './ExtrasState';
 import { LIST_INPUT } from './listInput';
 import { MAX_LIST_BYTES, ownListText, parseOwnList, readListText } from './ownList';
 import { writeRecord } from './stored';
@@ -25,13 +27,13 @@ const PREVIEW_WORDS = 5;
 const PROBLEMS_SHOWN = 4;
 const NO_INPUT = '这里不能输入词表';
 
-export function openList(extras: Extras): void {
-  extras.open(extras.refs.listBoard);
+export function openList(extras: ExtrasState): void {
+  openBoard(extras, extras.refs.listBoard);
   showKeptList(extras);
 }
 
 /** The kept list, or null (also when its stored text does not read). */
-export function readOwnListOf(extras: Extras): WordEntry[] | null {
+export function readOwnListOf(extras: ExtrasState): WordEntry[] | null {
   const raw = extras.director.storage.getItem(OWN_LIST_KEY);
   return raw === null ? null : parseOwnList(raw);
 }
@@ -45,7 +47,7 @@ export function ownRunList(entries: readonly WordEntry[]): OwnRunList {
   };
 }
 
-function showKeptList(extras: Extras): void {
+function showKeptList(extras: ExtrasState): void {
   extras.pendingList = [];
   const { listText, listActions, previewActions } = extras.refs;
   listActions.active = true;
@@ -65,7 +67,7 @@ function showKeptList(extras: Extras): void {
     listText.string = LIST_INTRO;
     return;
   }
-  const spelt = new Set(readSpeltRecord(extras.game, OWN_LIST_RECORD_KEY).texts);
+  const spelt = new Set(readSpeltRecord(extras.director.storage, OWN_LIST_RECORD_KEY).texts);
   const done = new Set(list.filter(([english]) => spelt.has(english)).map(([english]) => english)).size;
   const distinct = new Set(list.map(([english]) => english)).size;
   listText.string = `已保存 ${list.length} 个词，拼出了 ${done} / ${distinct}：\n${preview(list)}`;
@@ -76,23 +78,23 @@ function preview(entries: readonly WordEntry[]): string {
   return entries.length > PREVIEW_WORDS ? `${shown.join('\n')}\n……` : shown.join('\n');
 }
 
-export function pasteList(extras: Extras): void {
+export function pasteList(extras: ExtrasState): void {
   askForList(extras, (input) => input.pasteText(MAX_LIST_BYTES));
 }
 
-export function openListFile(extras: Extras): void {
+export function openListFile(extras: ExtrasState): void {
   askForList(extras, (input) => input.pickFile(MAX_LIST_BYTES));
 }
 
 /** The answer comes outside the loop and waits for the next frame (`takePickedList`). */
 function askForList(
-  extras: Extras,
+  extras: ExtrasState,
   ask: (input: NonNullable<ReturnType<typeof listInputOf>>) => Promise<PickedFile>,
 ) {
-  extras.clickSound();
+  clickSound(extras);
   const input = listInputOf(extras);
   if (!input) {
-    extras.notice(NO_INPUT);
+    notice(extras, NO_INPUT);
     return;
   }
   ask(input).then(
@@ -106,15 +108,15 @@ function askForList(
   );
 }
 
-function listInputOf(extras: Extras) {
+function listInputOf(extras: ExtrasState) {
   return extras.director.services.get(LIST_INPUT);
 }
 
 /** Checks the text and shows what it holds, or each bad line; nothing is kept before the player's yes. */
-export function takePickedList(extras: Extras, picked: PickedFile): void {
+export function takePickedList(extras: ExtrasState, picked: PickedFile): void {
   if (!extras.refs.listBoard.active || picked.kind === 'cancelled') return;
   if (picked.kind === 'refused') {
-    extras.notice(`无法使用：${picked.reason}`);
+    notice(extras, `无法使用：${picked.reason}`);
     return;
   }
   const reading = readListText(picked.text);
@@ -136,8 +138,8 @@ export function takePickedList(extras: Extras, picked: PickedFile): void {
   }
 }
 
-export function keepList(extras: Extras): void {
-  extras.clickSound();
+export function keepList(extras: ExtrasState): void {
+  clickSound(extras);
   const entries = extras.pendingList;
   if (entries.length === 0) return;
   const storage = extras.director.storage;
@@ -145,20 +147,20 @@ export function keepList(extras: Extras): void {
   // an unreadable list on the device is kept aside, never written over
   const read = { value: null, raw, whole: raw === null || parseOwnList(raw) !== null };
   const kept = writeRecord(storage, extras.director.log, OWN_LIST_KEY, read, ownListText(entries));
-  extras.notice(kept ? `词表已保存，共 ${entries.length} 个词` : '词表没能保存，请再试一次');
+  notice(extras, kept ? `词表已保存，共 ${entries.length} 个词` : '词表没能保存，请再试一次');
   showKeptList(extras);
 }
 
-export function cancelList(extras: Extras): void {
-  extras.clickSound();
+export function cancelList(extras: ExtrasState): void {
+  clickSound(extras);
   showKeptList(extras);
 }
 
-export function playList(extras: Extras): void {
+export function playList(extras: ExtrasState): void {
   const list = readOwnListOf(extras);
   if (!list) {
-    extras.clickSound();
-    extras.notice('还没有保存的词表');
+    clickSound(extras);
+    notice(extras, '还没有保存的词表');
     return;
   }
   extras.practising = null;

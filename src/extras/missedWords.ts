@@ -7,10 +7,11 @@
  * and read and repaired as they are: a book with an item that is not a text
  * still shows its words, and is kept aside before the next word joins it.
  */
+
+import { type BookId, missedKey } from '../data/storageKeys';
 import type { WordEntry } from '../data/types';
 import type { LocalStorage, Logger } from '../engine';
 import { appendText, parseTextList } from '../game/textList';
-import { type BookId, missedKey } from './keys';
 
 /** The book's words, oldest first; what can be read of a broken book (logged). */
 export function readMissedWords(storage: LocalStorage, log: Logger, code: BookId): string[] {

@@ -1,18 +1,15 @@
 /**
  * The teacher's own list: a text of lines `word,meaning` (a tab also
  * separates; the first tab, else the first comma, so a meaning may hold
- * commas), read and checked line by line. Blank lines and lines starting
+ * commas), read and checked line by line; blank lines and lines starting
  * with "#" are skipped. Each bad line gets a message naming it: a word the
  * board cannot lay out (none, more than 16 characters, or a character that
  * cannot stand on a tile of its own), an empty meaning, a line over 200
- * characters; a list of more than 2,000 words is refused whole.
- *
- * The text is only ever split and compared: its words become tile labels
- * and its meanings the meaning label, plain text both, so nothing in a list
- * runs as markup or code.
- *
- * Kept under `OWN_LIST_KEY` (keys.ts) as {"version":1,"entries":[["word","meaning"],…]},
- * checked again by the same rules whenever it is read back.
+ * characters; a list of more than 2,000 words is refused whole. Its words
+ * and meanings only ever become plain label text, so nothing in a list
+ * runs as markup or code. Kept under `OWN_LIST_KEY` as
+ * {"version":1,"entries":[["word","meaning"],…]}, checked again by the same
+ * rules whenever it is read back.
  */
 import type { WordEntry } from '../data/types';
 import { isPlainObject, parseJson } from './stored';

@@ -5,31 +5,20 @@
  * found in its record). Operations of `Extras`; its nodes are described in
  * `scene/nodes/progressBoard.ts`.
  */
-import { difficultyCodes } from '../data/types';
-import type { Label, Node, ProgressBar } from '../engine';
-import { readSpeltRecord } from '../game/words';
-import type { Extras } from './Extras';
+
+import { difficultyCodes } from '../data/difficulties';
+import type { DifficultyCode } from '../data/types';
+import { readSpeltRecord } from '../game/records';
+import { openBoard } from './aidBoards';
+import type { ExtrasState } from './ExtrasState';
 import { currentStreak, readHistory, wordsPerDay } from './history';
 
-export interface ProgressBoardNodes {
-  readonly board: Node;
-  /** The day bars, oldest first, today last; each grows up from the chart's base. */
-  readonly bars: readonly Node[];
-  readonly most: Label;
-  readonly streak: Label;
-  /** Per difficulty, in the score board's order: its share bar and its percent. */
-  readonly shares: readonly { readonly bar: ProgressBar; readonly percent: Label }[];
-  /** The tallest bar's height, and an empty day's. */
-  readonly chartHeight: number;
-  readonly stubHeight: number;
-}
-
-export function openProgress(extras: Extras): void {
-  extras.open(extras.refs.progress.board);
+export function openProgress(extras: ExtrasState): void {
+  openBoard(extras, extras.refs.progress.board);
   if (extras.refs.progress.board.active) showProgress(extras);
 }
 
-function showProgress(extras: Extras): void {
+function showProgress(extras: ExtrasState): void {
   const nodes = extras.refs.progress;
   const { storage, log, clock } = extras.director;
   const history = readHistory(storage, log).value;
@@ -57,10 +46,10 @@ function showProgress(extras: Extras): void {
 }
 
 /** The share of a difficulty's distinct texts that its record holds. */
-function shareSpelt(extras: Extras, code: (typeof difficultyCodes)[number]): number {
+function shareSpelt(extras: ExtrasState, code: DifficultyCode): number {
   const list = new Set(extras.game.wordLists[code].map(([english]) => english));
   if (list.size === 0) return 0;
-  const spelt = new Set(readSpeltRecord(extras.game, code).texts);
+  const spelt = new Set(readSpeltRecord(extras.director.storage, code).texts);
   let found = 0;
   for (const english of list) if (spelt.has(english)) found += 1;
   return found / list.size;

@@ -12,9 +12,9 @@
  * it (`stored.ts`), so nothing readable is lost.
  */
 import { type Card, createEmptyCard, fsrs, type Grade, generatorParameters, Rating, State } from 'ts-fsrs';
+import { type BookId, REVIEW_KEY } from '../data/storageKeys';
 import type { LocalStorage, Logger } from '../engine';
 import { dayStart } from './days';
-import { type BookId, REVIEW_KEY } from './keys';
 import { isPlainObject, parseJson, type StoredRecord, writeRecord } from './stored';
 
 const SCHEDULE_VERSION = 1;
@@ -102,11 +102,6 @@ function cardFrom(stored: unknown): ReviewCard | null {
     state: state as State,
     lastReview: lastReview ? lastReview : null,
   };
-}
-
-/** Whether a stored text is a schedule that reads whole (the backup's check). */
-export function isScheduleText(raw: string): boolean {
-  return parseSchedule(raw).whole;
 }
 
 // ---- rating -----------------------------------------------------------------------

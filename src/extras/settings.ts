@@ -3,8 +3,9 @@
  * and whether the music plays. Stored as compact JSON under `SETTINGS_KEY`; a stored value
  * that cannot be read gives the defaults (and a logged line), never an error.
  */
+
+import { SETTINGS_KEY } from '../data/storageKeys';
 import type { LocalStorage, Logger } from '../engine';
-import { SETTINGS_KEY } from './keys';
 
 export type Accent = 'en-GB' | 'en-US';
 
@@ -12,7 +13,7 @@ export interface StudySettings {
   /** Speak the English word when it is completed or its meaning is tapped. */
   readonly speech: boolean;
   readonly accent: Accent;
-  /** The background music; settings stored before it existed leave it on. */
+  /** The background music; a stored record without it leaves it on. */
   readonly music: boolean;
 }
 

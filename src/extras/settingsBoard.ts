@@ -1,9 +1,11 @@
 /**
  * The settings board of the study aids: the speech and music switches and
- * the choice of accent, each stored at once. Operations of `Extras`.
+ * the choice of accent, each stored at once. Operations of `Extras`, on `ExtrasState`.
  */
+
 import type { ClickEvent, Label } from '../engine';
-import type { Extras } from './Extras';
+import { clickSound, notice, openBoard } from './aidBoards';
+import type { ExtrasState } from './ExtrasState';
 import { MUSIC_SWITCH } from './MusicSwitch';
 import { paint, SWITCH_COLOURS } from './paint';
 import { isAccent, readSettings, type StudySettings, writeSettings } from './settings';
@@ -12,41 +14,41 @@ import { speakWord } from './speech';
 /** What the accent buttons say, so the player hears the voice just chosen. */
 const ACCENT_SAMPLE = 'hello';
 
-export function openSettings(extras: Extras): void {
-  extras.open(extras.refs.settingsBoard);
+export function openSettings(extras: ExtrasState): void {
+  openBoard(extras, extras.refs.settingsBoard);
   showSettings(extras);
 }
 
-export function toggleSpeech(extras: Extras): void {
-  extras.clickSound();
+export function toggleSpeech(extras: ExtrasState): void {
+  clickSound(extras);
   const settings = readSettings(extras.director.storage, extras.director.log);
   storeSettings(extras, { ...settings, speech: !settings.speech });
 }
 
-export function toggleMusic(extras: Extras): void {
-  extras.clickSound();
+export function toggleMusic(extras: ExtrasState): void {
+  clickSound(extras);
   const settings = readSettings(extras.director.storage, extras.director.log);
   storeSettings(extras, { ...settings, music: !settings.music });
 }
 
-export function chooseAccent(extras: Extras, _event: ClickEvent, accent: string): void {
+export function chooseAccent(extras: ExtrasState, _event: ClickEvent, accent: string): void {
   if (!isAccent(accent)) return;
   const settings = readSettings(extras.director.storage, extras.director.log);
   storeSettings(extras, { ...settings, accent });
   speakWord(extras.director, ACCENT_SAMPLE);
 }
 
-function storeSettings(extras: Extras, settings: StudySettings): void {
-  if (!writeSettings(extras.director.storage, settings)) extras.notice('设置没能保存');
+function storeSettings(extras: ExtrasState, settings: StudySettings): void {
+  if (!writeSettings(extras.director.storage, settings)) notice(extras, '设置没能保存');
   applyMusic(extras, settings);
   showSettings(extras);
 }
 
-export function applyMusic(extras: Extras, settings: StudySettings): void {
+export function applyMusic(extras: ExtrasState, settings: StudySettings): void {
   extras.director.services.get(MUSIC_SWITCH)?.setMuted(!settings.music);
 }
 
-function showSettings(extras: Extras): void {
+function showSettings(extras: ExtrasState): void {
   const { speech, accent, music } = readSettings(extras.director.storage, extras.director.log);
   const { speechToggle, musicToggle, accentButtons } = extras.refs;
   showSwitch(speechToggle, speech ? '读单词：开' : '读单词：关', speech);

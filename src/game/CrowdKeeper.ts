@@ -5,13 +5,14 @@
  * fell behind the wands. `Game` adds it only when the service is there.
  */
 import { Component } from '../engine';
-import type { Game } from './Game';
+import type { SnakeState } from './SnakeState';
+import { spawnMonster } from './spawning';
 
 export class CrowdKeeper extends Component {
   static override componentName = 'CrowdKeeper';
 
   constructor(
-    private readonly game: Game,
+    private readonly game: SnakeState,
     private readonly monsters: number,
   ) {
     super();
@@ -20,6 +21,6 @@ export class CrowdKeeper extends Component {
   override update(): void {
     const game = this.game;
     if (game.isPaused || game.runOver || game.snake.posArray.length === 0) return;
-    for (let i = game.monsterArray.length; i < this.monsters; i++) game.spawnMonster();
+    for (let i = game.monsterArray.length; i < this.monsters; i++) spawnMonster(game);
   }
 }

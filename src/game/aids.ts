@@ -11,7 +11,8 @@
 import { Monster } from '../board/Monster';
 import { Person } from '../board/Person';
 import { instantiate, randomInt } from '../engine';
-import type { Game } from './Game';
+import { showNotice } from './notice';
+import type { SnakeState } from './SnakeState';
 
 export const HINT_LIMIT = 3;
 export const HINT_LIMIT_NOTICE = '每个单词最多\n提示3次';
@@ -38,14 +39,14 @@ export function hintText(word: string, count: number): string {
   return word;
 }
 
-export function showWordTip(game: Game): void {
+export function showWordTip(game: SnakeState): void {
   game.audioSource.playOneShot(game.btnClickAudio);
   if (game.isLost || !game.currentWord) return;
   if (game.wordTipCount >= HINT_LIMIT) {
-    game.showNotice(HINT_LIMIT_NOTICE);
+    showNotice(game, HINT_LIMIT_NOTICE);
     return;
   }
-  game.showNotice(hintText(game.currentWord[0], game.wordTipCount));
+  showNotice(game, hintText(game.currentWord[0], game.wordTipCount));
   // Every hint costs the tail teammate, also the two that say none is needed.
   const tail = game.snake.posArray.pop();
   if (!tail) return;
@@ -54,10 +55,10 @@ export function showWordTip(game: Game): void {
   game.wordTipCount += 1;
 }
 
-export function showSkill(game: Game): void {
+export function showSkill(game: SnakeState): void {
   if (game.isLost) return;
   if (game.monsterArray.length === 0) {
-    game.showNotice(NO_MONSTER_NOTICE);
+    showNotice(game, NO_MONSTER_NOTICE);
     return;
   }
   game.skillBtn.active = false;
@@ -67,7 +68,7 @@ export function showSkill(game: Game): void {
   game.schedule(game.beamOnTimer, BEAM_PERIOD, repeats);
 }
 
-export function lightBeamAttack(game: Game): void {
+export function lightBeamAttack(game: SnakeState): void {
   const monsters = game.monsterArray;
   if (monsters.length === 0) {
     game.unschedule(game.beamOnTimer);
@@ -91,7 +92,7 @@ export function lightBeamAttack(game: Game): void {
 }
 
 /** The list may have changed while the beam fell: whoever stands at that place now is hit. */
-function strike(game: Game, index: number): void {
+function strike(game: SnakeState, index: number): void {
   const node = game.monsterArray[index];
   const monster = node?.getComponent(Monster);
   if (!monster) return;

@@ -1,36 +1,27 @@
 /**
- * Around the run: the privacy consent on Android, the first-run guide, the
- * menu's boards (how to play, scores, medals, the WeChat ranking, the
- * back-to-home question), the notice box every part of the game uses (and
- * its one telling per visit that progress is not being saved), the
- * layering of the overlays at start-up, and the score upload to the WeChat
- * host with its banner ad.
+ * Around the run: the privacy consent on Android (and the ad manager's
+ * start behind it), the first-run guide, the menu's boards (how to play,
+ * scores, medals, the WeChat ranking) and the layering of the overlays at
+ * start-up.
  *
  * The how-to-play board, the score board, the medal row and the ranking
  * replace one another: opening one closes the others and brings the
  * difficulty menu back; pressing its button again closes it.
  */
-import { PROGRESS_NOT_SAVED } from '../data/notices';
-import { difficultyCodes } from '../data/types';
+
+import { difficulties, difficultyCodes } from '../data/difficulties';
+import { GUIDE_KEY, PRIVACY_KEY } from '../data/storageKeys';
 import { type ClickEvent, Label, type Node, Sprite, WHITE } from '../engine';
-import { WECHAT_HOST } from '../platform';
-import type { Game } from './Game';
-import { startAdManager } from './hostCalls';
-import { runBegun } from './run';
-import { toggleRanking } from './wechatHost';
-import { scoreBoardLabels } from './words';
+import { guardHostCall, WECHAT_HOST } from '../platform';
+import { showNotice } from './notice';
+import { toggleRanking } from './ranking';
+import { getFinishedWordsNum, getPassedWordsNum } from './records';
+import { resume, runBegun } from './run';
+import type { SnakeState } from './SnakeState';
 
-export { initBannerAd, uploadScore } from './wechatHost';
-
-export const PRIVACY_KEY = 'zivor-snake-privacy-policy';
-export const GUIDE_KEY = 'Guide';
 export const PRIVACY_BOARD_PATH = 'Canvas/Privacy Policy';
-/** The mode menu, reached through the back-to-home question. */
-export const MODE_MENU_SCENE = 'main';
 /** Seconds after start-up when the how-to-play board opens on a first run. */
 const GUIDE_DELAY = 0.5;
-/** Seconds the notice that progress is not being saved stays up. */
-const UNSAVED_SECONDS = 2;
 /** Room above and below the score board's text. */
 const SCORE_BOARD_PADDING = 20;
 
@@ -53,7 +44,17 @@ export const UNEARNED_RED = 100;
 
 // ---- privacy and the first-run guide -----------------------------------------------
 
-export function checkPrivacyPolicy(game: Game): void {
+/** Starts the ad manager (the Android SDK's set-up, once for the app); a throw is a log line. */
+function startAdManager(game: SnakeState): void {
+  const adManager = game.adManager;
+  if (!adManager) {
+    game.director.log.warn('ads: no "Ad Manager" node in this scene');
+    return;
+  }
+  guardHostCall(game.director.log, 'initAd', () => adManager.initAd());
+}
+
+export function checkPrivacyPolicy(game: SnakeState): void {
   if (game.director.platform === 'android' && game.director.storage.getItem(PRIVACY_KEY) === null) {
     const board = game.director.find(PRIVACY_BOARD_PATH);
     if (board) board.active = true;
@@ -64,7 +65,7 @@ export function checkPrivacyPolicy(game: Game): void {
   showGuide(game);
 }
 
-export function agreePrivacyPolicy(game: Game): void {
+export function agreePrivacyPolicy(game: SnakeState): void {
   game.audioSource.playOneShot(game.btnClickAudio);
   game.director.storage.setItem(PRIVACY_KEY, '1');
   const board = game.director.find(PRIVACY_BOARD_PATH);
@@ -75,12 +76,12 @@ export function agreePrivacyPolicy(game: Game): void {
 }
 
 /** Refusing ends the program; the key stays unset, so the board shows again next launch. */
-export function disagreePrivacyPolicy(game: Game): void {
+export function disagreePrivacyPolicy(game: SnakeState): void {
   game.audioSource.playOneShot(game.btnClickAudio);
   game.director.end();
 }
 
-function setMenuShown(game: Game, shown: boolean): void {
+function setMenuShown(game: SnakeState, shown: boolean): void {
   game.difficultyLayout.active = shown;
   game.funcBtnLayout.active = shown;
   game.heartLayout.active = shown;
@@ -92,12 +93,12 @@ function setMenuShown(game: Game, shown: boolean): void {
  * the board then waits for the next time the menu shows, and "Guide" is only
  * written once the board has really opened.
  */
-export function showGuide(game: Game): void {
+export function showGuide(game: SnakeState): void {
   if (game.director.storage.getItem(GUIDE_KEY) !== null) return;
   game.scheduleOnce(() => openGuide(game), GUIDE_DELAY);
 }
 
-function openGuide(game: Game): void {
+function openGuide(game: SnakeState): void {
   if (!menuIsUp(game)) return;
   game.director.storage.setItem(GUIDE_KEY, JSON.stringify(['ok']));
   openInfoBoard(game);
@@ -105,31 +106,31 @@ function openGuide(game: Game): void {
 }
 
 /** The menu stands while no run has begun in this visit and the privacy board is not asking. */
-function menuIsUp(game: Game): boolean {
+function menuIsUp(game: SnakeState): boolean {
   return !runBegun(game) && game.director.find(PRIVACY_BOARD_PATH)?.active !== true;
 }
 
 // ---- the menu's boards -----------------------------------------------------------
 
-export function showHideInfoBoard(game: Game): void {
+export function showHideInfoBoard(game: SnakeState): void {
   if (game.infoBoard.active) game.infoBoard.active = false;
   else openInfoBoard(game);
   game.audioSource.playOneShot(game.btnClickAudio);
 }
 
-function openInfoBoard(game: Game): void {
+function openInfoBoard(game: SnakeState): void {
   game.infoBoard.active = true;
   hide(game.adBoard, game.medalLayout, game.scoreBoard, game.wxSubContextView, game.choiceBoard);
   game.difficultyLayout.active = true;
 }
 
 /** Escape on the how-to-play board: as the pause overlay it resumes the run, in the menu it closes. */
-export function closeInfoBoard(game: Game): void {
-  if (runBegun(game) && game.enabled && game.isPaused) game.resume();
+export function closeInfoBoard(game: SnakeState): void {
+  if (runBegun(game) && game.enabled && game.isPaused) resume(game);
   else if (game.infoBoard.active) showHideInfoBoard(game);
 }
 
-export function showScore(game: Game): void {
+export function showScore(game: SnakeState): void {
   game.audioSource.playOneShot(game.btnClickAudio);
   const board = game.scoreBoard;
   if (board.active) {
@@ -146,13 +147,13 @@ export function showScore(game: Game): void {
 }
 
 /** "小学: 3\n\n初中: 0\n\n…GRE: 1": one line per difficulty, a blank line between. */
-export function scoreText(game: Game): string {
+export function scoreText(game: SnakeState): string {
   return difficultyCodes
-    .map((code) => `${scoreBoardLabels[code]}: ${game.getFinishedWordsNum(code)}`)
+    .map((code) => `${difficulties[code].name}: ${getFinishedWordsNum(game.director.storage, code)}`)
     .join('\n\n');
 }
 
-export function showHideMedals(game: Game): void {
+export function showHideMedals(game: SnakeState): void {
   game.audioSource.playOneShot(game.btnClickAudio);
   const medals = game.medalLayout;
   if (medals.active) {
@@ -162,7 +163,7 @@ export function showHideMedals(game: Game): void {
   medals.active = true;
   hide(game.scoreBoard, game.infoBoard, game.wxSubContextView, game.choiceBoard);
   game.difficultyLayout.active = true;
-  const total = game.getPassedWordsNum();
+  const total = getPassedWordsNum(game.director.storage);
   medals.children.forEach((medal, i) => {
     const sprite = medal.getComponent(Sprite);
     if (sprite && total >= (achievements[i] ?? Number.POSITIVE_INFINITY)) sprite.color = WHITE;
@@ -170,7 +171,7 @@ export function showHideMedals(game: Game): void {
 }
 
 /** The medal's index comes as the button's data "0" to "8"; its tint says whether it is earned. */
-export function showMedalInfo(game: Game, event: ClickEvent, data: string): void {
+export function showMedalInfo(game: SnakeState, event: ClickEvent, data: string): void {
   game.audioSource.playOneShot(game.btnClickAudio);
   const index = Number(data);
   const colour = medalColours[index];
@@ -180,7 +181,8 @@ export function showMedalInfo(game: Game, event: ClickEvent, data: string): void
     return;
   }
   const earned = event.target.getComponent(Sprite)?.color.r !== UNEARNED_RED;
-  game.showNotice(
+  showNotice(
+    game,
     earned ? `恭喜你获得${colour}勋章` : `未获得${colour}勋章，要拼出${threshold}个单词才能获得`,
   );
 }
@@ -189,53 +191,17 @@ export function showMedalInfo(game: Game, event: ClickEvent, data: string): void
 export const RANK_ONLY_IN_WECHAT = '好友排行\n只在微信里才有哦';
 
 /** The friend ranking lives in the WeChat host; elsewhere the button says so. */
-export function showRank(game: Game): void {
+export function showRank(game: SnakeState): void {
   game.audioSource.playOneShot(game.btnClickAudio);
   if (game.director.services.get(WECHAT_HOST)) toggleRanking(game);
-  else game.showNotice(RANK_ONLY_IN_WECHAT);
-}
-
-export function showChoiceBoard(game: Game): void {
-  game.audioSource.playOneShot(game.btnClickAudio);
-  game.choiceBoard.active = !game.choiceBoard.active;
-}
-
-export function chooseYes(game: Game): void {
-  game.audioSource.playOneShot(game.btnClickAudio);
-  game.director.loadScene(MODE_MENU_SCENE);
-}
-
-export function chooseNo(game: Game): void {
-  game.choiceBoard.active = false;
-  game.audioSource.playOneShot(game.btnClickAudio);
+  else showNotice(game, RANK_ONLY_IN_WECHAT);
 }
 
 function hide(...nodes: Node[]): void {
   for (const node of nodes) node.active = false;
 }
 
-// ---- notices and layering ---------------------------------------------------------
-
-/** One notice at a time: a notice that arrives while another shows is dropped, not queued. */
-export function showNotice(game: Game, text: string, seconds: number): void {
-  const notice = game.notice;
-  if (notice.active) return;
-  const label = notice.children[0]?.getComponent(Label);
-  if (label) label.string = text;
-  notice.active = true;
-  game.scheduleOnce(game.hideNotice, seconds);
-}
-
-/**
- * Tells the player, once per visit, that progress is not being saved. A
- * notice already on screen keeps its place, and the next refused write
- * tells instead.
- */
-export function progressNotSaved(game: Game): void {
-  if (game.unsavedTold || game.notice.active) return;
-  game.unsavedTold = true;
-  game.showNotice(PROGRESS_NOT_SAVED, UNSAVED_SECONDS);
-}
+// ---- layering -------------------------------------------------------------------
 
 /**
  * The overlays in their stacking order, the last in front. Every request lies
@@ -244,7 +210,7 @@ export function progressNotSaved(game: Game): void {
  * controls stack among themselves, the menu's boards among themselves, the
  * notice and the end-of-run boards among themselves.
  */
-function layering(game: Game): readonly [Node | null | undefined, number][] {
+function layering(game: SnakeState): readonly [Node | null | undefined, number][] {
   return [
     [game.wxSubContextView, 10000],
     [game.notice, 10000],
@@ -271,6 +237,6 @@ function layering(game: Game): readonly [Node | null | undefined, number][] {
   ];
 }
 
-export function setNodeSiblingIndex(game: Game): void {
+export function setNodeSiblingIndex(game: SnakeState): void {
   for (const [node, index] of layering(game)) node?.setSiblingIndex(index);
 }

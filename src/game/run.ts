@@ -1,37 +1,17 @@
 /**
- * The run: choosing a difficulty, starting, judging the collected letters,
- * the loss and the win, pause, resume and replay, the step period and the
- * level display.
- *
- * A run ends once: a second loss or win in the same visit (a record that
- * wins at once, say, is checked twice while the run starts) changes nothing.
+ * The run: choosing a difficulty (or the study aids' own list), starting,
+ * judging the collected letters, pause, resume and replay. Replay reloads
+ * the scene, so a run never restarts in place; its end is `end.ts`.
  */
-import type { DifficultyCode } from '../data/types';
-import { type Node, roundTo } from '../engine';
-import { takeChance } from './chances';
-import type { Game } from './Game';
-import { guarded } from './hostCalls';
+import { difficulties, difficultyOfButton } from '../data/difficulties';
+import { SNAKE_SCENE } from '../kit';
+import { lose, win } from './end';
+import { showNotice } from './notice';
+import { storePassedWord } from './records';
 import { type OwnRunList, runExtrasOf } from './runExtras';
-import { winTexts } from './words';
-
-export interface DifficultyButton {
-  /** The node name, which alone decides the difficulty. */
-  readonly node: string;
-  readonly label: string;
-  readonly code: DifficultyCode;
-}
-
-/** The difficulty buttons in the menu's reading order; only the node name decides, never the label. */
-export const difficultyButtons: readonly DifficultyButton[] = [
-  { node: 'Primary School Button', label: 'Primary School', code: 'PRIMARY' },
-  { node: 'Middle School Button', label: 'Middle School', code: 'MIDDLE' },
-  { node: 'High School Button', label: 'High School', code: 'HIGH' },
-  { node: 'CET4 Button', label: 'CET4', code: 'CET4' },
-  { node: 'CET6 Button', label: 'CET6', code: 'CET6' },
-  { node: 'TEM4 Button', label: 'TEM4', code: 'TEM4' },
-  { node: 'TEM8 Button', label: 'TEM8', code: 'TEM8' },
-  { node: 'GRE Button', label: 'GRE', code: 'GRE' },
-];
+import type { SnakeState } from './SnakeState';
+import { spawnMonster } from './spawning';
+import { checkStorage, getRandomWord, makeCopy } from './words';
 
 export const NO_CHANCE_NOTICE = '今日次数已经用完\n爱护眼睛, 先休息下哦~';
 export const WRONG_LETTER = '吃到了错误字母哦';
@@ -43,24 +23,24 @@ export const WRONG_LETTER = '吃到了错误字母哦';
 const PAUSE_OVERLAY_Y = 0;
 /** Seconds between two monster spawns. */
 const SPAWN_PERIOD = 3;
-const SLIDE_SECONDS = 0.3;
 
-export function selectDifficulty(game: Game, buttonName: string): void {
+/** A difficulty button, by its node name alone. */
+export function selectDifficulty(game: SnakeState, buttonName: string): void {
   if (!chanceLeft(game)) return;
-  const code = difficultyButtons.find((button) => button.node === buttonName)?.code;
+  const code = difficultyOfButton(buttonName);
   if (!code) {
     game.director.log.warn(`difficulty: no difficulty for the button "${buttonName}"`);
     return;
   }
   game.difficulty = code;
-  game.startGame();
+  startGame(game);
 }
 
 /** Plays the entry sound; with no chance left shows the notice and answers false. */
-function chanceLeft(game: Game): boolean {
+function chanceLeft(game: SnakeState): boolean {
   game.audioSource.playOneShot(game.enterAudio);
-  if (game.getHeartNum() > 0) return true;
-  game.showNotice(NO_CHANCE_NOTICE);
+  if (game.chances.getHeartNum() > 0) return true;
+  showNotice(game, NO_CHANCE_NOTICE);
   return false;
 }
 
@@ -69,19 +49,19 @@ function chanceLeft(game: Game): boolean {
  * difficulty button starts one: a chance is needed, and a loss takes one.
  * Returns whether the run started.
  */
-export function playOwnList(game: Game, list: OwnRunList): boolean {
+export function playOwnList(game: SnakeState, list: OwnRunList): boolean {
   if (runBegun(game) || !chanceLeft(game)) return false;
   game.ownList = list;
-  game.startGame();
+  startGame(game);
   return true;
 }
 
 /** A difficulty or an own list has been chosen in this visit. */
-export function runBegun(game: Game): boolean {
+export function runBegun(game: SnakeState): boolean {
   return game.difficulty !== '' || game.ownList !== null;
 }
 
-export function startGame(game: Game): void {
+export function startGame(game: SnakeState): void {
   for (const node of [
     game.difficultyLayout,
     game.infoBoard,
@@ -105,25 +85,26 @@ export function startGame(game: Game): void {
   const extras = runExtrasOf(game.node);
   extras?.runStarted();
 
-  game.checkStorage();
+  checkStorage(game);
   if (game.ownList) game.wordCopy.push(...game.ownList.entries);
-  else game.makeCopy(game.difficulty);
+  else makeCopy(game, game.difficulty);
   extras?.narrowCopy(game.wordCopy);
-  game.getRandomWord();
+  getRandomWord(game);
   const snake = game.snake;
   snake.initSnake();
   snake.initKeyBoardEvents();
-  game.spawnMonster();
+  spawnMonster(game);
   game.schedule(game.spawnOnTimer, SPAWN_PERIOD);
 }
 
-export function checkCorrection(game: Game, collected: string): void {
+/** The column's letters so far: a wrong one loses, the whole word stores it and draws the next. */
+export function checkCorrection(game: SnakeState, collected: string): void {
   const word = game.currentWord?.[0] ?? '';
   // Characters as the tiles were laid out: one per code point.
   const wanted = Array.from(word);
   const got = Array.from(collected);
   if (got.some((character, i) => character !== wanted[i])) {
-    game.lose(WRONG_LETTER);
+    lose(game, WRONG_LETTER);
     return;
   }
   if (got.length !== wanted.length) return;
@@ -132,12 +113,12 @@ export function checkCorrection(game: Game, collected: string): void {
   const difficulty = game.difficulty;
   // the own list stores every word it spells, and is passed when its draw finds none left
   if (!game.ownList && difficulty !== '' && game.level + 1 > game.wordLists[difficulty].length) {
-    game.win(winTexts[difficulty]);
+    win(game, difficulties[difficulty].winText);
     return;
   }
-  game.storePassedWord(word);
+  storePassedWord(game, word);
   game.letterArray = [];
-  game.getRandomWord();
+  getRandomWord(game);
   game.snake.lettersCollected = '';
   game.unschedule(game.spawnOnTimer);
   game.monsterSpawnCount = 0;
@@ -145,69 +126,12 @@ export function checkCorrection(game: Game, collected: string): void {
   game.wordTipCount = 0;
 }
 
-export function lose(game: Game, reason: string): void {
-  if (game.runOver) return;
-  const banner = game.bannerAd;
-  if (banner) guarded(game, 'banner', () => banner.show());
-  game.audioSource.playOneShot(game.loseAudio);
-  game.uploadScore();
-  showTip(game, reason);
-  slideIn(game, game.gameOver, 200);
-  slideIn(game, game.replayBtn, -200);
-  if (game.currentWord) game.showMeaning(game.currentWord[0]);
-  const book = game.ownList?.book ?? game.difficulty;
-  if (game.currentWord && book !== '') runExtrasOf(game.node)?.wordMissed(book, game.currentWord[0]);
-  takeChance(game);
-  game.isLost = true;
-  game.enabled = false;
-  putRunControlsAway(game);
-}
-
-export function win(game: Game, text: string): void {
-  if (game.runOver) return;
-  game.audioSource.playOneShot(game.winAudio);
-  game.uploadScore();
-  showTip(game, text);
-  slideIn(game, game.replayBtn, -200);
-  game.isPaused = true;
-  game.enabled = false;
-  putRunControlsAway(game);
-}
-
-/**
- * The steering, the hint, the skill and pause leave with the run: none of
- * them acts after its end, and the replay button comes where the arrows were.
- */
-function putRunControlsAway(game: Game): void {
-  for (const node of [
-    game.arrowPad,
-    game.joystick,
-    game.tipBtn,
-    game.skillBtn,
-    game.skillProgressBar.node,
-    game.pauseBtn,
-    game.resumeBtn,
-  ]) {
-    node.active = false;
-  }
-}
-
-function showTip(game: Game, text: string): void {
-  game.tip.string = text;
-  const board = game.tip.node.parent;
-  if (board) board.active = true;
-}
-
-function slideIn(game: Game, node: Node, y: number): void {
-  game.tween(node).to(SLIDE_SECONDS, { x: 0, y }, { easing: 'sineOut' }).start();
-}
-
 /** Pause and resume act while the controller is on and a run has begun; the menu offers neither. */
-function canPauseOrResume(game: Game): boolean {
+function canPauseOrResume(game: SnakeState): boolean {
   return game.enabled && runBegun(game);
 }
 
-export function pause(game: Game): void {
+export function pause(game: SnakeState): void {
   if (!canPauseOrResume(game)) return;
   game.isPaused = true;
   game.pauseBtn.active = false;
@@ -216,7 +140,7 @@ export function pause(game: Game): void {
   game.infoBoard.active = true;
 }
 
-export function resume(game: Game): void {
+export function resume(game: SnakeState): void {
   if (!canPauseOrResume(game)) return;
   game.isPaused = false;
   game.infoBoard.active = false;
@@ -226,36 +150,19 @@ export function resume(game: Game): void {
 }
 
 /** Escape with no board in front: a run in motion pauses, a paused one resumes. */
-export function togglePause(game: Game): void {
+export function togglePause(game: SnakeState): void {
   if (!canPauseOrResume(game)) return;
-  if (game.isPaused) game.resume();
-  else game.pause();
+  if (game.isPaused) resume(game);
+  else pause(game);
 }
 
 /** A run that is on and not paused: its arrow keys steer, so the keyboard focus stands aside. */
-export function inMotion(game: Game): boolean {
+export function inMotion(game: SnakeState): boolean {
   return canPauseOrResume(game) && !game.isPaused && !game.isLost;
 }
 
-/** The scene loads afresh; its banner goes with the old one (`releaseHostAds`). */
-export function replay(game: Game): void {
+/** The scene loads afresh; its banner goes with the old one (the controller's `onDestroy`). */
+export function replay(game: SnakeState): void {
   game.audioSource.playOneShot(game.btnClickAudio);
-  game.director.loadScene('game');
-}
-
-/** Seconds per step: 0.28 − 0.0005 × level, never below 0.1. */
-export function setSpeed(game: Game): void {
-  // Four decimals hold every value exactly, so 0.2795 reads as 0.2795.
-  const speed = roundTo(0.28 - 0.0005 * game.level, 4);
-  game.speed = Math.max(speed, 0.1);
-}
-
-export function showLevel(game: Game, level: string): void {
-  const label = game.levelLabel;
-  label.string = `L. ${level}`;
-  game
-    .tween(label.node)
-    .to(0.3, { scale: 1.2 }, { easing: 'sineOut' })
-    .to(0.3, { scale: 1 }, { easing: 'sineOut' })
-    .start();
+  game.director.loadScene(SNAKE_SCENE);
 }

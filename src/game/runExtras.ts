@@ -6,7 +6,7 @@
  * absent. It lives with the run, so the run never imports the aids.
  */
 import type { WordEntry } from '../data/types';
-import type { Component, Node } from '../engine';
+import { markedComponent, type Node } from '../engine';
 
 export const RUN_EXTRAS: unique symbol = Symbol('RunExtras');
 
@@ -40,10 +40,6 @@ export interface RunExtras {
   drawsSpeltWords(): boolean;
 }
 
-function isRunExtras(component: Component): component is Component & RunExtras {
-  return (component as Partial<RunExtras>)[RUN_EXTRAS] === true;
-}
-
 export function runExtrasOf(node: Node): RunExtras | null {
-  return node.components.find(isRunExtras) ?? null;
+  return markedComponent<RunExtras>(node, RUN_EXTRAS);
 }

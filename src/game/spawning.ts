@@ -6,7 +6,7 @@ import { type Cell, cellCentre, cellOf } from '../board/grid';
 import { SPACE_TILE_COLOUR, tileText } from '../board/letterTiles';
 import { Monster } from '../board/Monster';
 import { instantiate, Label, randomInt, type Vec2 } from '../engine';
-import type { Game } from './Game';
+import type { SnakeState } from './SnakeState';
 
 /** Rows 0 to 2 stay clear of tiles and monsters, under the meaning and the level. */
 const FIRST_FREE_ROW = 3;
@@ -29,7 +29,7 @@ const HEAD_CLEARANCE: readonly Cell[] = [
  */
 const MAX_DRAWS = 4096;
 
-export function getRandomPos(game: Game): Vec2 {
+export function getRandomPos(game: SnakeState): Vec2 {
   let last: Cell = { c: game.colsOffset, r: FIRST_FREE_ROW };
   for (let draw = 0; draw < MAX_DRAWS; draw++) {
     const c = game.colsOffset + randomInt(game.director.random, game.cols - 1 - game.colsOffset);
@@ -48,7 +48,7 @@ export function getRandomPos(game: Game): Vec2 {
   return cellCentre(game.grid, cell.c, cell.r);
 }
 
-function isFreeCell(game: Game, cell: Cell): boolean {
+function isFreeCell(game: SnakeState, cell: Cell): boolean {
   if (cell.r < FIRST_FREE_ROW) return false;
   const column = game.snake.posArray;
   const head = column[0];
@@ -63,17 +63,17 @@ function isFreeCell(game: Game, cell: Cell): boolean {
   return !game.letterArray.some((letter) => onCell(game, letter, cell));
 }
 
-function onCell(game: Game, position: Vec2, cell: Cell): boolean {
+function onCell(game: SnakeState, position: Vec2, cell: Cell): boolean {
   const at = cellOf(game.grid, position.x, position.y);
   return at.c === cell.c && at.r === cell.r;
 }
 
-export function spreadLetters(game: Game, english: string): void {
+export function spreadLetters(game: SnakeState, english: string): void {
   // Array.from walks code points, so an accented or wide character is one tile.
-  for (const character of Array.from(english)) game.spawnLetter(character);
+  for (const character of Array.from(english)) spawnLetter(game, character);
 }
 
-export function spawnLetter(game: Game, character: string): void {
+export function spawnLetter(game: SnakeState, character: string): void {
   const tile = instantiate(game.letterPrefab);
   const label = tile.getComponent(Label);
   if (label) {
@@ -82,13 +82,13 @@ export function spawnLetter(game: Game, character: string): void {
     if (character === ' ') label.color = SPACE_TILE_COLOUR;
   }
   tile.setSize(game.blockWidth, game.blockWidth);
-  const { x, y } = game.getRandomPos();
+  const { x, y } = getRandomPos(game);
   tile.setPosition(x, y);
   game.letterArray.push(tile);
   game.fieldLayer.addChild(tile);
 }
 
-export function spawnMonster(game: Game, x?: number, y?: number): void {
+export function spawnMonster(game: SnakeState, x?: number, y?: number): void {
   if (game.monsterSpawnCount >= game.level + 10) {
     game.unschedule(game.spawnOnTimer);
     game.monsterSpawnCount = 0;
@@ -98,7 +98,7 @@ export function spawnMonster(game: Game, x?: number, y?: number): void {
   else monster = instantiate(game.monsterPrefab);
   game.monsterArray.push(monster);
   game.actorLayer.addChild(monster);
-  const at = x === undefined || y === undefined ? game.getRandomPos() : { x, y };
+  const at = x === undefined || y === undefined ? getRandomPos(game) : { x, y };
   monster.setPosition(at.x, at.y);
   game.monsterSpawnCount += 1;
 }

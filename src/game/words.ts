@@ -1,108 +1,63 @@
 /**
- * Word lists and spelling progress: the spelt-word record of each difficulty
- * in local storage, the run's working copy of a list, the draw of the next
- * word, and the counts the score board, the medals and the ranking show.
- *
- * A record is the compact JSON text of the English texts spelt at that
- * difficulty, under the difficulty code itself. A record that is not a list
- * of texts only is read and repaired as every stored list of texts is
- * (`textList.ts`): its texts count and are excluded from draws, and it is
- * kept aside before a word is first appended to it.
- *
- * A run of the teacher's own list (`ownList`, brought by the study aids)
- * draws from that list and keeps its spelt words under the list's own key;
- * the difficulties' records, and so the counts, never see it.
+ * The words of a run: its working copy of the list, the check of the
+ * stored record at the start, the draw of the next word (with its level,
+ * shown, and the column's pace), and the win when none is left. A run of
+ * the teacher's own list (`ownList`, brought by the study aids) draws from
+ * that list; a practise or review run from the copy the aids narrowed.
  */
-import { type DifficultyCode, difficultyCodes, type WordEntry } from '../data/types';
-import { randomInt } from '../engine';
-import type { Game } from './Game';
+import { difficulties, isDifficultyCode } from '../data/difficulties';
+import type { WordEntry } from '../data/types';
+import { randomInt, roundTo } from '../engine';
+import { win } from './end';
+import { readSpeltRecord, recordKeyOf } from './records';
 import { runExtrasOf } from './runExtras';
-import { appendText, parseTextList, type TextList } from './textList';
-
-export const winTexts: Readonly<Record<DifficultyCode, string>> = {
-  PRIMARY: "Congratulations!\n You've passed Primary School English Test!",
-  MIDDLE: "Congratulations!\n You've passed Middle School English Test!",
-  HIGH: "Congratulations!\n You've passed High School English Test!",
-  CET4: "Congratulations!\n You've passed CET4!",
-  CET6: "Congratulations!\n You've passed CET6!",
-  TEM4: "Congratulations!\n You've passed TEM4!",
-  TEM8: "Congratulations!\n You've passed TEM8!",
-  GRE: "Congratulations!\n You've passed GRE!",
-};
-
-/** The line of each difficulty on the score board. */
-export const scoreBoardLabels: Readonly<Record<DifficultyCode, string>> = {
-  PRIMARY: '小学',
-  MIDDLE: '初中',
-  HIGH: '高中',
-  CET4: 'CET4',
-  CET6: 'CET6',
-  TEM4: 'TEM4',
-  TEM8: 'TEM8',
-  GRE: 'GRE',
-};
-
-export function isDifficultyCode(text: string): text is DifficultyCode {
-  return (difficultyCodes as readonly string[]).includes(text);
-}
-
-export interface SpeltRecord extends TextList {
-  /** The stored text, or null when the key is missing. */
-  readonly raw: string | null;
-}
-
-export function readSpeltRecord(game: Game, code: string): SpeltRecord {
-  const raw = game.director.storage.getItem(code);
-  return { ...parseTextList(raw), raw };
-}
+import type { SnakeState } from './SnakeState';
+import { spreadLetters } from './spawning';
 
 /** The entries of a difficulty's list; none for a code that names no list. */
-export function wordListOf(game: Game, code: string): readonly WordEntry[] {
+function wordListOf(game: SnakeState, code: string): readonly WordEntry[] {
   return isDifficultyCode(code) ? game.wordLists[code] : [];
 }
 
-/** The key of the run's spelt-word record: the difficulty code, or the own list's key. */
-export function recordKeyOf(game: Game): string {
-  return game.ownList?.recordKey ?? game.difficulty;
-}
-
 /** The entries of the run's list. */
-function runListOf(game: Game): readonly WordEntry[] {
+function runListOf(game: SnakeState): readonly WordEntry[] {
   return game.ownList?.entries ?? wordListOf(game, game.difficulty);
 }
 
-export function checkStorage(game: Game): void {
-  const code = recordKeyOf(game);
-  const record = readSpeltRecord(game, code);
+/** Begins the run's record if it is missing or empty; otherwise the level starts at its count, or the run is won. */
+export function checkStorage(game: SnakeState): void {
+  const key = recordKeyOf(game);
+  const { storage, log } = game.director;
+  const record = readSpeltRecord(storage, key);
   if (record.raw === null || (record.readable && record.texts.length === 0)) {
-    game.director.storage.setItem(code, '[]');
+    storage.setItem(key, '[]');
     return;
   }
   if (!record.readable) {
-    game.director.log.warn(
-      `spelt words of ${code}: the stored record is not a list of texts; ${record.texts.length} readable texts count`,
+    log.warn(
+      `spelt words of ${key}: the stored record is not a list of texts; ${record.texts.length} readable texts count`,
     );
   }
   checkIfPassedAllWords(game, record.texts.length);
   game.level = record.texts.length;
 }
 
-export function makeCopy(game: Game, code: string): void {
+export function makeCopy(game: SnakeState, code: string): void {
   game.wordCopy.push(...wordListOf(game, code));
 }
 
 /** Wins the run when `count` texts cover the whole list; otherwise sets the run going. Returns true on the win. */
-export function checkIfPassedAllWords(game: Game, count: number): boolean {
+export function checkIfPassedAllWords(game: SnakeState, count: number): boolean {
   if (count === runListOf(game).length) {
-    game.win(winTextOf(game));
+    win(game, winTextOf(game));
     return true;
   }
   game.isPaused = false;
   return false;
 }
 
-export function getRandomWord(game: Game): void {
-  const spelt = readSpeltRecord(game, recordKeyOf(game)).texts;
+export function getRandomWord(game: SnakeState): void {
+  const spelt = readSpeltRecord(game.director.storage, recordKeyOf(game)).texts;
   if (checkIfPassedAllWords(game, spelt.length)) return;
   const extras = runExtrasOf(game.node);
   // a review run draws its due words whether spelt before or not; each once, as it leaves the copy
@@ -110,19 +65,19 @@ export function getRandomWord(game: Game): void {
   const entry = index < 0 ? undefined : game.wordCopy.splice(index, 1)[0];
   if (!entry) {
     // a practise run ends when the book's words are all spelt, not the list's
-    game.win(extras?.practiseDoneText() ?? winTextOf(game));
+    win(game, extras?.practiseDoneText() ?? winTextOf(game));
     return;
   }
   game.currentWord = entry;
-  game.showMeaning(entry[1]);
-  game.spreadLetters(entry[0]);
+  game.meaningLabel.string = entry[1];
+  spreadLetters(game, entry[0]);
   game.level += 1;
-  game.showLevel(String(game.level));
-  game.setSpeed();
+  showLevel(game, String(game.level));
+  setSpeed(game);
 }
 
 /** The index in `wordCopy` of the next word, or −1 when every text left has been spelt. */
-function drawIndex(game: Game, spelt: readonly string[]): number {
+function drawIndex(game: SnakeState, spelt: readonly string[]): number {
   if (spelt.length === 0 && game.difficulty === 'CET4') return game.wordCopy.length > 0 ? 0 : -1;
   const done = new Set(spelt);
   const open: number[] = [];
@@ -133,25 +88,25 @@ function drawIndex(game: Game, spelt: readonly string[]): number {
   return open[randomInt(game.director.random, open.length)] ?? -1;
 }
 
-/** Appends the text to the run's record; a text it holds already (spelt again in a review) is not added twice. */
-export function storePassedWord(game: Game, text: string): void {
-  const code = recordKeyOf(game);
-  if (!game.ownList && !isDifficultyCode(code)) return;
-  const { storage, log } = game.director;
-  const what = game.ownList ? 'spelt words of the own list' : `spelt words of ${code}`;
-  if (!appendText(storage, log, { what, key: code, text, once: true })) game.progressNotSaved();
-}
-
-export function getFinishedWordsNum(game: Game, code: string): number {
-  return readSpeltRecord(game, code).texts.length;
-}
-
-export function getPassedWordsNum(game: Game): number {
-  return difficultyCodes.reduce((total, code) => total + getFinishedWordsNum(game, code), 0);
-}
-
-function winTextOf(game: Game): string {
+function winTextOf(game: SnakeState): string {
   if (game.ownList) return game.ownList.doneText;
   const code = game.difficulty;
-  return isDifficultyCode(code) ? winTexts[code] : '';
+  return isDifficultyCode(code) ? difficulties[code].winText : '';
+}
+
+/** Seconds per step: 0.28 − 0.0005 × level, never below 0.1. */
+export function setSpeed(game: SnakeState): void {
+  // Four decimals hold every value exactly, so 0.2795 reads as 0.2795.
+  const speed = roundTo(0.28 - 0.0005 * game.level, 4);
+  game.speed = Math.max(speed, 0.1);
+}
+
+export function showLevel(game: SnakeState, level: string): void {
+  const label = game.levelLabel;
+  label.string = `L. ${level}`;
+  game
+    .tween(label.node)
+    .to(0.3, { scale: 1.2 }, { easing: 'sineOut' })
+    .to(0.3, { scale: 1 }, { easing: 'sineOut' })
+    .start();
 }

@@ -8,8 +8,8 @@
 import { Assets, Container, Graphics, Sprite, Text, type Texture } from 'pixi.js';
 import type { Logger } from '../engine';
 import { DESIGN_WIDTH, type Fit } from '../render/fit';
-import type { LoadingSplash } from '../render/startGame';
 import { SYSTEM_FONT_STACK } from '../render/theme';
+import type { LoadingSplash } from '../shell/startGame';
 
 export const SPLASH_SECONDS = 2;
 const LOGO = 'assets/main/logo@2x.png';

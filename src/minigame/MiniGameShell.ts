@@ -8,11 +8,11 @@
  */
 import type { ICanvas } from 'pixi.js';
 import type { Director, Logger, Rect } from '../engine';
-import { FrameLoop } from '../render/FrameLoop';
 import { computeFit, designRectToPage, type Fit } from '../render/fit';
 import { PixiRenderer } from '../render/PixiRenderer';
-import type { GameShell } from '../render/startGame';
 import { TextureLibrary } from '../render/TextureLibrary';
+import { FrameLoop } from '../shell/FrameLoop';
+import type { GameShell } from '../shell/startGame';
 import { CanvasSplash } from './CanvasSplash';
 import { TouchFeed } from './TouchFeed';
 import type { Wx } from './wx';

@@ -7,15 +7,14 @@
  * and feeds the host's touches in.
  */
 import { DOMAdapter } from 'pixi.js';
-import { consoleLogger, type Logger, systemClock } from '../engine';
+import { clockSeed, consoleLogger, type Logger, systemClock } from '../engine';
 import { settingProblems, WECHAT_HOST } from '../platform';
-import { clockSeed } from '../render/query';
-import { createGameDirector, startGame } from '../render/startGame';
 import { useDisplayFamily } from '../render/theme';
+import { createGameDirector, startGame } from '../shell/startGame';
 import { InnerAudio } from './InnerAudio';
 import { MiniGameAdapter } from './MiniGameAdapter';
 import { MiniGameShell } from './MiniGameShell';
-import { publishProbe } from './probe';
+import { publishLaunchProbe } from './probe';
 import { WxStorage } from './WxStorage';
 import { asGameHost, type Wx } from './wx';
 
@@ -53,7 +52,7 @@ export function bootMiniGame(wx: Wx, log: Logger = consoleLogger): MiniGameBoot 
     },
   });
   director.services.provide(WECHAT_HOST, asGameHost(wx));
-  if (publishProbe(wx, globalThis, director, (rect) => shell.toScreen(rect)))
+  if (publishLaunchProbe(wx, globalThis, director, (rect) => shell.toScreen(rect)))
     log.info('boot: probe published');
   const ready = startGame({
     director,

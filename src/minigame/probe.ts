@@ -1,23 +1,14 @@
 /**
- * A read-only look into the running game for the browser harness that
- * plays the package: the running scene, a node's snapshot, and where a node
- * stands on the screen, so the harness can touch it as a player would. It
- * is published only when the host launched the game with the query
- * `probe=1`; it reads and never changes anything.
+ * The mini-game's probe (`shell/probe.ts`) for the browser harness that
+ * plays the package, so the harness can find a node and touch it as a
+ * player would. It is published only when the host launched the game with
+ * the query `probe=1`.
  */
-import { type Director, Driver, type NodeSnapshot, type Rect } from '../engine';
+import { type Director, Driver, type Rect } from '../engine';
+import { gameProbe, publishProbe } from '../shell/probe';
 import type { Wx } from './wx';
 
-export const PROBE_GLOBAL = 'lexitrekProbe';
-
-export interface GameProbe {
-  scene(): string;
-  find(path: string): NodeSnapshot | null;
-  /** The node's rectangle in the host's pixels (from the top-left). */
-  screenRect(path: string): Rect | null;
-}
-
-export function publishProbe(
+export function publishLaunchProbe(
   wx: Wx,
   scope: object,
   director: Director,
@@ -30,12 +21,6 @@ export function publishProbe(
     return false;
   }
   if (query.probe !== '1') return false;
-  const driver = new Driver(director, { toPage: toScreen });
-  const probe: GameProbe = {
-    scene: () => driver.scene(),
-    find: (path) => driver.find(path),
-    screenRect: (path) => driver.screenRect(path),
-  };
-  (scope as Record<string, unknown>)[PROBE_GLOBAL] = probe;
+  publishProbe(scope, gameProbe(new Driver(director, { toPage: toScreen })));
   return true;
 }

@@ -2,8 +2,8 @@
  * The hosts the game talks to: the WeChat mini-game host and the Android
  * ad-network SDK (a typed interface and a simulated stand-in each), the
  * simulated hosts' controls for tests and testers, and the deployment
- * settings. The browser overlay of the simulated video is imported only by
- * the browser boot (`./wechat/browserOverlay`).
+ * settings. Which host a page runs with, and what the simulated ones show
+ * on it, is the browser shell's (`browser/hosts.ts`).
  */
 export * from './android';
 export * from './controls';

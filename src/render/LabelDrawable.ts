@@ -19,7 +19,7 @@ import type { HorizontalAlign, Label, Node } from '../engine';
 import { glyphPlacement, hasBitmapFont, outlinedStyle } from './bitmapFont';
 import type { DrawContext } from './DrawContext';
 import { DisplayPlacement, type Placing } from './display';
-import { alphaOf, isBitmapFontText, isGlyph, tintOf } from './placement';
+import { alphaOf, isBitmapFontText, isGlyph, tintOf } from './looks';
 import { fontFamilies } from './theme';
 
 type LabelKind = 'text' | 'bitmap' | 'glyph';

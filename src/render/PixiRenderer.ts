@@ -27,7 +27,7 @@ import {
   type TextureSource,
 } from 'pixi.js';
 import type { Director, Logger } from '../engine';
-import { sharedCanvasOf } from '../platform/browserHosts';
+import { sharedCanvasOf } from '../platform/wechat';
 import { DrawContext } from './DrawContext';
 import type { Fit } from './fit';
 import { Mirror } from './Mirror';

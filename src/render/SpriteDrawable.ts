@@ -21,7 +21,7 @@ import { Graphics, NineSliceSprite, Sprite as PixiSprite, Texture } from 'pixi.j
 import { type Node, ProgressBar, type Sprite, type SpriteShape } from '../engine';
 import type { DrawContext } from './DrawContext';
 import { DisplayPlacement, type Placing } from './display';
-import { alphaOf, tintOf } from './placement';
+import { alphaOf, tintOf } from './looks';
 import { SHAPE_PICTURE_CORNER } from './shapePicture';
 import type { LoadedImage } from './TextureLibrary';
 

@@ -1,13 +1,11 @@
 /**
- * The browser shell's look: the colour behind the game, the letterbox
- * around the desktop frame and the font stacks labels draw with.
+ * The renderer's look: the colour behind the game and the font stacks
+ * labels draw with, the display face's first (a host that loads the face
+ * itself names it here).
  */
 
 /** The renderer's clear colour: what the board's translucent tiles blend over. */
 export const FRAME_BACKGROUND = 0xf4efe1;
-
-/** The page around the portrait frame on a wide window. */
-export const LETTERBOX_CSS = '#23262b';
 
 /** Chinese meanings and notices must stay legible on every desktop and phone. */
 export const SYSTEM_FONT_STACK = ['Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'sans-serif'];

@@ -5,17 +5,10 @@
  * itself, in Pixi's y-down space, into matrices it keeps and reuses: a
  * frame allocates nothing here.
  */
-import type { Node } from '../engine';
+import type { Matrix, Node } from '../engine';
 
-/** x' = a·x + c·y + tx, y' = b·x + d·y + ty, as Pixi's matrices read. */
-export interface Affine {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
-}
+/** The engine's matrix in Pixi's y-down space: x' = a·x + c·y + tx, y' = b·x + d·y + ty, as Pixi's matrices read. */
+export type Affine = Matrix;
 
 export function identity(): Affine {
   return { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
@@ -103,9 +96,4 @@ export function copyAffine(out: Affine, from: Affine): Affine {
   out.tx = from.tx;
   out.ty = from.ty;
   return out;
-}
-
-/** A point of the transform's space, in the space it maps into. */
-export function applyAffine(m: Affine, x: number, y: number): { x: number; y: number } {
-  return { x: m.a * x + m.c * y + m.tx, y: m.b * x + m.d * y + m.ty };
 }

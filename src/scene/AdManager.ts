@@ -1,25 +1,24 @@
 /**
  * AdManager: the component of the persistent "Ad Manager" node. It fronts
  * the snake mode's ads on Android: it sets up the ad-network SDK once for
- * the life of the app, loads and shows its rewarded video, and grants the
- * reward of a watched video (all eight chances back). The WeChat video and
- * banner do not pass through it; the controller runs them itself.
- *
- * The controller of each scene visit links itself as `gameManager` at its
- * start, so the SDK's callbacks, which may come at any time (also after a
- * replay, or from another scene), reach the live one; when there is none
- * they are logged and change nothing.
- *
- * Loading this module publishes the SDK's event bridge under the global
- * name `ATRewardSceneScript`, where the SDK's native side looks for it.
+ * the life of the app, loads and shows its rewarded video, and hands the
+ * reward of a watched video to the controller. The WeChat ads do not pass
+ * through it. The controller of each scene visit links itself as
+ * `gameManager` (`game/adManagerLink.ts`), so the SDK's callbacks, which
+ * may come at any time (after a replay, from another scene), reach the
+ * live one; with none linked they are logged and change nothing. Loading
+ * this module publishes the SDK's event bridge under the global name
+ * `ATRewardSceneScript`, where the SDK's native side looks for it.
  */
-import { type AudioClip, type AudioSource, Component, type Node, roundTo } from '../engine';
+import { AD_PLAY_FAILED_NOTICE } from '../data/notices';
+import { Component } from '../engine';
+import { AD_MANAGER, type AdManagerLink, type RewardTarget } from '../game/adManagerLink';
 import {
   ANDROID_AD_SDK,
   type AndroidAdSdk,
   type BannerListener,
   deploymentSettings,
-  describeHostError as describeError,
+  describeHostError,
   LOAD_EXTRA_USER_DATA,
   LOAD_EXTRA_USER_ID,
   publishEventBridge,
@@ -31,27 +30,13 @@ import {
 export const sdkEventBridge = new SdkEventBridge();
 publishEventBridge(globalThis, sdkEventBridge);
 
-/** What the ad manager reaches in the controller of the current scene visit. */
-export interface RewardTarget {
-  readonly node: Node;
-  readonly heartLayout: Node;
-  readonly audioSource: AudioSource;
-  readonly heartAudio: AudioClip;
-  showNotice(text: string, seconds?: number): void;
-  /** The refilled chances will not outlast the page: the player hears of it once per visit. */
-  progressNotSaved(): void;
-}
-
 export const INIT_SUCCEEDED = '！！！！！！！！！！Taku广告初始化成功！！！！！！！！！！';
 export const INIT_FAILED = '！！！！！！！！！！Taku广告初始化失败！！！！！！！！！！';
-export const PLAY_FAILED_NOTICE = '广告播放失败';
-const REWARD_NOTICE = '非常感谢\n已帮你满血复活~';
-/** The daily chances' record, refilled to eight by a reward. */
-const HEART_KEY = 'Heart';
-const FULL_CHANCES = 8;
 
-export class AdManager extends Component implements RewardedVideoListener, BannerListener {
+export class AdManager extends Component implements AdManagerLink, RewardedVideoListener, BannerListener {
   static override componentName = 'AdManager';
+  /** The snake-mode controller finds the ad manager by this mark. */
+  readonly [AD_MANAGER] = true as const;
 
   isAdInited = false;
   readonly takuAppID = deploymentSettings.taku.appId;
@@ -69,7 +54,7 @@ export class AdManager extends Component implements RewardedVideoListener, Banne
         this.initTakuAd();
         this.director.log.info(INIT_SUCCEEDED);
       } catch (error) {
-        this.sdkLog(`initTakuAd: ${describeError(error)}`);
+        this.sdkLog(`initTakuAd: ${describeHostError(error)}`);
         this.director.log.warn(INIT_FAILED);
       }
     }
@@ -128,27 +113,20 @@ export class AdManager extends Component implements RewardedVideoListener, Banne
   onReward(placementId: string, callbackInfo: unknown): void {
     this.logCall('onReward', placementId, callbackInfo);
     try {
-      const game = this.liveGame();
-      game.showNotice(REWARD_NOTICE, 2);
-      for (const heart of game.heartLayout.children) heart.active = true;
-      const now = roundTo(this.director.clock.now(), 3);
-      if (!this.director.storage.setItem(HEART_KEY, JSON.stringify([FULL_CHANCES, now]))) {
-        game.progressNotSaved();
-      }
-      game.audioSource.playOneShot(game.heartAudio);
+      this.liveGame().refillChances();
     } catch (error) {
-      this.director.log.warn(`onReward: ${describeError(error)}`);
+      this.director.log.warn(`onReward: ${describeHostError(error)}`);
     }
   }
 
   onRewardedVideoAdFailed(placementId: string, errorInfo: unknown): void {
     this.logCall('onRewardedVideoAdFailed', placementId, errorInfo);
-    this.noticeOrLog('onRewardedVideoAdFailed', PLAY_FAILED_NOTICE);
+    this.noticeOrLog('onRewardedVideoAdFailed', AD_PLAY_FAILED_NOTICE);
   }
 
   onRewardedVideoAdPlayFailed(placementId: string, errorInfo: unknown, callbackInfo: unknown): void {
     this.logCall('onRewardedVideoAdPlayFailed', placementId, errorInfo, callbackInfo);
-    this.noticeOrLog('onRewardedVideoAdPlayFailed', PLAY_FAILED_NOTICE, 1);
+    this.noticeOrLog('onRewardedVideoAdPlayFailed', AD_PLAY_FAILED_NOTICE, 1);
   }
 
   onRewardedVideoAdLoaded(placementId: string): void {
@@ -219,7 +197,7 @@ export class AdManager extends Component implements RewardedVideoListener, Banne
     try {
       this.liveGame().showNotice(text, seconds);
     } catch (error) {
-      this.sdkLog(`${method}: ${describeError(error)}`);
+      this.sdkLog(`${method}: ${describeHostError(error)}`);
     }
   }
 
@@ -229,7 +207,7 @@ export class AdManager extends Component implements RewardedVideoListener, Banne
       if (!sdk) throw new Error('no ad SDK here');
       call(sdk);
     } catch (error) {
-      this.sdkLog(`${what}: ${describeError(error)}`);
+      this.sdkLog(`${what}: ${describeHostError(error)}`);
     }
   }
 

@@ -1,17 +1,14 @@
 /**
  * Rain: Latin letters of random size and tilt falling slowly behind the
  * scene, from the moment it loads until it goes, whatever the run is doing.
- *
  * Five letters a second, each from 300 above the top edge to 300 below the
- * bottom edge, so none is ever seen to appear or vanish on screen. Each
- * letter is put at child position 2 of "Canvas": behind the board's cells
- * and everything added later. Finished letters go back to the pool, so after
- * the longest fall (25 s) the rain makes almost no new nodes.
- *
- * The rain draws from a stream of its own, seeded from the clock at start:
- * it never takes a draw from the game's random source, so a decoration
- * cannot shift the draws that decide play (free cells, monsters), which a
- * seeded game replays.
+ * bottom edge, so none is ever seen to appear or vanish on screen; each is
+ * put at child position 2 of "Canvas", behind the board's cells and
+ * everything added later. Finished letters go back to the pool, so once
+ * the longest fall (25 s) has ended the rain makes almost no new nodes.
+ * It draws from a stream of its own, seeded from the clock at start, never
+ * from the game's random source: a decoration cannot shift the draws that
+ * decide play (free cells, monsters), which a seeded game replays.
  */
 import {
   Component,

@@ -16,39 +16,35 @@ import { Ui } from '../board/Ui';
 import { AudioSource, clip, type Director, Dismiss, Node } from '../engine';
 import { Extras } from '../extras/Extras';
 import { Game } from '../game/Game';
+import { addKeyboardFocus, blockPrefab, handler, SNAKE_SCENE, screenRectOf } from '../kit';
 import { AdManager } from './AdManager';
 import { describeBackdrop } from './nodes/backdrop';
 import { describeColumnNodes } from './nodes/column';
 import { describeControls } from './nodes/controls';
-import { handler } from './nodes/describe';
 import { describeExtras } from './nodes/extras';
-import { addKeyboardFocus } from './nodes/focus';
-import { frameOf } from './nodes/frame';
 import { describeHud } from './nodes/hud';
 import { describeLayers } from './nodes/layers';
 import { describeMenu } from './nodes/menu';
 import { rainLetterPrefab } from './nodes/rainLetter';
-import { blockPrefab, letterPrefab, lightBeamPrefab, monsterPrefab, personPrefab } from './prefabs';
+import { letterPrefab, lightBeamPrefab, monsterPrefab, personPrefab } from './prefabs';
 import { Rain } from './Rain';
 import { Share } from './Share';
 
-export const GAME_SCENE = 'game';
-
 export function buildGameScene(director: Director): Node {
-  const root = new Node(GAME_SCENE);
+  const root = new Node(SNAKE_SCENE);
   const { width, height } = director.visibleSize;
-  const frame = frameOf(width, height);
+  const screen = screenRectOf(width, height);
 
   const canvas = new Node('Canvas');
   canvas.setSize(width, height);
   canvas.setPosition(width / 2, height / 2);
 
   const layers = describeLayers();
-  const hud = describeHud(canvas, frame);
-  const menu = describeMenu(canvas, frame);
-  const controls = describeControls(canvas, frame);
+  const hud = describeHud(canvas, screen);
+  const menu = describeMenu(canvas, screen);
+  const controls = describeControls(canvas, screen);
   const column = describeColumnNodes();
-  const extras = describeExtras(canvas, frame);
+  const extras = describeExtras(canvas, screen);
   // the progress board's button stands in the menu's second row, under the score button
   menu.socialBtnLayout.addChild(extras.progressButton);
   extras.progressButton.setSiblingIndex(1);
@@ -58,7 +54,7 @@ export function buildGameScene(director: Director): Node {
   fill(layers.menu, [...menu.nodes, ...extras.menuNodes]);
   fill(layers.notices, hud.notices);
   fill(canvas, [
-    ...describeBackdrop(frame),
+    ...describeBackdrop(screen),
     layers.field,
     layers.actors,
     layers.controls,

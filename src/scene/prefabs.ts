@@ -1,25 +1,15 @@
 /**
- * The prefabs scene "game" builds at run time: tiles, teammates with their
+ * The prefabs scene "game" builds at run time: teammates with their
  * wands, letters, monsters with their health bars, magic balls and light
- * beams.
+ * beams. The board's tiles come from `kit/prefabs.ts`, which the mode
+ * menu shares.
  */
 import { BALL_GROUP, MONSTER_GROUP } from '../board/contactGroups';
 import { MONSTER_DISAPPEAR_CLIP, MONSTER_FRAMES, Monster } from '../board/Monster';
 import { DISAPPEAR_CLIP, Person, WALK_FRAMES } from '../board/Person';
 import { Wand } from '../board/Wand';
 import { Animation, BoxCollider, CircleCollider, Label, Node, ProgressBar, prefab, Sprite } from '../engine';
-import { DISPLAY_FONT, palette } from './nodes/describe';
-
-/** "Block": one checkerboard tile, a square with an inner square ("Child Block"). */
-export const blockPrefab = prefab('Block', () => {
-  const block = new Node('Block');
-  block.addComponent(new Sprite({ image: 'bg' }));
-  const inner = new Node('Child Block');
-  inner.addComponent(new Sprite({ image: 'bg', shape: 'roundRect' }));
-  inner.setSize(30, 30);
-  block.addChild(inner);
-  return block;
-});
+import { DISPLAY_FONT, palette } from '../kit';
 
 /** "Magic Ball": what a wand throws; its circle collider hits every monster it touches. */
 export const magicBallPrefab = prefab('Magic Ball', () => {

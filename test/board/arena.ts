@@ -4,9 +4,10 @@
  * holding fire unless told, and one monster made on a chosen cell with a
  * chosen pace and ranges.
  */
+
+import type { Direction } from '../../src/board/Column';
 import { cellCentre } from '../../src/board/grid';
 import { Monster } from '../../src/board/Monster';
-import type { Direction } from '../../src/board/Snake';
 import type { Node } from '../../src/engine';
 import { holdFire, layColumn, type Run, type RunOptions, startRun } from '../game/fixtures';
 

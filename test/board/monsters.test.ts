@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Monster, SKILL_KEY } from '../../src/board/Monster';
+import { Monster } from '../../src/board/Monster';
 import { NO_TEAMMATE_LEFT } from '../../src/board/Snake';
+import { SKILL_KEY } from '../../src/data/storageKeys';
 import { instantiate, type Node, Sprite } from '../../src/engine';
 import { magicBallPrefab } from '../../src/scene/prefabs';
 import { type Arena, arena, cellOfNode, monsterStep, need } from './arena';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Direction, HIT_THE_WALL, NO_TEAMMATE_LEFT, STEPPED_ON_TEAMMATE } from '../../src/board/Snake';
+import type { Direction } from '../../src/board/Column';
+import { HIT_THE_WALL, NO_TEAMMATE_LEFT, STEPPED_ON_TEAMMATE } from '../../src/board/Snake';
 import { sign } from '../../src/data/sign';
 import { Label } from '../../src/engine';
 import {
@@ -8,12 +9,12 @@ import {
   layColumn,
   layTiles,
   loadGame,
-  QueuedRandom,
   type Run,
   smallLists,
   startRun,
   step,
 } from '../game/fixtures';
+import { QueuedRandom } from '../headless';
 
 const cells = (run: Run): [number, number][] => run.snake.posArray.map((entry) => cellAt(run.game, entry));
 

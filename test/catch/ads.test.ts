@@ -43,20 +43,20 @@ describe('the rewarded video in the WeChat host', () => {
     expect(flashText(run)).toBeNull();
 
     await watch(run, host, { isEnded: true });
-    expect(run.game.coinCount).toBe(2600);
+    expect(run.game.progress.coinCount).toBe(2600);
     expect(run.driver.find('Canvas/Ad Board')?.active).toBe(false);
   });
 
   it('pays for a close with no result at all, as older hosts send', async () => {
     const { host, run } = wechat();
     await watch(run, host);
-    expect(run.game.coinCount).toBe(1600);
+    expect(run.game.progress.coinCount).toBe(1600);
   });
 
   it('pays nothing for a video closed early', async () => {
     const { host, run } = wechat();
     await watch(run, host, { isEnded: false });
-    expect(run.game.coinCount).toBe(600);
+    expect(run.game.progress.coinCount).toBe(600);
     expect(flashText(run)).toBe('观看完广告可得奖励~');
     expect(run.driver.find('Canvas/Ad Board')?.active).toBe(false);
   });
@@ -71,7 +71,7 @@ describe('the rewarded video in the WeChat host', () => {
       'video.show',
       'video.close {"isEnded":true}',
     ]);
-    expect(run.game.coinCount).toBe(1600);
+    expect(run.game.progress.coinCount).toBe(1600);
   });
 
   it('tells the player, logs and forgets the last video when it cannot be shown even after loading', async () => {
@@ -84,7 +84,7 @@ describe('the rewarded video in the WeChat host', () => {
     expect(flashText(run)).toBe('哎呀，广告出问题了');
     expect(run.log.has('激励视频 广告显示失败')).toBe(true);
     expect(run.storage.getItem('Ad')).toBeNull();
-    expect(run.game.coinCount).toBe(600);
+    expect(run.game.progress.coinCount).toBe(600);
   });
 
   it('makes a banner, never shows it, destroys it with the screen; a later close credits nothing', async () => {
@@ -105,8 +105,8 @@ describe('the rewarded video in the WeChat host', () => {
 describe('outside the WeChat host', () => {
   it('makes no ads; the coin button says where the video plays and opens no board', () => {
     const run = loadCatch({ stored: { 'spelling-game-coin': '300' } });
-    expect(run.game.videoAd).toBeNull();
-    expect(run.game.bannerAd).toBeNull();
+    expect(run.game.ads.videoAd).toBeNull();
+    expect(run.game.ads.bannerAd).toBeNull();
     run.driver.click(AD_BUTTON);
     expect(run.audio.count('click')).toBe(1);
     expect(run.driver.find('Canvas/Flash Board/Flash Label')?.label).toBe(VIDEO_ONLY_IN_WECHAT);
@@ -120,6 +120,6 @@ describe('outside the WeChat host', () => {
     run.game.adBoard.active = true;
     run.driver.click(OK);
     expect(run.audio.count('click')).toBe(1);
-    expect(run.game.coinCount).toBe(300);
+    expect(run.game.progress.coinCount).toBe(300);
   });
 });

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type Color, hexColor, Label, type Node, type RandomSource, Sprite } from '../../src/engine';
+import { type Color, hexColor, Label, type Node, Sprite } from '../../src/engine';
+import { QueuedRandom } from '../headless';
 import { loadCatch, play } from './fixtures';
 
 /** Queued draws first, then 0.5. */
-class QueuedRandom implements RandomSource {
-  readonly queue: number[] = [];
-  next(): number {
-    return this.queue.shift() ?? 0.5;
-  }
-}
+const queued = (): QueuedRandom => new QueuedRandom({ next: () => 0.5 });
 
 const letters = (run: ReturnType<typeof loadCatch>): Node[] =>
   run.background.node.children.filter((n) => n.name === 'Letter');
@@ -26,11 +22,11 @@ describe('the rain of letters', () => {
   });
 
   it('draws size, tilt, place, letter, case and fall time in that order', () => {
-    const random = new QueuedRandom();
+    const random = queued();
     const run = loadCatch({ random });
     const background = run.background;
     // size 30, tilt 90, x at the middle, the fourth letter in upper case, the shortest fall
-    random.queue.push(0.5, 0.25, 0.5, 3.5 / 26, 0.9, 0);
+    random.script(0.5, 0.25, 0.5, 3.5 / 26, 0.9, 0);
     const made = background.spawnLetter();
     background.node.addChild(made);
     background.setRandomSize(made);
@@ -98,13 +94,13 @@ describe('the rain of letters', () => {
   });
 
   it('takes one of its four colours, drawn uniformly; two draws in a row may agree', () => {
-    const random = new QueuedRandom();
-    random.queue.push(0.6);
+    const random = queued();
+    random.script(0.6);
     const run = loadCatch({ random });
     const sprite = run.background.node.requireComponent(Sprite);
     expect(sprite.color).toEqual(hexColor('#d1da88'));
     const shown: Color[] = [];
-    random.queue.push(0, 0.3, 0.6, 0.9, 0.99);
+    random.script(0, 0.3, 0.6, 0.9, 0.99);
     for (let i = 0; i < 5; i++) {
       run.background.setRandomBackgroundColor();
       shown.push(sprite.color);

@@ -129,8 +129,8 @@ describe('the check', () => {
       if (used !== undefined) play(run, used);
       if (left !== undefined) run.driver.setProgress(`${UI}/Time ProgressBar`, left);
       run.driver.click(CHECK);
-      expect(run.game.level).toBe(8);
-      expect(run.game.coinCount).toBe(100 + credit);
+      expect(run.game.progress.level).toBe(8);
+      expect(run.game.progress.coinCount).toBe(100 + credit);
     },
   );
 
@@ -149,8 +149,8 @@ describe('the check', () => {
     expect(slots(run).map((s) => s.x)).toEqual(xs);
     expect(slots(run).map(slotColour)).toEqual(['255,255,255', '255,255,255', '255,255,255']);
     expect(slotLetters(run)).toEqual(['d', 'o', '']);
-    expect(run.game.level).toBe(1);
-    expect(run.game.coinCount).toBe(900);
+    expect(run.game.progress.level).toBe(1);
+    expect(run.game.progress.coinCount).toBe(900);
   });
 });
 
@@ -166,14 +166,14 @@ describe('the letter hint', () => {
     run.driver.click(HINT);
     expect(flashText(run)).toBe('金币不足');
     expect(slotLetters(run)).toEqual(['d', 'o', '']);
-    expect(run.game.coinCount).toBe(0);
+    expect(run.game.progress.coinCount).toBe(0);
   });
 
   it('shows the ad button once the coins fall to 700', () => {
     const run = at(1, 800);
     expect(run.driver.find(AD_BUTTON)?.active).toBe(false);
     run.driver.click(HINT);
-    expect(run.game.coinCount).toBe(700);
+    expect(run.game.progress.coinCount).toBe(700);
     expect(run.driver.find(AD_BUTTON)?.active).toBe(true);
   });
 
@@ -184,9 +184,9 @@ describe('the letter hint', () => {
     expect(slotLetters(run)).toEqual(['d', 'o', '']);
     run.driver.click(HINT);
     expect(slotLetters(run)).toEqual(['d', 'o', 'g']);
-    expect(run.game.coinCount).toBe(700);
+    expect(run.game.progress.coinCount).toBe(700);
     // a hint never checks the word
-    expect(run.game.level).toBe(1);
+    expect(run.game.progress.level).toBe(1);
   });
 
   it('says "已拼写正确" and keeps the coins when every slot is right', () => {
@@ -195,7 +195,7 @@ describe('the letter hint', () => {
     catchLetter(run, 'g');
     run.driver.click(HINT);
     expect(flashText(run)).toBe('已拼写正确');
-    expect(run.game.coinCount).toBe(900);
+    expect(run.game.progress.coinCount).toBe(900);
   });
 });
 
@@ -230,13 +230,13 @@ describe('the timer', () => {
     const run = at(5);
     catchLetter(run, 'i');
     play(run, 60.05);
-    expect(run.game.level).toBe(4);
+    expect(run.game.progress.level).toBe(4);
     expect(run.storage.getItem('spelling-game-level')).toBe('4');
     expect(slotLetters(run)).toEqual(['', 'o', '', 'k']);
     expect(run.game.timeProgressBar.progress).toBeGreaterThan(0.99);
     expect(run.audio.count('timeUp')).toBe(1);
     expect(flashText(run)).toBeNull();
-    expect(run.game.coinCount).toBe(900);
+    expect(run.game.progress.coinCount).toBe(900);
   });
 
   it('keeps level 1 at a time-out there, stores it, and warns again on the rebuilt level', () => {
@@ -244,7 +244,7 @@ describe('the timer', () => {
     const run = loadCatch({ random: { next: () => random.next() } });
     catchLetter(run, 'o');
     play(run, 60.05);
-    expect(run.game.level).toBe(1);
+    expect(run.game.progress.level).toBe(1);
     expect(run.storage.getItem('spelling-game-level')).toBe('1');
     expect(slotLetters(run)).toEqual(['d', '', '']);
     expect(run.audio.count('timeWarning')).toBe(1);
@@ -257,7 +257,7 @@ describe('the timer', () => {
     const draws: number[] = [];
     const spy = run.background.setRandomBackgroundColor.bind(run.background);
     run.background.setRandomBackgroundColor = () => {
-      draws.push(run.game.level);
+      draws.push(run.game.progress.level);
       spy();
     };
     play(run, 60.05);
@@ -311,11 +311,11 @@ describe('the end of the ladder', () => {
     expect(run.game.timeProgressBar.progress).toBe(progress);
     expect(flashText(run)).toBe('恭喜你通关啦!');
     expect(run.storage.getItem('spelling-game-level')).toBe('100');
-    expect(run.game.coinCount).toBe(5000 - 1100);
+    expect(run.game.progress.coinCount).toBe(5000 - 1100);
     expect(run.audio.count('correct')).toBe(0);
     // the mask takes the touches meant for the hint; the back control sits above it
     touch(run, run.driver.node(HINT));
-    expect(run.game.coinCount).toBe(3900);
+    expect(run.game.progress.coinCount).toBe(3900);
     touch(run, run.driver.node(BACK));
     expect(run.driver.find('Canvas/Choice Board')?.active).toBe(true);
     run.driver.click('Canvas/Choice Board/Yes Button');

@@ -29,7 +29,7 @@ describe('opening the catch screen', () => {
 
     play(run, 120);
     expect(run.game.timeProgressBar.progress).toBe(1);
-    expect(run.game.level).toBe(1);
+    expect(run.game.progress.level).toBe(1);
     // nothing is stored until something changes
     expect(run.storage.keys()).toEqual([]);
   });
@@ -175,7 +175,7 @@ describe('a store that refuses writes', () => {
     run.driver.click(`${UI}/Hint Button`);
     run.driver.click(`${UI}/Check Button`);
     expect(labelOf(run, `${UI}/Level Label`)).toBe('level  5');
-    expect(run.game.coinCount).toBeGreaterThan(700);
+    expect(run.game.progress.coinCount).toBeGreaterThan(700);
     expect(run.log.has('storage: cannot write "spelling-game-level"')).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { difficultyCodes } from '../../src/data/difficulties';
 import { loadWordLists } from '../../src/data/loadWordLists';
-import { type DifficultyCode, difficultyCodes, type WordEntry } from '../../src/data/types';
+import type { DifficultyCode, WordEntry } from '../../src/data/types';
 import * as words from '../../src/data/words/index';
 
 interface ListCase {

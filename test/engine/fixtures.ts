@@ -1,16 +1,14 @@
 /** Small scenes for engine tests. */
 import {
   Component,
-  Director,
-  ManualClock,
-  MemoryLogger,
-  MemoryStorage,
+  type Director,
+  type MemoryLogger,
   Node,
   type RandomSource,
-  RecordingAudio,
-  SeededRandom,
+  type RecordingAudio,
   type StorageBackend,
 } from '../../src/engine';
+import { headlessDirector } from '../headless';
 
 /** A component that records what happens to it. */
 export class Probe extends Component {
@@ -66,15 +64,6 @@ export function createDirector(options: { random?: RandomSource; storage?: Stora
   log: MemoryLogger;
   audio: RecordingAudio;
 } {
-  const log = new MemoryLogger();
-  const audio = new RecordingAudio();
-  const director = new Director({
-    storage: options.storage ?? new MemoryStorage(),
-    random: options.random ?? new SeededRandom(1),
-    clock: new ManualClock(),
-    audio,
-    platform: 'other',
-    log,
-  });
+  const { director, log, audio } = headlessDirector(options);
   return { director, log, audio };
 }

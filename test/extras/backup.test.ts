@@ -1,4 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import {
+  HISTORY_KEY,
+  missedKey,
+  OWN_LIST_KEY,
+  OWN_LIST_RECORD_KEY,
+  REVIEW_KEY,
+  SETTINGS_KEY,
+} from '../../src/data/storageKeys';
 import { MemoryStorage } from '../../src/engine';
 import {
   BACKUP_KEYS,
@@ -9,14 +17,6 @@ import {
   readBackup,
 } from '../../src/extras/backup';
 import { BACKUP_FILES, type BackupFiles, type PickedFile } from '../../src/extras/backupFiles';
-import {
-  HISTORY_KEY,
-  missedKey,
-  OWN_LIST_KEY,
-  OWN_LIST_RECORD_KEY,
-  REVIEW_KEY,
-  SETTINGS_KEY,
-} from '../../src/extras/keys';
 import { loadGame, type Run } from '../game/fixtures';
 
 /** A profile that has played everything: every key the game and its aids store. */

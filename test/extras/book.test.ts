@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { missedKey } from '../../src/extras/keys';
+import { missedKey } from '../../src/data/storageKeys';
 import { loadGame, type Run, replay, smallLists, startRun } from '../game/fixtures';
 
 const BOOK = 'Canvas/Book Board';
@@ -127,7 +127,7 @@ describe('a practise run', () => {
 
     // the chances come back within the same visit: the next run draws from the whole list
     run.storage.setItem('Heart', `[8,${run.clock.now()}]`);
-    run.game.setHeartNum();
+    run.game.chances.setHeartNum();
     run.driver.click('Canvas/Difficulty Layout/Primary School Button');
     expect(run.game.wordCopy).toHaveLength(2);
   });

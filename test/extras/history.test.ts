@@ -1,6 +1,7 @@
 // The daily history: words spelt per local day, the streak of days played,
 // the bound on its size, and a stored history that does not read.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HISTORY_KEY } from '../../src/data/storageKeys';
 import { LocalStorage, MemoryLogger, MemoryStorage } from '../../src/engine';
 import {
   currentStreak,
@@ -12,7 +13,6 @@ import {
   withDay,
   wordsPerDay,
 } from '../../src/extras/history';
-import { HISTORY_KEY } from '../../src/extras/keys';
 
 let zone: string | undefined;
 beforeAll(() => {

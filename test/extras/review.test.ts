@@ -2,9 +2,9 @@
 // review and a lapse, by the player's calendar days, and a stored schedule
 // that does not read.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REVIEW_KEY } from '../../src/data/storageKeys';
 import { LocalStorage, MemoryLogger, MemoryStorage } from '../../src/engine';
 import { dayKey, dayStart } from '../../src/extras/days';
-import { REVIEW_KEY } from '../../src/extras/keys';
 import { dueWords, isDue, rateWord, readSchedule, reviewed } from '../../src/extras/review';
 
 const HOUR = 3600;

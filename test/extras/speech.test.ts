@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { BrowserSpeech } from '../../src/browser/BrowserSpeech';
+import { SETTINGS_KEY } from '../../src/data/storageKeys';
 import { clip, MemoryLogger, MemoryStorage, RecordingAudio } from '../../src/engine';
-import { SETTINGS_KEY } from '../../src/extras/keys';
 import { MUSIC_SWITCH, MusicSwitch } from '../../src/extras/MusicSwitch';
 import type { Accent } from '../../src/extras/settings';
 import { WORD_SPEECH, type WordSpeech } from '../../src/extras/speech';
-import { BrowserSpeech } from '../../src/render/BrowserSpeech';
 import { difficultyButton, loadGame, type Run, smallLists, startRun } from '../game/fixtures';
 import { createTestGame } from '../harness';
 

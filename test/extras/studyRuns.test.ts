@@ -2,12 +2,19 @@
 // book and its review run, the daily history behind the progress board,
 // and the teacher's own list from paste to play.
 import { describe, expect, it } from 'vitest';
+import {
+  HISTORY_KEY,
+  missedKey,
+  OWN_LIST_KEY,
+  OWN_LIST_RECORD_KEY,
+  REVIEW_KEY,
+} from '../../src/data/storageKeys';
 import { LocalStorage, MemoryLogger } from '../../src/engine';
 import type { PickedFile } from '../../src/extras/backupFiles';
 import { dayStart } from '../../src/extras/days';
-import { HISTORY_KEY, missedKey, OWN_LIST_KEY, OWN_LIST_RECORD_KEY, REVIEW_KEY } from '../../src/extras/keys';
 import { LIST_INPUT, type ListInput } from '../../src/extras/listInput';
 import { readSchedule } from '../../src/extras/review';
+import { getPassedWordsNum } from '../../src/game/records';
 import { current, loadGame, noticeText, type Run, replay } from '../game/fixtures';
 
 const BOOK = 'Canvas/Book Board';
@@ -204,7 +211,7 @@ describe("the teacher's own list", () => {
     expect(run.storage.getItem(missedKey('CUSTOM'))).toBe(JSON.stringify([second]));
     // the eight difficulties and their counts never see it
     expect(run.storage.getItem('CET4')).toBe('["abandon"]');
-    expect(game.getPassedWordsNum()).toBe(1);
+    expect(getPassedWordsNum(game.director.storage)).toBe(1);
     expect(run.storage.keys().filter((k) => k === 'PRIMARY' || k === 'GRE')).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HIT_THE_WALL } from '../../src/board/Snake';
+import { difficulties } from '../../src/data/difficulties';
 import { MemoryStorage, roundTo } from '../../src/engine';
-import { difficultyButtons } from '../../src/game/run';
 import { difficultyButton, loadGame, noticeText, type Run, replay } from './fixtures';
 
 const NOW = 1_767_225_600;
@@ -21,7 +21,7 @@ describe('a stored "Heart" that cannot be read', () => {
     '',
   ])('%j starts the chances full, stores [8,now] and says so in the log', (stored) => {
     const run = loadGame({ stored: { Heart: stored } });
-    expect(run.game.getHeartNum()).toBe(8);
+    expect(run.game.chances.getHeartNum()).toBe(8);
     expect(run.game.adBtn.active).toBe(false);
     expect(run.storage.getItem('Heart')).toBe(`[8,${NOW}]`);
     expect(run.log.has('cannot be read')).toBe(true);
@@ -31,13 +31,13 @@ describe('a stored "Heart" that cannot be read', () => {
 describe('a stored time ahead of the clock', () => {
   it('counts the five hours from now, so a clock set back never locks the player out for longer', () => {
     const run = loadGame({ stored: { Heart: `[0,${NOW + 30 * DAY}]` } });
-    expect(run.game.getHeartNum()).toBe(0);
+    expect(run.game.chances.getHeartNum()).toBe(0);
     expect(run.storage.getItem('Heart')).toBe(`[0,${NOW}]`);
     expect(run.log.has('ahead of the clock')).toBe(true);
     run.clock.set(NOW + 18000);
-    expect(replay(run).game.getHeartNum()).toBe(0);
+    expect(replay(run).game.chances.getHeartNum()).toBe(0);
     run.clock.set(NOW + 18000.001);
-    expect(replay(run).game.getHeartNum()).toBe(8);
+    expect(replay(run).game.chances.getHeartNum()).toBe(8);
   });
 });
 
@@ -51,7 +51,7 @@ describe('running out of chances', () => {
     const entered = run.audio.count('enter');
     expect(game.heartLayout.children.filter((h) => h.active)).toHaveLength(0);
     expect(game.adBtn.active).toBe(true);
-    for (const { node } of difficultyButtons) {
+    for (const { button: node } of Object.values(difficulties)) {
       run.driver.click(difficultyButton(node));
       expect(noticeText(run), node).toBe('今日次数已经用完\n爱护眼睛, 先休息下哦~');
       expect(game.difficultyLayout.active).toBe(true);
@@ -104,7 +104,7 @@ describe('the ad request board', () => {
     run.driver.advance(0.1);
     expect(run.game.notice.active).toBe(false);
     expect(run.game.adBoard.active).toBe(true);
-    expect(run.game.getHeartNum()).toBe(4);
+    expect(run.game.chances.getHeartNum()).toBe(4);
   });
 });
 
@@ -117,12 +117,12 @@ describe('a store that refuses every write', () => {
 
   it('keeps the game playable: eight hearts, a run, a loss that the visit remembers, and a replay', () => {
     const run = loadGame({ storage: new RefusingStorage({ Guide: '["ok"]' }) });
-    expect(run.game.getHeartNum()).toBe(8);
+    expect(run.game.chances.getHeartNum()).toBe(8);
     run.driver.click(difficultyButton('CET4 Button'));
     expect(run.snake.posArray).toHaveLength(3);
     run.game.lose(HIT_THE_WALL);
     const { game } = replay(run);
-    expect(game.getHeartNum()).toBe(7);
+    expect(game.chances.getHeartNum()).toBe(7);
     expect(run.log.has('cannot write "Heart"')).toBe(true);
   });
 });

@@ -8,8 +8,8 @@
 import { describe, expect, it } from 'vitest';
 import { HIT_THE_WALL } from '../../src/board/Snake';
 import { Game2 } from '../../src/catch/Game2';
+import { missedKey, SETTINGS_KEY } from '../../src/data/storageKeys';
 import { MemoryStorage } from '../../src/engine';
-import { missedKey, SETTINGS_KEY } from '../../src/extras/keys';
 import { CHECK, flashText, HINT } from '../catch/fixtures';
 import { createTestGame } from '../harness';
 import { current, difficultyButton, loadGame, type Run, smallLists } from './fixtures';
@@ -82,14 +82,14 @@ function playCatchLevel(run: Run): { flashes: string[] } {
     // each message has gone before the next tap, so a message seen again was shown again
     run.driver.advance(2.1);
   };
-  const level = game.level;
+  const level = game.progress.level;
   for (let i = 0; i < 20; i++) {
-    const before = game.coinCount;
+    const before = game.progress.coinCount;
     tap(HINT);
-    if (game.coinCount === before) break;
+    if (game.progress.coinCount === before) break;
   }
   tap(CHECK);
-  expect(game.level).toBe(level + 1);
+  expect(game.progress.level).toBe(level + 1);
   return { flashes };
 }
 
@@ -126,7 +126,7 @@ describe('reads that start failing after boot', () => {
     // the game plays on from what it holds in memory: the chance taken at the loss is gone
     run.director.loadScene('game');
     run.driver.frame(1 / 60);
-    expect(current(run).game.getHeartNum()).toBe(4);
+    expect(current(run).game.chances.getHeartNum()).toBe(4);
   });
 });
 

@@ -1,42 +1,19 @@
 /**
- * Small word lists and helpers for whole-game scenarios: a random source
- * that plays scripted values first and seeded ones after, runs started by
- * pressing a difficulty button, and columns and tiles laid on chosen cells.
+ * Small word lists and helpers for whole-game scenarios: runs started by
+ * pressing a difficulty button (on a `QueuedRandom`, so a test scripts the
+ * draws it cares about), and columns and tiles laid on chosen cells.
  */
+
+import type { Direction } from '../../src/board/Column';
 import { cellCentre, cellOf } from '../../src/board/grid';
-import { type Direction, Snake } from '../../src/board/Snake';
+import { Snake } from '../../src/board/Snake';
 import { Wand } from '../../src/board/Wand';
 import type { DifficultyCode, WordEntry, WordLists } from '../../src/data/types';
-import { Label, MemoryStorage, type Node, type RandomSource, SeededRandom } from '../../src/engine';
+import { Label, MemoryStorage, type Node } from '../../src/engine';
 import { Game } from '../../src/game/Game';
 import type { WeChatHost } from '../../src/platform';
 import { createTestGame, type TestGame, type TestGameOptions } from '../harness';
-
-/** Scripted values first, in order; then a seeded stream, so a search never loops on one value. */
-export class QueuedRandom implements RandomSource {
-  private readonly queue: number[] = [];
-  private readonly fallback = new SeededRandom(11);
-  draws = 0;
-
-  script(...values: number[]): this {
-    this.queue.push(...values);
-    return this;
-  }
-
-  /** Scripts draws that give these whole numbers below n, as floor(random × n) does. */
-  scriptInts(n: number, ...values: number[]): this {
-    return this.script(...values.map((k) => (k + 0.5) / n));
-  }
-
-  get pending(): number {
-    return this.queue.length;
-  }
-
-  next(): number {
-    this.draws++;
-    return this.queue.shift() ?? this.fallback.next();
-  }
-}
+import { QueuedRandom } from '../headless';
 
 const filler: readonly WordEntry[] = [
   ['cat', '猫'],

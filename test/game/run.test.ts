@@ -3,6 +3,9 @@ import { cellCentre } from '../../src/board/grid';
 import { Monster } from '../../src/board/Monster';
 import { HIT_THE_WALL } from '../../src/board/Snake';
 import { Label, Node, roundTo } from '../../src/engine';
+import { win } from '../../src/game/end';
+import { getRandomPos, spreadLetters } from '../../src/game/spawning';
+import { setSpeed } from '../../src/game/words';
 import { AdManager } from '../../src/scene/AdManager';
 import {
   cellAt,
@@ -58,7 +61,7 @@ describe('the step period', () => {
   ])('is $speed s at level $level', ({ level, speed }) => {
     const { game } = loadGame();
     game.level = level;
-    game.setSpeed();
+    setSpeed(game);
     expect(game.speed).toBe(speed);
   });
 
@@ -88,7 +91,7 @@ describe('the level label', () => {
 describe('free cells', () => {
   it('stays in columns 0 to 16 and rows 3 to 24 of a 640 x 960 canvas, reaching both ends', () => {
     const run = loadGame({ seed: 5 });
-    const cells = Array.from({ length: 3000 }, () => cellAt(run.game, run.game.getRandomPos()));
+    const cells = Array.from({ length: 3000 }, () => cellAt(run.game, getRandomPos(run.game)));
     const columns = cells.map(([c]) => c);
     const rows = cells.map(([, r]) => r);
     expect([Math.min(...columns), Math.max(...columns)]).toEqual([0, 16]);
@@ -98,7 +101,7 @@ describe('free cells', () => {
   it('returns the centre of the cell drawn', () => {
     const run = loadGame();
     scriptCells(run, [16, 24]);
-    expect(run.game.getRandomPos()).toEqual(cellCentre(run.game.grid, 16, 24));
+    expect(getRandomPos(run.game)).toEqual(cellCentre(run.game.grid, 16, 24));
   });
 
   // The column's head is at (8, 12), its followers at (7, 12) and (6, 12).
@@ -121,7 +124,7 @@ describe('free cells', () => {
     run.game.letterArray = [tileAt(run, 14, 20), tileAt(run, 15, 20, false)];
     scriptCells(run, rejected, [1, 22]);
     const before = run.random.draws;
-    expect(cellAt(run.game, run.game.getRandomPos())).toEqual([1, 22]);
+    expect(cellAt(run.game, getRandomPos(run.game))).toEqual([1, 22]);
     expect(run.random.draws - before).toBe(4);
   });
 
@@ -135,21 +138,21 @@ describe('free cells', () => {
   ] as { why: string; cell: [number, number] }[])('accepts $why', ({ cell }) => {
     const run = besideColumn();
     scriptCells(run, cell);
-    expect(cellAt(run.game, run.game.getRandomPos())).toEqual(cell);
+    expect(cellAt(run.game, getRandomPos(run.game))).toEqual(cell);
   });
 
   it('tests only the cells of tiles when no column exists', () => {
     const run = loadGame();
     run.game.letterArray = [tileAt(run, 8, 12)];
     scriptCells(run, [8, 12], [9, 12]);
-    expect(cellAt(run.game, run.game.getRandomPos())).toEqual([9, 12]);
+    expect(cellAt(run.game, getRandomPos(run.game))).toEqual([9, 12]);
   });
 
   it('lays each tile of a word clear of the tiles before it', () => {
     const run = loadGame();
     run.game.blockWidth = run.game.grid.blockWidth;
     scriptCells(run, [4, 4], [4, 4], [5, 4]);
-    run.game.spreadLetters('ab');
+    spreadLetters(run.game, 'ab');
     expect(run.game.letterArray.map((tile) => cellAt(run.game, tile))).toEqual([
       [4, 4],
       [5, 4],
@@ -161,7 +164,7 @@ describe('free cells', () => {
     const tiles: Node[] = [];
     for (let c = 0; c <= 16; c++) for (let r = 3; r <= 24; r++) tiles.push(tileAt(run, c, r));
     run.game.letterArray = tiles;
-    expect(() => run.game.getRandomPos()).not.toThrow();
+    expect(() => getRandomPos(run.game)).not.toThrow();
     expect(run.log.has('no free cell')).toBe(true);
   });
 });
@@ -336,7 +339,7 @@ describe('the end of a run', () => {
 
   it.each([
     { end: 'a loss', finish: (run: Run) => run.game.lose(HIT_THE_WALL) },
-    { end: 'a win', finish: (run: Run) => run.game.win("Congratulations!\n You've passed CET4!") },
+    { end: 'a win', finish: (run: Run) => win(run.game, "Congratulations!\n You've passed CET4!") },
   ])('puts the steering, the hint, the skill and pause away at $end', ({ finish }) => {
     const run = startRun('CET4 Button');
     const { game } = run;
@@ -393,7 +396,7 @@ describe('the end of a run', () => {
 
   it('wins with the text, slides only replay, keeps the meaning and takes no chance', () => {
     const run = startRun('CET4 Button', { stored: { Heart: '[6,1767225600]' } });
-    run.game.win("Congratulations!\n You've passed CET4!");
+    win(run.game, "Congratulations!\n You've passed CET4!");
     run.driver.advance(0.4);
     expect(run.game.tip.string).toBe("Congratulations!\n You've passed CET4!");
     expect(run.game.replayBtn.position).toEqual({ x: 0, y: -200 });
@@ -437,7 +440,7 @@ describe('pause and resume', () => {
 
   it.each([
     { end: 'a loss', finish: (run: Run) => run.game.lose(HIT_THE_WALL) },
-    { end: 'a win', finish: (run: Run) => run.game.win("Congratulations!\n You've passed CET4!") },
+    { end: 'a win', finish: (run: Run) => win(run.game, "Congratulations!\n You've passed CET4!") },
   ])('leave with the run after $end, and their handlers then do nothing', ({ finish }) => {
     const run = startRun('CET4 Button');
     finish(run);
@@ -538,7 +541,7 @@ describe('replay', () => {
     const run = startRun('CET4 Button', { stored: { Heart: '[6,1767225600]' } });
     run.game.lose(HIT_THE_WALL);
     const { game } = replay(run);
-    expect(game.getHeartNum()).toBe(5);
+    expect(game.chances.getHeartNum()).toBe(5);
     expect(game.adBtn.active).toBe(true);
     expect(current(run).game).toBe(game);
   });

@@ -47,7 +47,7 @@ describe('start-up', () => {
     run.driver.advance(5);
     expect(run.game.isPaused).toBe(true);
     expect(run.snake.posArray).toHaveLength(0);
-    expect(run.game.getHeartNum()).toBe(8);
+    expect(run.game.chances.getHeartNum()).toBe(8);
     expect(run.game.isLost).toBe(false);
   });
 });
@@ -217,7 +217,7 @@ describe('daily chances at start-up', () => {
     { stored: 'eight', hearts: 8, ad: false, record: `[8,${NOW}]` },
   ])('from $stored: $hearts hearts, ad button $ad, stored $record', ({ stored, hearts, ad, record }) => {
     const run = loadGame({ stored: stored === undefined ? {} : { Heart: stored } });
-    expect(run.game.getHeartNum()).toBe(hearts);
+    expect(run.game.chances.getHeartNum()).toBe(hearts);
     expect(run.game.heartLayout.children.slice(0, hearts).every((h) => h.active)).toBe(true);
     expect(run.game.adBtn.active).toBe(ad);
     expect(run.storage.getItem('Heart')).toBe(record);
@@ -231,7 +231,7 @@ describe('daily chances at start-up', () => {
       game.lose(HIT_THE_WALL);
       replay(run);
     }
-    expect(current(run).game.getHeartNum()).toBe(5);
+    expect(current(run).game.chances.getHeartNum()).toBe(5);
     expect(current(run).game.adBtn.active).toBe(true);
   });
 });
@@ -371,7 +371,7 @@ describe('the WeChat host', () => {
     const run = loadGame({ platform: 'wechat', host: wx.host, stored: { Heart: `[2,${NOW - 60}]` } });
     run.game.adBoard.active = true;
     wx.closeVideo(result);
-    expect(run.game.getHeartNum()).toBe(8);
+    expect(run.game.chances.getHeartNum()).toBe(8);
     expect(run.storage.getItem('Heart')).toBe(JSON.stringify([8, roundTo(run.clock.now(), 3)]));
     expect(noticeText(run.game.notice)).toBe('非常感谢\n已帮你满血复活~');
     expect(run.audio.count('heart')).toBe(1);
@@ -400,7 +400,7 @@ describe('the WeChat host', () => {
     const run = loadGame({ platform: 'wechat', host: wx.host, stored: { Heart: `[2,${NOW - 60}]` } });
     run.game.adBoard.active = true;
     wx.closeVideo({ isEnded: false });
-    expect(run.game.getHeartNum()).toBe(2);
+    expect(run.game.chances.getHeartNum()).toBe(2);
     expect(run.storage.getItem('Heart')).toBe(`[2,${NOW - 60}]`);
     expect(run.game.notice.active).toBe(false);
     expect(run.game.adBoard.active).toBe(false);
@@ -415,7 +415,7 @@ describe('the WeChat host', () => {
     expect(wx.videosCreated).toBe(2);
     expect(wx.closeListenerCount).toBe(1);
     wx.closeVideo({ isEnded: true });
-    expect(game.getHeartNum()).toBe(8);
+    expect(game.chances.getHeartNum()).toBe(8);
     expect(noticeText(game.notice)).toBe('非常感谢\n已帮你满血复活~');
     expect(run.audio.count('heart')).toBe(1);
   });

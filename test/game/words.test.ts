@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { HISTORY_KEY } from '../../src/data/storageKeys';
 import { wordLists as realWordLists } from '../../src/data/words/index';
 import { MemoryStorage } from '../../src/engine';
-import { HISTORY_KEY } from '../../src/extras/keys';
+import { getFinishedWordsNum, getPassedWordsNum } from '../../src/game/records';
+import { makeCopy } from '../../src/game/words';
 import {
   difficultyButton,
   holdFire,
@@ -65,7 +67,7 @@ describe('the first word of a run', () => {
     expect(run.game.currentWord?.[0]).toBe('sun');
     expect(run.game.level).toBe(1);
     expect(run.storage.getItem('PRIMARY')).toBe('[]');
-    expect(run.game.getFinishedWordsNum('PRIMARY')).toBe(0);
+    expect(getFinishedWordsNum(run.game.director.storage, 'PRIMARY')).toBe(0);
   });
 });
 
@@ -129,9 +131,9 @@ describe('spelt texts', () => {
     const run = loadGame({
       stored: { PRIMARY: '["pen","cat"]', CET4: '["abandon"]', GRE: '["a","b","c"]', TEM8: '[]' },
     });
-    expect(run.game.getFinishedWordsNum('PRIMARY')).toBe(2);
-    expect(run.game.getFinishedWordsNum('MIDDLE')).toBe(0);
-    expect(run.game.getPassedWordsNum()).toBe(6);
+    expect(getFinishedWordsNum(run.game.director.storage, 'PRIMARY')).toBe(2);
+    expect(getFinishedWordsNum(run.game.director.storage, 'MIDDLE')).toBe(0);
+    expect(getPassedWordsNum(run.game.director.storage)).toBe(6);
   });
 });
 
@@ -204,7 +206,7 @@ describe('a record that is not a list of texts', () => {
     'neither crashes nor wipes $raw; its readable texts count and it is kept aside on the next append',
     ({ raw, kept, readable = false }) => {
       const run = loadGame({ stored: { CET4: raw } });
-      expect(run.game.getFinishedWordsNum('CET4')).toBe(kept.length);
+      expect(getFinishedWordsNum(run.game.director.storage, 'CET4')).toBe(kept.length);
       run.driver.click('Canvas/Difficulty Layout/CET4 Button');
       expect(run.storage.getItem('CET4')).toBe(raw);
       expect(run.game.level).toBe(kept.length + 1);
@@ -262,10 +264,10 @@ describe('a record that is not a list of texts', () => {
 describe('codes that name no list', () => {
   it('appends nothing to the working copy', () => {
     const { game } = loadGame();
-    game.makeCopy('KET');
-    game.makeCopy('');
+    makeCopy(game, 'KET');
+    makeCopy(game, '');
     expect(game.wordCopy).toHaveLength(0);
-    game.makeCopy('CET6');
+    makeCopy(game, 'CET6');
     expect(game.wordCopy).toHaveLength(3);
   });
 

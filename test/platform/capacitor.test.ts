@@ -94,7 +94,7 @@ describe('the Android ad plugin', () => {
     const { run } = androidGame(native, { 'zivor-snake-privacy-policy': '1', Heart: `[2,${NOW - 60}]` });
     native.emit('onRewardedVideoAdPlayStart', PLACEMENT, '{"network_firm_id":15}');
     native.emit('onReward', PLACEMENT, '{"network_firm_id":15}');
-    expect(current(run).game.getHeartNum()).toBe(8);
+    expect(current(run).game.chances.getHeartNum()).toBe(8);
     expect(JSON.parse(run.storage.getItem('Heart') ?? '[]')[0]).toBe(8);
     expect(run.audio.count('heart')).toBe(1);
   });
@@ -110,7 +110,7 @@ describe('the Android ad plugin', () => {
     expect(log.has('ad sdk: loadRewardedVideo failed: loadRewardedVideo: no fill')).toBe(true);
     expect(native.calls.at(-1)).toBe(`showRewardedVideo {"placementId":"${PLACEMENT}"}`);
     native.emit('onReward', PLACEMENT, '{}');
-    expect(current(run).game.getHeartNum()).toBe(8);
+    expect(current(run).game.chances.getHeartNum()).toBe(8);
   });
 
   it('drops an event without a method name, and one no listener takes, with a log line each', () => {

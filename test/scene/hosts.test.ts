@@ -59,7 +59,7 @@ describe('the WeChat rewarded video', () => {
     run.driver.advance(3);
     run.driver.host.closeVideo({ isEnded: true });
     const { game } = current(run);
-    expect(game.getHeartNum()).toBe(8);
+    expect(game.chances.getHeartNum()).toBe(8);
     expect(run.storage.getItem('Heart')).toBe(JSON.stringify([8, storedNow(run)]));
     expect(run.storage.getItem('Ad')).toBe(JSON.stringify([storedNow(run)]));
     expect(noticeText(run)).toBe('非常感谢\n已帮你满血复活~');
@@ -89,7 +89,7 @@ describe('the WeChat rewarded video', () => {
     run.driver.advance(1);
     run.driver.host.closeVideo({ isEnded: false });
     const { game } = current(run);
-    expect(game.getHeartNum()).toBe(2);
+    expect(game.chances.getHeartNum()).toBe(2);
     expect(run.storage.getItem('Heart')).toBe(`[2,${NOW - 60}]`);
     expect(run.storage.getItem('Ad')).toBe(JSON.stringify([storedNow(run)]));
     expect(game.adBoard.active).toBe(false);
@@ -120,7 +120,7 @@ describe('the WeChat rewarded video', () => {
       expect(noticeText(run)).toBe('哎呀，广告出问题了');
       expect(run.storage.getItem('Ad')).toBeNull();
       expect(current(run).game.adBoard.active).toBe(true);
-      expect(current(run).game.getHeartNum()).toBe(2);
+      expect(current(run).game.chances.getHeartNum()).toBe(2);
       expect(run.driver.host.log().some((line) => line.startsWith('激励视频 广告显示失败 {'))).toBe(true);
     },
   );
@@ -160,7 +160,7 @@ describe('the WeChat rewarded video', () => {
     expect(run.hosts.wechat?.calls.filter((c) => c.startsWith('video.'))).toEqual(['video.show']);
     expect(noticeShown(run)).toBe(false);
     run.driver.host.closeVideo({ isEnded: true });
-    expect(current(run).game.getHeartNum()).toBe(8);
+    expect(current(run).game.chances.getHeartNum()).toBe(8);
     // once it has closed, the next tap asks again
     current(run).game.adBoard.active = true;
     run.driver.click(OK_BUTTON);
@@ -174,7 +174,7 @@ describe('the WeChat rewarded video', () => {
     await acceptAd(run);
     run.driver.host.closeVideo({ isEnded: true });
     expect(run.audio.count('heart')).toBe(1);
-    expect(current(run).game.getHeartNum()).toBe(8);
+    expect(current(run).game.chances.getHeartNum()).toBe(8);
   });
 });
 
@@ -295,7 +295,7 @@ describe('the Android ad manager', () => {
     expect(run.hosts.android?.calls.at(-1)).toMatch(/^loadRewardedVideo /);
     // the SDK that was never set up answers the load with a failure, and the player hears of it
     expect(noticeText(run)).toBe('广告播放失败');
-    expect(current(run).game.getHeartNum()).toBe(3);
+    expect(current(run).game.chances.getHeartNum()).toBe(3);
   });
 
   it('loads at once, closes the board, and shows two seconds later even after the run has ended', () => {
@@ -312,7 +312,7 @@ describe('the Android ad manager', () => {
     expect(run.hosts.android?.calls.some((c) => c.startsWith('showRewardedVideo'))).toBe(false);
     run.driver.advance(0.2);
     expect(run.hosts.android?.calls.at(-1)).toBe(`showRewardedVideo ${PLACEMENT}`);
-    expect(game.getHeartNum()).toBe(8);
+    expect(game.chances.getHeartNum()).toBe(8);
     expect(noticeText(run)).toBe('非常感谢\n已帮你满血复活~');
   });
 
@@ -328,7 +328,7 @@ describe('the Android ad manager', () => {
       });
       run.driver.advance(1);
       run.driver.host.sdkEvent('onReward', PLACEMENT, { network: 'x' });
-      expect(current(run).game.getHeartNum()).toBe(8);
+      expect(current(run).game.chances.getHeartNum()).toBe(8);
       expect(run.storage.getItem('Heart')).toBe(JSON.stringify([8, storedNow(run)]));
       expect(run.storage.getItem('Ad')).toBe('[1767220000]');
       expect(run.audio.count('heart')).toBe(1);
@@ -361,7 +361,7 @@ describe('the Android ad manager', () => {
       expect(noticeShown(run)).toBe(true);
       run.driver.advance(0.15);
       expect(noticeShown(run)).toBe(false);
-      expect(current(run).game.getHeartNum()).toBe(3);
+      expect(current(run).game.chances.getHeartNum()).toBe(3);
       expect(run.storage.getItem('Heart')).toBe(`[3,${NOW - 60}]`);
     },
   );

@@ -5,8 +5,8 @@
  * shown together keep 8 pixels between them.
  */
 import { describe, expect, it } from 'vitest';
+import { missedKey } from '../../src/data/storageKeys';
 import { ManualClock, MemoryLogger, type Node } from '../../src/engine';
-import { missedKey } from '../../src/extras/keys';
 import { SimulatedWeChatHost } from '../../src/platform';
 import { TOUCH_GAP } from '../../src/scene/nodes/menu';
 import { type CatchRun, loadCatch } from '../catch/fixtures';

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { letterSlotPrefab } from '../../src/catch/prefabs';
 import { instantiate, Label, MemoryStorage, type Node, Sprite } from '../../src/engine';
+import { blockPrefab } from '../../src/kit';
 import { imageKey } from '../../src/render/manifest';
 import * as prefabs from '../../src/scene/prefabs';
 import { createTestGame } from '../harness';
@@ -43,7 +44,7 @@ function everyTree(): Node[] {
     if (root) roots.push(root);
   }
   const templates = [
-    prefabs.blockPrefab,
+    blockPrefab,
     prefabs.personPrefab,
     prefabs.letterPrefab,
     prefabs.monsterPrefab,

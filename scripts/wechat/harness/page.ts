@@ -9,7 +9,7 @@
  * (`probe=1` publishes the game's read-only probe) and how long the
  * friends take to answer (`friendsMs`).
  */
-import { showSimulatedVideoOnPage } from '../../../src/platform/browserOverlay';
+import { showSimulatedVideoOnPage } from '../../../src/browser/simulatedAds';
 import type { FromHost, Question, ToHost, TouchPoint } from './messages';
 
 export interface Harness {

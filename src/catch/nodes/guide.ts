@@ -6,15 +6,14 @@
  * behind the screen's controls.
  */
 import { BlockInputEvents, color, DefaultFocus, Label, type Node } from '../../engine';
-import { describeNode, handler, palette } from '../../scene/nodes/describe';
-import type { Frame } from '../../scene/nodes/frame';
+import { describeNode, handler, palette, type ScreenRect } from '../../kit';
 import type { GuideNodes } from '../UserGuide';
 
 export const GUIDE_BOX_SIZE: readonly [number, number] = [280, 240];
 
-export function describeGuide(canvas: Node, frame: Frame): GuideNodes {
+export function describeGuide(canvas: Node, screen: ScreenRect): GuideNodes {
   const mask = describeNode('Guide Mask', {
-    size: [frame.width, frame.height],
+    size: [screen.width, screen.height],
     active: false,
     sprite: { color: color(0, 0, 0, 110) },
     components: [new BlockInputEvents()],
@@ -39,7 +38,7 @@ export function describeGuide(canvas: Node, frame: Frame): GuideNodes {
   });
   const root = describeNode('User Guide', { active: false, children: [mask, sign, box] });
   const catcher = describeNode('Guide Tap', {
-    size: [frame.width, frame.height],
+    size: [screen.width, screen.height],
     active: false,
     click: [handler(canvas, 'UserGuide', 'nextGuideStep')],
     // Space or Enter goes on to the next step, as a tap does

@@ -4,7 +4,7 @@
  * panel below the middle and the controls along the bottom. The guide's
  * steps point at the same places.
  */
-import type { Frame } from '../../scene/nodes/frame';
+import type { ScreenRect } from '../../kit';
 
 export interface CatchLayout {
   readonly topBarY: number;
@@ -19,13 +19,13 @@ export interface CatchLayout {
 export const CONTROL_SIZE: readonly [number, number] = [170, 84];
 export const TIME_BAR_HEIGHT = 18;
 
-export function catchLayout(frame: Frame): CatchLayout {
+export function catchLayout(screen: ScreenRect): CatchLayout {
   return {
-    topBarY: frame.top - 55,
-    timeBarY: frame.top - 112,
-    meaningY: frame.top - 190,
-    spellPanelY: frame.bottom + 260,
-    controlsY: frame.bottom + 90,
+    topBarY: screen.top - 55,
+    timeBarY: screen.top - 112,
+    meaningY: screen.top - 190,
+    spellPanelY: screen.bottom + 260,
+    controlsY: screen.bottom + 90,
     hintX: -200,
     adX: 200,
   };

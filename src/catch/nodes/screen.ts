@@ -22,13 +22,14 @@ import {
   DISPLAY_FONT,
   describeBoard,
   describeButton,
+  describeChoiceBoard,
   describeNode,
   handler,
   palette,
-} from '../../scene/nodes/describe';
-import type { Frame } from '../../scene/nodes/frame';
+  type ScreenRect,
+} from '../../kit';
 import { Background } from '../Background';
-import type { Game2SceneRefs } from '../Game2';
+import type { Game2SceneRefs } from '../CatchState';
 import { fallingLetterPrefab, letterSlotPrefab } from '../prefabs';
 import { BAR_YELLOW } from '../timer';
 import { CONTROL_SIZE, catchLayout, TIME_BAR_HEIGHT } from './layout';
@@ -45,13 +46,13 @@ const BOARD_Y = 40;
 const GOLD = color(255, 196, 0);
 const PLATE = color(255, 255, 255, 170);
 
-export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNodes {
-  const at = catchLayout(frame);
+export function describeCatchScreen(canvas: Node, screen: ScreenRect): CatchScreenNodes {
+  const at = catchLayout(screen);
   const game2 = (method: string) => [handler(canvas, 'Game2', method)];
 
   const background = describeNode('Background', {
-    at: [-frame.width / 2, frame.top],
-    size: [frame.width, frame.height],
+    at: [-screen.width / 2, screen.top],
+    size: [screen.width, screen.height],
     anchor: [0, 1],
     sprite: { image: 'catch_bg', color: palette.white },
     components: [new Background(fallingLetterPrefab)],
@@ -63,12 +64,12 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
     label: { string: 'level  1', fontSize: 36, color: palette.white, bold: true, bitmapFont: DISPLAY_FONT },
   });
   const coinIcon = describeNode('Coin Icon', {
-    at: [frame.width / 2 - 150, at.topBarY],
+    at: [screen.width / 2 - 150, at.topBarY],
     size: [44, 44],
     sprite: { image: 'coin', color: palette.white },
   });
   const coins = describeNode('Coin Label', {
-    at: [frame.width / 2 - 70, at.topBarY],
+    at: [screen.width / 2 - 70, at.topBarY],
     size: [110, 44],
     label: {
       string: '900',
@@ -80,19 +81,19 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
     },
   });
   const bar = describeNode('Bar', {
-    at: [-frame.width / 2, 0],
-    size: [frame.width, TIME_BAR_HEIGHT],
+    at: [-screen.width / 2, 0],
+    size: [screen.width, TIME_BAR_HEIGHT],
     anchor: [0, 0.5],
     sprite: { image: 'time_bar', color: BAR_YELLOW },
   });
   const timeBar = describeNode('Time ProgressBar', {
     at: [0, at.timeBarY],
-    size: [frame.width, TIME_BAR_HEIGHT],
+    size: [screen.width, TIME_BAR_HEIGHT],
     sprite: { image: 'default_progressbar_bg', color: palette.white },
     children: [bar],
   });
   const timeProgressBar = timeBar.addComponent(
-    new ProgressBar({ barNode: bar, totalLength: frame.width, progress: 1 }),
+    new ProgressBar({ barNode: bar, totalLength: screen.width, progress: 1 }),
   );
   const meaningPlate = describeNode('Meaning Plate', {
     at: [0, at.meaningY],
@@ -136,7 +137,7 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
     click: game2('showAdBoard'),
   });
   const addCoin = describeNode('Add Coin', {
-    at: [frame.width / 2 - 70, at.topBarY - 40],
+    at: [screen.width / 2 - 70, at.topBarY - 40],
     size: [140, 40],
     active: false,
     label: { string: '+0', fontSize: 32, color: GOLD, bold: true, bitmapFont: DISPLAY_FONT },
@@ -193,7 +194,7 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
     ],
   });
   const blockMask = describeNode('Block Mask', {
-    size: [frame.width, frame.height],
+    size: [screen.width, screen.height],
     active: false,
     sprite: { color: color(0, 0, 0, 120) },
     components: [new BlockInputEvents()],
@@ -211,40 +212,17 @@ export function describeCatchScreen(canvas: Node, frame: Frame): CatchScreenNode
     ],
   });
   const back = describeButton('Back Button', {
-    at: [-frame.width / 2 + 55, at.topBarY],
+    at: [-screen.width / 2 + 55, at.topBarY],
     size: [72, 72],
     colour: palette.white,
     image: 'back',
     click: game2('showChoiceBoard'),
   });
-  const choiceBoard = describeBoard('Choice Board', {
+  const choiceBoard = describeChoiceBoard(canvas, 'Game2', {
     at: [0, BOARD_Y],
     size: [460, 260],
-    active: false,
-    components: [new BlockInputEvents(), new Dismiss(handler(canvas, 'Game2', 'chooseNo'))],
-    children: [
-      describeNode('Label', {
-        at: [0, 50],
-        size: [400, 60],
-        label: { string: '是否返回首页？', fontSize: 32, color: palette.white, bold: true },
-      }),
-      describeButton('Yes Button', {
-        at: [-100, -60],
-        size: [170, 70],
-        colour: palette.go,
-        image: BUTTON_SKIN,
-        text: '好的',
-        click: game2('chooseYes'),
-      }),
-      describeButton('No Button', {
-        at: [100, -60],
-        size: [170, 70],
-        colour: palette.danger,
-        image: BUTTON_SKIN,
-        text: '取消',
-        click: game2('chooseNo'),
-      }),
-    ],
+    questionY: 50,
+    yesAt: [-100, -60],
   });
 
   return {

@@ -1,18 +1,15 @@
 /**
  * SimulatedWeChatHost: a stand-in for the WeChat host in a browser
  * (`?platform=wechat`) and in tests, whose outcomes the tester chooses.
- *
- * - The rewarded video stays on screen after a successful show until
- *   `closeVideo(result)` ends it (the browser overlay's buttons call it):
- *   watched to the end, closed early, or closed with no result at all.
+ * - A shown rewarded video stays on screen until `closeVideo(result)` ends
+ *   it (the browser overlay's buttons call it): watched to the end, closed
+ *   early, or closed with no result at all.
  * - `failNext("show" | "load" | "upload")` makes the next such call fail;
  *   each call queues one failure, so two "show"s make both tries fail.
  * - The friend ranking runs in a simulated open-data context over a few
  *   simulated friends and the player's own uploaded value.
- *
- * What was asked of the host is kept in `calls`, shares in `shares`, the
- * player's cloud values in `cloud`, and how many listeners the video
- * object holds in `videoListeners`.
+ * What was asked is kept in `calls`, shares in `shares`, the cloud values
+ * in `cloud`, and the video's listeners are counted by `videoListeners`.
  */
 import type { Logger } from '../../engine';
 import type {

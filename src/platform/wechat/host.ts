@@ -9,7 +9,7 @@
  * stands in. Any call into a host may throw, reject or report an error;
  * callers guard them.
  */
-import { serviceKey } from '../../engine';
+import { type Director, serviceKey } from '../../engine';
 
 export type HostErrorListener = (error: unknown) => void;
 
@@ -148,6 +148,16 @@ export function sizeSharedCanvas(context: OpenDataContext, width: number, height
   if (!canvas || typeof canvas.width !== 'number' || typeof canvas.height !== 'number') return;
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
+}
+
+/** The WeChat host's shared canvas, for the ranking view; null where there is none to show. */
+export function sharedCanvasOf(director: Director): HTMLCanvasElement | null {
+  try {
+    const canvas = director.services.get(WECHAT_HOST)?.getOpenDataContext().canvas;
+    return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement ? canvas : null;
+  } catch {
+    return null;
+  }
 }
 
 /**

@@ -11,7 +11,7 @@
  * once, and the host's "already showing" refusal never reaches the player.
  */
 import type { Logger } from '../../engine';
-import { describeHostError } from '../errors';
+import { describeHostError, guardHostCall } from '../errors';
 import {
   type HostErrorListener,
   showRewardedVideo,
@@ -22,8 +22,6 @@ import {
 
 /** Logged, with the host's error, when a video cannot be shown even after loading it. */
 export const VIDEO_SHOW_FAILED = '激励视频 广告显示失败';
-/** What the player is told then, in either mode. */
-export const VIDEO_FAILED_NOTICE = '哎呀，广告出问题了';
 
 export class RewardedVideo {
   /** A show was asked for and its video has not closed (nor failed) yet. */
@@ -108,10 +106,6 @@ export class RewardedVideo {
   }
 
   private guarded(call: () => void): void {
-    try {
-      call();
-    } catch (error) {
-      this.log.warn(`rewarded video: ${describeHostError(error)}`);
-    }
+    guardHostCall(this.log, 'rewarded video', call);
   }
 }

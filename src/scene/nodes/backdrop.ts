@@ -6,12 +6,11 @@
  * and behind the board.
  */
 import type { Node } from '../../engine';
-import { describeNode, palette } from './describe';
-import type { Frame } from './frame';
+import { describeNode, palette, type ScreenRect } from '../../kit';
 
-export function describeBackdrop(frame: Frame): readonly Node[] {
+export function describeBackdrop(screen: ScreenRect): readonly Node[] {
   const background = describeNode('Background Sprite', {
-    size: [frame.width, frame.height],
+    size: [screen.width, screen.height],
     active: false,
     sprite: { image: 'bg', color: palette.white },
   });

@@ -1,12 +1,12 @@
 /**
  * The boards the menu opens: the score board, the how-to-play board (also
- * the pause overlay), the ad request, the back-to-home question and the view
- * of the WeChat friend ranking. A board that stands over the difficulty menu
+ * the pause overlay), the ad request and the view of the WeChat friend
+ * ranking; the back-to-home question is the kit's (`kit/choiceBoard.ts`). A board that stands over the difficulty menu
  * is as large as it and swallows the taps on it, so a tap on the board never
  * reaches a difficulty button underneath.
  */
 import { BlockInputEvents, type ClickHandlerRef, Dismiss, type Node, SubContextView } from '../../engine';
-import { BUTTON_SKIN, describeBoard, describeButton, describeNode, palette } from './describe';
+import { BUTTON_SKIN, describeBoard, describeButton, describeNode, palette } from '../../kit';
 
 /** The controller's handlers by method name, with the control's data. */
 export type GameHandler = (method: string, customData?: string) => ClickHandlerRef[];
@@ -91,38 +91,6 @@ export function describeAdBoard(y: number, game: GameHandler): Node {
         image: BUTTON_SKIN,
         text: '下次一定',
         click: game('closeAdBoard'),
-      }),
-    ],
-  });
-}
-
-export function describeChoiceBoard(y: number, game: GameHandler): Node {
-  return describeBoard('Choice Board', {
-    at: [0, y],
-    size: [560, 330],
-    active: false,
-    components: [new BlockInputEvents(), dismissWith(game, 'chooseNo')],
-    children: [
-      describeNode('Label', {
-        at: [0, 60],
-        size: [400, 60],
-        label: { string: '是否返回首页？', fontSize: 32, color: palette.white, bold: true },
-      }),
-      describeButton('Yes Button', {
-        at: [-110, -70],
-        size: [170, 70],
-        colour: palette.go,
-        image: BUTTON_SKIN,
-        text: '好的',
-        click: game('chooseYes'),
-      }),
-      describeButton('No Button', {
-        at: [110, -70],
-        size: [170, 70],
-        colour: palette.danger,
-        image: BUTTON_SKIN,
-        text: '取消',
-        click: game('chooseNo'),
       }),
     ],
   });

@@ -1,6 +1,6 @@
 /** The column's own scene nodes: the flag over the head and the speech bubble. */
 import type { Node } from '../../engine';
-import { describeNode, palette } from './describe';
+import { describeNode, palette } from '../../kit';
 import { OFFSCREEN_Y } from './hud';
 
 export interface ColumnNodes {

@@ -5,8 +5,7 @@
  */
 import { Joystick } from '../../board/Joystick';
 import type { Node } from '../../engine';
-import { describeButton, describeNode, handler, palette } from './describe';
-import type { Frame } from './frame';
+import { describeButton, describeNode, handler, palette, type ScreenRect } from '../../kit';
 
 export interface Controls {
   readonly nodes: readonly Node[];
@@ -17,7 +16,7 @@ export interface Controls {
 const ARROW_SIZE = 68;
 const ARROW_REACH = 76;
 
-export function describeControls(canvas: Node, frame: Frame): Controls {
+export function describeControls(canvas: Node, screen: ScreenRect): Controls {
   // The arrow image points up; the others are it turned counter-clockwise.
   const arrow = (name: string, angle: number, at: [number, number], method: string): Node => {
     const button = describeButton(name, {
@@ -31,7 +30,7 @@ export function describeControls(canvas: Node, frame: Frame): Controls {
     return button;
   };
   const arrowPad = describeNode('Arrow Pad', {
-    at: [0, frame.bottom + 130],
+    at: [0, screen.bottom + 130],
     active: false,
     children: [
       arrow('Up Button', 0, [0, ARROW_REACH], 'goUp'),

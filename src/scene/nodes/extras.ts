@@ -8,10 +8,17 @@
  * holds them. The progress board's nodes are in `progressBoard.ts`.
  */
 import { BlockInputEvents, type ClickHandlerRef, type Color, Dismiss, Label, type Node } from '../../engine';
-import type { ExtrasRefs } from '../../extras/Extras';
-import { BOOK_ROWS } from '../../extras/Extras';
-import { BUTTON_SKIN, describeBoard, describeButton, describeNode, handler, palette } from './describe';
-import type { Frame } from './frame';
+import { BOOK_ROWS } from '../../extras/bookBoard';
+import type { ExtrasRefs } from '../../extras/ExtrasState';
+import {
+  BUTTON_SKIN,
+  describeBoard,
+  describeButton,
+  describeNode,
+  handler,
+  palette,
+  type ScreenRect,
+} from '../../kit';
 import { menuPlaces, TOUCH_TARGET } from './menu';
 import { describeProgressBoard } from './progressBoard';
 
@@ -28,16 +35,16 @@ type ExtrasHandler = (method: string, customData?: string) => ClickHandlerRef[];
 const CORNER_INSET = 52;
 const ROW_HEIGHT = 32;
 
-export function describeExtras(canvas: Node, frame: Frame): ExtrasNodes {
+export function describeExtras(canvas: Node, screen: ScreenRect): ExtrasNodes {
   const extras: ExtrasHandler = (method, customData) => [handler(canvas, 'Extras', method, customData)];
   // the boards take the difficulty menu's place
-  const places = menuPlaces(frame);
+  const places = menuPlaces(screen);
   const settings = describeSettingsBoard(extras, places.boards);
   const book = describeBookBoard(extras, places.boards);
   const backup = describeBackupBoard(extras, places.boards);
   const progress = describeProgressBoard(extras, closedByEscape(extras), places.boards);
   const list = describeListBoard(extras, places.boards);
-  const cornerX = frame.width / 2 - CORNER_INSET;
+  const cornerX = screen.width / 2 - CORNER_INSET;
   const bookButton = cornerButton(
     'Book Button',
     [-cornerX, places.funcButtons],
@@ -55,7 +62,7 @@ export function describeExtras(canvas: Node, frame: Frame): ExtrasNodes {
   });
   // over the meaning, kept clear of the pause button beside and below it
   const speakButton = describeNode('Word Speech Button', {
-    at: [0, frame.top - 60],
+    at: [0, screen.top - 60],
     size: [440, TOUCH_TARGET],
     active: false,
     click: extras('speakCurrentWord'),

@@ -13,8 +13,8 @@ import {
   describeNode,
   handler,
   palette,
-} from './describe';
-import type { Frame } from './frame';
+  type ScreenRect,
+} from '../../kit';
 
 export interface Hud {
   /** The meaning, the level and the run's buttons, for the controls' layer. */
@@ -39,27 +39,27 @@ export interface Hud {
 export const OFFSCREEN_Y = 2000;
 const SKILL_BAR_LENGTH = 140;
 
-export function describeHud(canvas: Node, frame: Frame): Hud {
+export function describeHud(canvas: Node, screen: ScreenRect): Hud {
   const meaning = describeNode('Meaning Label', {
-    at: [0, frame.top - 60],
+    at: [0, screen.top - 60],
     size: [600, 76],
     label: { string: '', fontSize: 30, color: palette.ink, bold: true, maxWidth: 600 },
   });
   // Under the meaning on the left, as pause is on the right.
   const level = describeNode('Level Label', {
-    at: [-frame.width / 2 + 65, frame.top - 138],
+    at: [-screen.width / 2 + 65, screen.top - 138],
     size: [120, 40],
     active: false,
     label: { string: 'L. 1', fontSize: 32, color: palette.white, bold: true, bitmapFont: DISPLAY_FONT },
   });
   const howMany = describeNode('How Many Label', {
-    at: [0, frame.top - 152],
+    at: [0, screen.top - 152],
     size: [520, 30],
     active: false,
     label: { string: "You've passd 10 CET4 words.", fontSize: 22, color: palette.ink },
   });
   const pause = describeButton('Pause Button', {
-    at: [frame.width / 2 - 50, frame.top - 138],
+    at: [screen.width / 2 - 50, screen.top - 138],
     size: [64, 64],
     shape: 'circle',
     colour: palette.board,
@@ -70,7 +70,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     click: [handler(canvas, 'Game', 'pause')],
   });
   const resume = describeButton('Resume Button', {
-    at: [frame.width / 2 - 50, frame.top - 138],
+    at: [screen.width / 2 - 50, screen.top - 138],
     size: [64, 64],
     shape: 'circle',
     colour: palette.go,
@@ -82,7 +82,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
   // Under the meaning, between the level and pause, clear of the game-over
   // title and the tip board, which stand in front of it when a run ends.
   const notice = describeBoard('Notice', {
-    at: [0, frame.top - 151],
+    at: [0, screen.top - 151],
     size: [380, 90],
     active: false,
     colour: palette.noticeBoard,
@@ -131,7 +131,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
   });
   replay.addComponent(new DefaultFocus());
   const tipButton = describeButton('Tip Button', {
-    at: [-frame.width / 2 + 70, frame.bottom + 110],
+    at: [-screen.width / 2 + 70, screen.bottom + 110],
     size: [96, 96],
     colour: palette.tipButton,
     image: BUTTON_SKIN,
@@ -141,7 +141,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     click: [handler(canvas, 'Game', 'showWordTip')],
   });
   const skillButton = describeButton('Skill Button', {
-    at: [frame.width / 2 - 70, frame.bottom + 110],
+    at: [screen.width / 2 - 70, screen.bottom + 110],
     size: [96, 96],
     colour: palette.white,
     image: 'skill',
@@ -159,7 +159,7 @@ export function describeHud(canvas: Node, frame: Frame): Hud {
     sprite: { color: palette.skill, shape: 'roundRect' },
   });
   const skillBar = describeNode('Skill ProgressBar', {
-    at: [frame.width / 2 - 90, frame.bottom + 180],
+    at: [screen.width / 2 - 90, screen.bottom + 180],
     size: [SKILL_BAR_LENGTH, 16],
     active: false,
     sprite: { image: 'default_progressbar_bg', color: palette.white },

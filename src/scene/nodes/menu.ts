@@ -4,27 +4,28 @@
  * and the privacy board that Android shows until the player agrees
  * (`privacy.ts`).
  */
+
+import { difficulties, difficultyCodes } from '../../data/difficulties';
 import { type ClickHandlerRef, DefaultFocus, type Node } from '../../engine';
-import { difficultyButtons } from '../../game/run';
+import {
+  BUTTON_SKIN,
+  DISPLAY_FONT,
+  describeBoard,
+  describeButton,
+  describeChoiceBoard,
+  describeNode,
+  handler,
+  palette,
+  type ScreenRect,
+} from '../../kit';
 import {
   describeAdBoard,
-  describeChoiceBoard,
   describeInfoBoard,
   describeRankingView,
   describeScoreBoard,
   dismissWith,
   type GameHandler,
 } from './boards';
-import {
-  BUTTON_SKIN,
-  DISPLAY_FONT,
-  describeBoard,
-  describeButton,
-  describeNode,
-  handler,
-  palette,
-} from './describe';
-import type { Frame } from './frame';
 import { describePrivacyBoard } from './privacy';
 
 export { RULES_TEXT } from './boards';
@@ -82,23 +83,23 @@ const BOTTOM_ROWS = { social: 48, func: 132, top: 168 };
  * taller screen the top and bottom bands move apart by the same amount, so
  * the middle stays put. Notices draw in front of all of it.
  */
-export function menuPlaces(frame: Frame) {
-  const rulesBottom = frame.top - RULES_BAND.top - RULES_BAND.height;
-  const rowsTop = frame.bottom + BOTTOM_ROWS.top;
+export function menuPlaces(screen: ScreenRect) {
+  const rulesBottom = screen.top - RULES_BAND.top - RULES_BAND.height;
+  const rowsTop = screen.bottom + BOTTOM_ROWS.top;
   return {
-    hearts: frame.top - 36,
-    infoBoard: frame.top - RULES_BAND.top - RULES_BAND.height / 2,
+    hearts: screen.top - 36,
+    infoBoard: screen.top - RULES_BAND.top - RULES_BAND.height / 2,
     /** Low in the rules' band, under the notice that a tap on a medal brings up. */
-    medals: frame.top - MEDALS_TOP - (2 * TOUCH_TARGET + MEDAL_GAP) / 2,
+    medals: screen.top - MEDALS_TOP - (2 * TOUCH_TARGET + MEDAL_GAP) / 2,
     /** The centre of the difficulty menu and of the boards that take its place. */
     boards: (rulesBottom + rowsTop) / 2,
-    funcButtons: frame.bottom + BOTTOM_ROWS.func,
-    socialButtons: frame.bottom + BOTTOM_ROWS.social,
+    funcButtons: screen.bottom + BOTTOM_ROWS.func,
+    socialButtons: screen.bottom + BOTTOM_ROWS.social,
   };
 }
 
-export function describeMenu(canvas: Node, frame: Frame): Menu {
-  const places = menuPlaces(frame);
+export function describeMenu(canvas: Node, screen: ScreenRect): Menu {
+  const places = menuPlaces(screen);
   const game: GameHandler = (method, customData) => [handler(canvas, 'Game', method, customData)];
   const adBtn = iconButton('Ad Button', 'ad', game('showAdBoard'));
   adBtn.active = false;
@@ -128,10 +129,15 @@ export function describeMenu(canvas: Node, frame: Frame): Menu {
     scoreBoard: describeScoreBoard(places.boards, game),
     infoBoard: describeInfoBoard(places.infoBoard, game),
     adBoard: describeAdBoard(places.boards, game),
-    choiceBoard: describeChoiceBoard(places.boards, game),
+    choiceBoard: describeChoiceBoard(canvas, 'Game', {
+      at: [0, places.boards],
+      size: [560, 330],
+      questionY: 60,
+      yesAt: [-110, -70],
+    }),
     wxSubContextView: describeRankingView(places.boards, game),
   };
-  return { nodes: Object.values(parts), ...parts, adBtn, privacyPolicy: describePrivacyBoard(frame, game) };
+  return { nodes: Object.values(parts), ...parts, adBtn, privacyPolicy: describePrivacyBoard(screen, game) };
 }
 
 function describeHearts(y: number): Node {
@@ -159,15 +165,15 @@ function describeDifficultyMenu(y: number, game: GameHandler): Node {
         size: [400, 40],
         label: { string: '请选择难度', fontSize: 34, color: palette.white, bold: true },
       }),
-      ...difficultyButtons.map(({ node, label }, i) =>
+      ...difficultyCodes.map((code, i) =>
         withFocusFirst(
           i === 0,
-          describeButton(node, {
+          describeButton(difficulties[code].button, {
             at: [i % 2 === 0 ? -135 : 135, 91 - Math.floor(i / 2) * DIFFICULTY_ROW_PITCH],
             size: [250, TOUCH_TARGET],
             colour: palette.menuButton,
             image: BUTTON_SKIN,
-            text: label,
+            text: difficulties[code].buttonText,
             textSize: 26,
             bitmapFont: DISPLAY_FONT,
             click: game('selectDifficulty'),

@@ -4,25 +4,31 @@
  * or be reached around it.
  */
 import { BlockInputEvents, type Node } from '../../engine';
+import {
+  BUTTON_SKIN,
+  describeBoard,
+  describeButton,
+  describeNode,
+  palette,
+  type ScreenRect,
+} from '../../kit';
 import type { GameHandler } from './boards';
-import { BUTTON_SKIN, describeBoard, describeButton, describeNode, palette } from './describe';
-import type { Frame } from './frame';
 import { PRIVACY_BODY, PRIVACY_TITLE } from './privacyText';
 
-export function describePrivacyBoard(frame: Frame, game: GameHandler): Node {
+export function describePrivacyBoard(screen: ScreenRect, game: GameHandler): Node {
   return describeBoard('Privacy Policy', {
-    size: [frame.width, frame.height],
+    size: [screen.width, screen.height],
     active: false,
     components: [new BlockInputEvents()],
     children: [
       describeNode('Title', {
-        at: [0, frame.top - 90],
+        at: [0, screen.top - 90],
         size: [560, 50],
         label: { string: PRIVACY_TITLE, fontSize: 32, color: palette.white, bold: true },
       }),
       describeNode('Body', {
         at: [0, 20],
-        size: [540, frame.height - 320],
+        size: [540, screen.height - 320],
         label: {
           string: PRIVACY_BODY,
           fontSize: 18,
@@ -33,7 +39,7 @@ export function describePrivacyBoard(frame: Frame, game: GameHandler): Node {
         },
       }),
       describeButton('Disagree Button', {
-        at: [-130, frame.bottom + 110],
+        at: [-130, screen.bottom + 110],
         size: [200, 72],
         colour: palette.danger,
         image: BUTTON_SKIN,
@@ -41,7 +47,7 @@ export function describePrivacyBoard(frame: Frame, game: GameHandler): Node {
         click: game('disagreePrivacyPolicy'),
       }),
       describeButton('Agree Button', {
-        at: [130, frame.bottom + 110],
+        at: [130, screen.bottom + 110],
         size: [200, 72],
         colour: palette.go,
         image: BUTTON_SKIN,

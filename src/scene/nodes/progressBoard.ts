@@ -7,11 +7,11 @@
  * text is 22 design pixels or more, so it reads on a 420-wide window.
  */
 
-import { difficultyCodes } from '../../data/types';
+import { difficulties, difficultyCodes } from '../../data/difficulties';
+import type { DifficultyCode } from '../../data/types';
 import { BlockInputEvents, type ClickHandlerRef, type Dismiss, Label, ProgressBar } from '../../engine';
-import type { ProgressBoardNodes } from '../../extras/progressBoard';
-import { scoreBoardLabels } from '../../game/words';
-import { BUTTON_SKIN, describeBoard, describeButton, describeNode, palette } from './describe';
+import type { ProgressBoardNodes } from '../../extras/ExtrasState';
+import { BUTTON_SKIN, describeBoard, describeButton, describeNode, palette } from '../../kit';
 import { TOUCH_TARGET } from './menu';
 
 export const CHART_DAYS = 30;
@@ -113,7 +113,7 @@ function text(
 }
 
 /** "小学 ▬▬▭ 33%": the difficulty's name, its share as a bar, and in figures. */
-function describeShareRow(code: (typeof difficultyCodes)[number], at: [number, number]) {
+function describeShareRow(code: DifficultyCode, at: [number, number]) {
   const fill = describeNode('Bar', {
     at: [-SHARE_LENGTH / 2, 0],
     size: [0, 14],
@@ -138,7 +138,7 @@ function describeShareRow(code: (typeof difficultyCodes)[number], at: [number, n
       describeNode('Name', {
         at: [-95, 0],
         size: [70, ROW_STEP],
-        label: { string: scoreBoardLabels[code], fontSize: 22, color: palette.white, align: 'left' },
+        label: { string: difficulties[code].name, fontSize: 22, color: palette.white, align: 'left' },
       }),
       track,
       percent,

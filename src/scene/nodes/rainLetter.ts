@@ -1,6 +1,6 @@
 /** "Rain Letter": one letter of the rain; the rain sets its character, size and tilt each time it falls. */
 import { Label, Node, prefab } from '../../engine';
-import { DISPLAY_FONT, palette } from './describe';
+import { DISPLAY_FONT, palette } from '../../kit';
 
 export const rainLetterPrefab = prefab('Rain Letter', () => {
   const letter = new Node('Rain Letter');
