@@ -1,56 +1,14 @@
 /**
- * DisplayOrder: where each Pixi object of the mirror sits. Objects stand in
- * one flat list in tree order (a parent under its children, later siblings
- * in front), except that a long run of small sibling subtrees of one name
- * that has not changed for a while (the board's tiles) moves into a static
- * layer: a Pixi render group cached as a texture, drawn again only when its
- * members change, so a redraw caused by a walker or a label elsewhere draws
- * the tiles as one picture instead of collecting, batching and filling
- * 1,944 quads again. The picture is kept at the screen's pixels per design
- * unit, at most LAYER_MAX_RESOLUTION, which bounds its memory on a phone.
- *
- * A layer never takes in new members, so the neighbours of the tiles (the
- * HUD, the letters) cannot make it churn; it only gives up members that
- * changed. A change at its edge costs a removal; one in its middle splits
- * it; when everything in it changes (the board drawn again, a resize) it
- * is taken apart, and a new one forms once the run has been calm again.
- *
- * A layer holds at most LAYER_MAX_OBJECTS objects, and one arrangement
- * forms at most one new layer: building a layer costs Pixi a pass over
- * everything in it and a draw into its texture, so the board's 1,944
- * objects settle over four frames instead of stalling one. The mirror
- * arranges again at once while a calm run still waits for its layer.
- *
- * The order is arranged again only when the tree's structure or a layer
- * changed, or a run became calm; arranging reuses its arrays and moves in
- * Pixi only what is out of place. Any change to the world's children has
- * Pixi rebuild the draw list of everything in it (about a millisecond in a
- * run), so objects of nodes that left (a falling letter at the end of its
- * fall, a spent magic ball: both pooled, and parked unseen by the mirror)
- * stay where they are while nothing else moves, and go at the next
- * arrangement that changes the world anyway; a pooled node that comes back
- * to the same place is then not a change at all.
- *
- * A run of small siblings that come and go, or are moved among their
- * siblings, while the scene plays (the rain's letters: a shower of five put
- * in front of the older ones every second; the column: a teammate from the
- * pool added in front at each step, the tail pooled, the flag and the
- * speech bubble moved in front again, a magic ball thrown over them) is
- * drawn in a live layer: a render group of its own, not cached. A member
- * joining, leaving or moving then changes the layer's children, and Pixi
- * rebuilds the draw list of the run (a few dozen sprites) instead of the
- * whole world's; the price is a batch broken around the layer, a draw call
- * more each frame. A live layer forms when a sibling arrives (joins, or is
- * moved) in a run that stands under a parent already on the picture, and
- * takes in only siblings that arrived since the scene began and are not
- * calm: a scene's first nodes, which arrive all at once (the tiles, a HUD
- * label ticking beside the rain), stay in the world, unless one of their
- * name joins later: the mirror has them arrive with it, so the catch
- * screen's first shower goes into the layer with the first letter the pool
- * brings back, in one change of the world, not one at each landing. It
- * keeps its members while they come and go, and goes when its run is gone.
- * A short run (fewer than LIVE_MIN_OBJECTS objects) stays in the world: a
- * render group costs Pixi more each frame than it saves such a run.
+ * DisplayOrder: where each Pixi object of the mirror stands. Objects stand
+ * in the world, one flat list in tree order (a parent under its children,
+ * later siblings in front), except for two kinds of runs of small sibling
+ * subtrees: a long calm run of one name (the board's tiles) moves into a
+ * static layer, a render group cached as a texture; a run whose members come
+ * and go while the scene plays (the rain, the column and its balls) is a live
+ * layer, drawn by quad batches (or its own render group without WebGL), so
+ * its churn never changes the world's children. The order is arranged again
+ * only when the structure or a layer changed, and moves in Pixi only what is
+ * out of place. docs/renderer.md explains the layers and their limits.
  */
 import { Container } from 'pixi.js';
 import type { NodeView } from './NodeView';
@@ -87,15 +45,11 @@ const UNSEEN_KEPT = 32;
 const MEMBER_MAX_OBJECTS = 16;
 
 /**
- * A live layer forms for a run drawing at least this many objects. A render
- * group costs Pixi something every frame, changed or not: a batch broken
- * around it, its own uniforms, binds and draw call, its own transform pass
- * (about 0.02 ms a frame here). For a short run that is more than the
- * rebuilds of the world's list it saves: the first seconds of a run, with a
- * handful of letters of the rain and a short column, ran 0.035 ms a frame
- * faster (about an eighth) with none than with a layer each from 8 objects
- * on, at the same 99th percentile. A run that grows past this (the rain
- * after six seconds, a column with its monsters) gets its layer then.
+ * A live layer forms for a run drawing at least this many objects: a shorter
+ * run changes the world's list seldom enough that a layer of its own (a
+ * batch broken around it, its own draw call) costs more than it saves. A run
+ * that grows past this (the rain after six seconds, a column with its balls)
+ * gets its layer then.
  */
 export const LIVE_MIN_OBJECTS = 32;
 
@@ -136,7 +90,7 @@ export class StaticLayer extends Layer {
 }
 
 /**
- * A run of siblings whose members come and go (see above). With quad
+ * A run of siblings whose members come and go (see docs/renderer.md). With quad
  * batches its objects are drawn by a few pieces in the world: a batch, then
  * each object a batch cannot draw (a text) with a batch after it, so a
  * member that joins, leaves or moves only changes what the batches hold,

@@ -1,17 +1,13 @@
 /**
  * QuadBatch: one Pixi object that draws an ordered list of sprites and
- * nine-slice sprites standing in no container (the live layer's members,
- * see DisplayOrder), with Pixi's own batch shader, vertex layout and
- * packing, in as few draw calls as their texture sources allow.
- *
- * Pixi draws a container's children from a draw list it builds again
- * whenever a child joins, leaves or moves among them; a run whose members
- * come and go every frame (magic balls, the column, the rain) had it do
- * that every frame. The batch has no draw list to build: when its list or
- * one of its objects changed it packs every object's corners again, in
- * order, and draws. Each object is read as Pixi would draw it in the
- * batch's place: its local matrix, texture, anchor, tint, opacity and
- * visibility (a nine-slice's geometry from its borders and size).
+ * nine-slice sprites standing in no container (a live layer's members, see
+ * DisplayOrder), with Pixi's own batch shader, vertex layout and packing, in
+ * as few draw calls as their texture sources allow, and with no draw list to
+ * build when the list changes. Each object is read as Pixi would draw it in
+ * the batch's place: its local matrix, texture, anchor, tint, opacity and
+ * visibility (a nine-slice's geometry from its borders and size). An object
+ * keeps its place in the buffers while the list before it stays the same, so
+ * one that changed is packed again where it stands (see docs/renderer.md).
  * The batch and its ancestors are drawn untinted and opaque.
  */
 import {
