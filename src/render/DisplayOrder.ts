@@ -45,11 +45,11 @@ const UNSEEN_KEPT = 32;
 const MEMBER_MAX_OBJECTS = 16;
 
 /**
- * A live layer forms for a run drawing at least this many objects: a shorter
- * run changes the world's list seldom enough that a layer of its own (a
- * batch broken around it, its own draw call) costs more than it saves. A run
- * that grows past this (the rain after six seconds, a column with its balls)
- * gets its layer then.
+ * A live layer forms for a run drawing at least this many objects: for a
+ * shorter run, a layer of its own (a batch broken around it, its own draw
+ * call every frame) costs more than the rebuilds of the world's list it
+ * saves. A run that grows past this (the rain after six seconds, a column
+ * with its balls) gets its layer then.
  */
 export const LIVE_MIN_OBJECTS = 32;
 
