@@ -75,6 +75,9 @@ export class BrowserShell {
       log: this.log,
       fit: this.fit,
       devicePixelRatio: this.devicePixelRatio,
+      // a canvas of our own keeps Pixi from fetching its browser extensions
+      // (events, accessibility, DOM elements, filters): the game uses none
+      canvas: this.win.document.createElement('canvas'),
     });
     this.page.mountCanvas(this.renderer.canvas);
     this.log.info(`render: ${this.renderer.name} at ${this.devicePixelRatio}x`);
