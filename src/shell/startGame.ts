@@ -5,7 +5,8 @@
  * start of the game behind the splash: the renderer mounted, the asset
  * bundles "resources" and "main", the word lists and the bitmap font
  * loaded (for two seconds at least), then the scenes registered and
- * "game" loaded.
+ * "game" loaded and drawn; the catch mode's and the mode menu's code comes
+ * after that first frame, while the splash leaves.
  */
 import { loadWordLists } from '../data/loadWordLists';
 import type { WordLists } from '../data/types';
@@ -23,7 +24,7 @@ import { WORD_LISTS } from '../game/services';
 import { installBitmapFont } from '../render/bitmapFont';
 import type { Fit } from '../render/fit';
 import type { TextureLibrary } from '../render/TextureLibrary';
-import { registerScenes, SNAKE_SCENE } from '../scene';
+import { loadModeScenes, registerModeScenes, registerScenes, SNAKE_SCENE } from '../scene';
 
 export const ASSET_BUNDLES = ['resources', 'main'] as const;
 
@@ -88,11 +89,26 @@ export async function startGame(parts: StartParts): Promise<void> {
   await shell.mount(director);
   const lists = await loadEverything(parts);
   director.services.provide(WORD_LISTS, lists);
-  registerScenes(director);
+  registerScenes(director, null);
   if (!director.loadScene(SNAKE_SCENE)) throw new Error(`scene "${SNAKE_SCENE}" did not load`);
   shell.draw();
-  await splash.hide();
+  await Promise.all([splash.hide(), addModeScenes(director, log)]);
   log.info(`boot: scene "${SNAKE_SCENE}" is running`);
+}
+
+/**
+ * The catch mode and the mode menu, registered once their chunk is in.
+ * Failing (a lost connection before the app was ever cached), the snake
+ * mode plays on and the way to the mode menu leads nowhere but the log.
+ */
+async function addModeScenes(director: Director, log: Logger): Promise<void> {
+  try {
+    registerModeScenes(director, await loadModeScenes());
+  } catch (error) {
+    log.error(
+      `boot: the mode menu's code did not load: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
 }
 
 /** Images, word lists and the bitmap font, behind the splash's two seconds. */
