@@ -21,7 +21,7 @@ import {
 } from '../engine';
 import { MUSIC_SWITCH, MusicSwitch } from '../extras/MusicSwitch';
 import { WORD_LISTS } from '../game/services';
-import { installBitmapFont } from '../render/bitmapFont';
+import { installBitmapFontInSlices } from '../render/bitmapFont';
 import type { Fit } from '../render/fit';
 import type { TextureLibrary } from '../render/TextureLibrary';
 import { loadModeScenes, registerModeScenes, registerScenes, SNAKE_SCENE } from '../scene';
@@ -111,6 +111,11 @@ async function addModeScenes(director: Director, log: Logger): Promise<void> {
   }
 }
 
+/** Lets the host run whatever waits (a frame, an image that has come) before going on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Images, word lists and the bitmap font, behind the splash's two seconds. */
 async function loadEverything({ shell, splash, loadDisplayFace }: StartParts): Promise<WordLists> {
   let images = 0;
@@ -126,7 +131,9 @@ async function loadEverything({ shell, splash, loadDisplayFace }: StartParts): P
       images = fraction;
       report();
     }),
-    loadDisplayFace().then(() => installBitmapFont(shell.devicePixelRatio * shell.currentFit.scale)),
+    loadDisplayFace().then(() =>
+      installBitmapFontInSlices(shell.devicePixelRatio * shell.currentFit.scale, nextTask),
+    ),
     splash.minimumShown(),
   ]);
   return wordLists;
