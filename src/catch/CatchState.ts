@@ -5,16 +5,7 @@
  * (so they stop with it). The sibling files take this type, never the
  * controller's class, and call one another directly.
  */
-import type {
-  AudioClip,
-  AudioSource,
-  Label,
-  Node,
-  Prefab,
-  ProgressBar,
-  RunningTween,
-  Vec2,
-} from '../engine';
+import type { AudioClip, AudioSource, Label, Node, Prefab, ProgressBar, RunningTween, Vec2 } from '../engine';
 import type { ControllerParts } from '../kit';
 import type { VisitAds } from '../platform';
 import type { Background } from './Background';

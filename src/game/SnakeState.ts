@@ -8,15 +8,7 @@
 import type { GridMetrics } from '../board/grid';
 import type { Snake } from '../board/Snake';
 import type { DifficultyCode, WordEntry, WordLists } from '../data/types';
-import type {
-  AudioClip,
-  AudioSource,
-  Label,
-  Node,
-  NodePool,
-  Prefab,
-  ProgressBar,
-} from '../engine';
+import type { AudioClip, AudioSource, Label, Node, NodePool, Prefab, ProgressBar } from '../engine';
 import type { ControllerParts } from '../kit';
 import type { VisitAds } from '../platform';
 import type { AdManagerLink } from './adManagerLink';
