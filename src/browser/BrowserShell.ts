@@ -114,6 +114,10 @@ export class BrowserShell {
     this.loop.start();
   }
 
+  syncScene(): void {
+    if (!this.ended) this.renderer?.sync();
+  }
+
   draw(): void {
     if (this.ended || !this.renderer) return;
     this.renderer.draw();

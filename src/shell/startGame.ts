@@ -64,6 +64,8 @@ export interface GameShell {
   /** Device pixels per host pixel. */
   readonly devicePixelRatio: number;
   mount(director: Director): Promise<void>;
+  /** Brings the renderer's views in step with the running scene, without drawing. */
+  syncScene(): void;
   draw(): void;
 }
 
@@ -91,6 +93,12 @@ export async function startGame(parts: StartParts): Promise<void> {
   director.services.provide(WORD_LISTS, lists);
   registerScenes(director, null);
   if (!director.loadScene(SNAKE_SCENE)) throw new Error(`scene "${SNAKE_SCENE}" did not load`);
+  // the scene's build, its views' and Pixi's first draw each take a task of
+  // their own: nothing ticks before the start-up is done, so the picture is
+  // the same as from one go
+  await nextTask();
+  shell.syncScene();
+  await nextTask();
   shell.draw();
   await Promise.all([splash.hide(), addModeScenes(director, log)]);
   log.info(`boot: scene "${SNAKE_SCENE}" is running`);
