@@ -44,15 +44,21 @@ export class TextureLibrary {
     const entries = manifests.flatMap(({ bundle, images }) => images.map((image) => ({ bundle, image })));
     let done = 0;
     onProgress(entries.length === 0 ? 1 : 0);
-    const loaded = new Map<string, string>();
-    await Promise.all(
+    const urls = await Promise.all(
       entries.map(async ({ bundle, image }) => {
         const url = await this.loadImage(bundle, image);
-        if (url !== null) loaded.set(image.name, url);
         done++;
         onProgress(done / entries.length);
+        return url;
       }),
     );
+    // packed in the manifests' order, whatever order the files came in, so
+    // each image lands on the same spot of the same page at every start
+    const loaded = new Map<string, string>();
+    entries.forEach(({ image }, i) => {
+      const url = urls[i];
+      if (url) loaded.set(image.name, url);
+    });
     this.pack(loaded);
   }
 
