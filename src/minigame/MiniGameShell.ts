@@ -6,10 +6,9 @@
  * time since the last frame and draws the scene. When the program ends it
  * stops everything and asks the host to close the mini-game.
  */
-import { Assets, type ICanvas, type Texture } from 'pixi.js';
+import type { ICanvas } from 'pixi.js';
 import type { Director, Logger, Rect } from '../engine';
 import { computeFit, designRectToPage, type Fit } from '../render/fit';
-import type { ImageLoader } from '../render/imageLoader';
 import { PixiRenderer } from '../render/PixiRenderer';
 import { TextureLibrary } from '../render/TextureLibrary';
 import { FrameLoop } from '../shell/FrameLoop';
@@ -17,13 +16,6 @@ import type { GameShell } from '../shell/startGame';
 import { CanvasSplash } from './CanvasSplash';
 import { TouchFeed } from './TouchFeed';
 import type { Wx } from './wx';
-
-/** The package's pictures are PNGs named by their resolution ("@2x"), which Pixi's loader reads off the name. */
-const ASSETS_LOADER: ImageLoader = {
-  load: (url, resolution) =>
-    Assets.load<Texture>({ alias: url, src: url, data: resolution === null ? {} : { resolution } }),
-  release: (url) => Assets.unload(url),
-};
 
 interface WindowSize {
   readonly width: number;
@@ -76,7 +68,7 @@ export class MiniGameShell implements GameShell {
     const size = windowSize(wx, log);
     this.fit = computeFit(size.width, size.height);
     this.devicePixelRatio = size.pixelRatio;
-    this.textures = new TextureLibrary(log, 'assets/', ASSETS_LOADER);
+    this.textures = new TextureLibrary(log, 'assets/');
     this.splash = new CanvasSplash(
       () => scope.performance?.now() ?? Date.now(),
       (milliseconds) => new Promise((resolve) => scope.setTimeout(resolve, milliseconds)),

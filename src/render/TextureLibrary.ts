@@ -1,16 +1,14 @@
 /**
  * TextureLibrary: the images of the loaded asset bundles, by the path code
- * uses. `load` fetches each bundle's manifest and its images through the
- * shell's loader (`imageLoader.ts`); a bundle or image that fails is logged
- * and left out, so the game
+ * uses. `load` fetches each bundle's manifest and its images through Pixi's
+ * loader; a bundle or image that fails is logged and left out, so the game
  * still starts and its sprites draw their plain shapes instead. Once a
  * load's images are in, the small ones are drawn onto shared atlas pages
  * (see `atlas.ts`) and their own textures are let go.
  */
-import { DOMAdapter, type Texture } from 'pixi.js';
+import { Assets, DOMAdapter, type Texture } from 'pixi.js';
 import type { Logger } from '../engine';
 import { packTextures } from './atlas';
-import { type ImageLoader, pictureLoader } from './imageLoader';
 import { type ImageEntry, imageKey, parseManifest, type SliceBorders } from './manifest';
 
 export interface LoadedImage {
@@ -27,7 +25,6 @@ export class TextureLibrary {
   constructor(
     private readonly log: Logger,
     private readonly baseUrl = './assets/',
-    private readonly loader: ImageLoader = pictureLoader,
   ) {}
 
   get size(): number {
@@ -44,25 +41,25 @@ export class TextureLibrary {
     const entries = manifests.flatMap(({ bundle, images }) => images.map((image) => ({ bundle, image })));
     let done = 0;
     onProgress(entries.length === 0 ? 1 : 0);
-    const urls = await Promise.all(
+    const aliases = await Promise.all(
       entries.map(async ({ bundle, image }) => {
-        const url = await this.loadImage(bundle, image);
+        const alias = (await this.loadImage(bundle, image)) ? `${bundle}:${image.name}` : null;
         done++;
         onProgress(done / entries.length);
-        return url;
+        return alias;
       }),
     );
     // packed in the manifests' order, whatever order the files came in, so
     // each image lands on the same spot of the same page at every start
     const loaded = new Map<string, string>();
     entries.forEach(({ image }, i) => {
-      const url = urls[i];
-      if (url) loaded.set(image.name, url);
+      const alias = aliases[i];
+      if (alias) loaded.set(image.name, alias);
     });
     this.pack(loaded);
   }
 
-  /** Puts the images just loaded (by name, with their addresses) on atlas pages. */
+  /** Puts the images just loaded (by name, with their loader aliases) on atlas pages. */
   private pack(loaded: ReadonlyMap<string, string>): void {
     const textures = new Map<string, Texture>();
     for (const name of loaded.keys()) {
@@ -81,12 +78,12 @@ export class TextureLibrary {
       const texture = packed.textures.get(name);
       if (!image || !texture) continue;
       this.images.set(name, { texture, slice: image.slice });
-      const url = loaded.get(name);
+      const alias = loaded.get(name);
       // the image's own texture is drawn on its page now; the loader lets it go
-      if (url) {
-        this.loader
-          .release(url, image.texture)
-          .catch((error: unknown) => this.log.warn(`assets: cannot let go of "${url}" (${describe(error)})`));
+      if (alias) {
+        Assets.unload(alias).catch((error: unknown) =>
+          this.log.warn(`assets: cannot let go of "${alias}" (${describe(error)})`),
+        );
       }
     }
   }
@@ -107,17 +104,21 @@ export class TextureLibrary {
     }
   }
 
-  /** Loads one image; returns its address when it is in, else null. */
-  private async loadImage(bundle: string, image: ImageEntry): Promise<string | null> {
+  /** Loads one image; returns true when it is in. */
+  private async loadImage(bundle: string, image: ImageEntry): Promise<boolean> {
     const src = `${this.baseUrl}${bundle}/${image.file}`;
     try {
-      const texture = await this.loader.load(src, /\.svg$/i.test(image.file) ? SVG_RESOLUTION : null);
+      const texture = await Assets.load<Texture>({
+        alias: `${bundle}:${image.name}`,
+        src,
+        data: /\.svg$/i.test(image.file) ? { resolution: SVG_RESOLUTION } : {},
+      });
       if (this.images.has(image.name)) this.log.warn(`assets: image "${image.name}" is in two bundles`);
       this.images.set(image.name, { texture, slice: image.slice });
-      return src;
+      return true;
     } catch (error) {
       this.log.error(`assets: cannot load image "${image.name}" (${src}): ${describe(error)}`);
-      return null;
+      return false;
     }
   }
 }
