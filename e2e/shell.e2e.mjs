@@ -2,7 +2,8 @@
  * The browser shell's seams in a real page: a real tap goes through the
  * pointer adapter to the button under it (and only to it), the driver's
  * storage is the page's local storage, which outlives a reload, and the
- * page boots and plays under its own strict Content-Security-Policy.
+ * page boots and plays under its own strict Content-Security-Policy, and
+ * the snake mode starts and plays when the mode menu's chunk cannot load.
  */
 import { assert, openGame, reloadGame, test } from './lib.mjs';
 
@@ -143,5 +144,39 @@ test('refusing the privacy policy ends the program and leaves the "Bye" screen',
     assert.deepEqual(page.problems, []);
   } finally {
     await page.closeAll();
+  }
+});
+
+test("when the mode menu's chunk cannot load, the snake mode starts and plays, and the log says why", async (context) => {
+  const browserContext = await context.browser.newContext({ viewport: { width: 640, height: 960 } });
+  try {
+    let refused = 0;
+    await browserContext.route('**/assets/catch-*.js', (route) => {
+      refused++;
+      return route.abort();
+    });
+    const page = await browserContext.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${context.baseUrl}?automation=1&seed=3`);
+    await page.waitForFunction(() => window.lexitrek !== undefined);
+    await page.evaluate(() => window.lexitrek.ready);
+    assert.ok(refused > 0, 'the start-up asked for the chunk');
+    const lines = await page.evaluate(() => window.lexitrek.host.log());
+    assert.ok(
+      lines.some((line) => line.includes("the mode menu's code did not load")),
+      'the failure is in the log',
+    );
+    assert.ok(lines.some((line) => line.includes('scene "game" is running')));
+    const played = await page.evaluate((button) => {
+      const game = window.lexitrek;
+      game.click(button);
+      game.advance(3);
+      return { scene: game.scene(), level: game.find('Canvas/Level Label').label };
+    }, BUTTON);
+    assert.deepEqual(played, { scene: 'game', level: 'L. 1' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await browserContext.close();
   }
 });

@@ -4,6 +4,7 @@
  * browser exposes.
  */
 
+import * as modeScenes from '../src/catch';
 import type { WordLists } from '../src/data/types';
 import { wordLists as realWordLists } from '../src/data/words/index';
 import {
@@ -60,7 +61,7 @@ export function createTestGame(options: TestGameOptions = {}): TestGame {
   const { director, audio, log, storage, clock } = headlessDirector(options);
   director.services.provide(WORD_LISTS, options.wordLists ?? realWordLists);
   const hosts = provideHosts(director, options, log);
-  registerScenes(director);
+  registerScenes(director, modeScenes);
   const scene = options.scene === undefined ? 'game' : options.scene;
   if (scene) director.loadScene(scene);
   const host = createHostControls({ ...hosts, logLines: () => log.lines.map((l) => l.line) });

@@ -9,6 +9,7 @@
  * the last one and draws. In automation mode only the driver moves the game
  * and display frames just draw.
  */
+import { getMaxFragmentPrecision, isWebGLSupported } from 'pixi.js';
 import type { Director, Logger, Rect } from '../engine';
 import { designRectToPage, type Fit, fitFrame } from '../render/fit';
 import { PixiRenderer, type RenderStats } from '../render/PixiRenderer';
@@ -69,15 +70,32 @@ export class BrowserShell {
       canvas.setSize(width, height);
       canvas.setPosition(width / 2, height / 2);
     });
+    await this.askWebGlAhead();
     this.renderer = await PixiRenderer.create({
       director,
       textures: this.textures,
       log: this.log,
       fit: this.fit,
       devicePixelRatio: this.devicePixelRatio,
+      // a canvas of our own keeps Pixi from fetching its browser extensions
+      // (events, accessibility, DOM elements, filters): the game uses none
+      canvas: this.win.document.createElement('canvas'),
     });
     this.page.mountCanvas(this.renderer.canvas);
     this.log.info(`render: ${this.renderer.name} at ${this.devicePixelRatio}x`);
+  }
+
+  /**
+   * Pixi's set-up first asks whether WebGL works and how precise its
+   * fragment shaders are, each through a WebGL context of its own; it keeps
+   * both answers. Asked here, each in a task of its own, they stay out of
+   * the one long task in which the renderer makes its own context.
+   */
+  private async askWebGlAhead(): Promise<void> {
+    for (const ask of [isWebGLSupported, getMaxFragmentPrecision]) {
+      ask();
+      await new Promise((resolve) => this.win.setTimeout(resolve, 0));
+    }
   }
 
   /** Starts input and the frame loop. */
@@ -94,6 +112,10 @@ export class BrowserShell {
       this.draw();
     });
     this.loop.start();
+  }
+
+  syncScene(): void {
+    if (!this.ended) this.renderer?.sync();
   }
 
   draw(): void {

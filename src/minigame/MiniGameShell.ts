@@ -118,6 +118,10 @@ export class MiniGameShell implements GameShell {
     this.running = true;
   }
 
+  syncScene(): void {
+    if (!this.ended) this.renderer?.sync();
+  }
+
   draw(): void {
     if (!this.ended) this.renderer?.draw();
   }

@@ -41,14 +41,21 @@ export class TextureLibrary {
     const entries = manifests.flatMap(({ bundle, images }) => images.map((image) => ({ bundle, image })));
     let done = 0;
     onProgress(entries.length === 0 ? 1 : 0);
-    const loaded = new Map<string, string>();
-    await Promise.all(
+    const aliases = await Promise.all(
       entries.map(async ({ bundle, image }) => {
-        if (await this.loadImage(bundle, image)) loaded.set(image.name, `${bundle}:${image.name}`);
+        const alias = (await this.loadImage(bundle, image)) ? `${bundle}:${image.name}` : null;
         done++;
         onProgress(done / entries.length);
+        return alias;
       }),
     );
+    // packed in the manifests' order, whatever order the files came in, so
+    // each image lands on the same spot of the same page at every start
+    const loaded = new Map<string, string>();
+    entries.forEach(({ image }, i) => {
+      const alias = aliases[i];
+      if (alias) loaded.set(image.name, alias);
+    });
     this.pack(loaded);
   }
 

@@ -10,6 +10,7 @@ import {
   type BitmapFontInstallOptions,
   BitmapFontManager,
   Cache,
+  DynamicBitmapFont,
   getBitmapTextLayout,
   TextStyle,
   type TextStyleOptions,
@@ -61,11 +62,14 @@ export async function loadDisplayFace(win: Window, log: Logger): Promise<void> {
   }
 }
 
+const FIRST_CHAR = ' ';
+const LAST_CHAR = '~';
+
 /** How the font is cut: its characters, resolution (1 to 3), padding and look. */
 export function bitmapFontOptions(resolution: number): BitmapFontInstallOptions {
   return {
     name: BITMAP_FONT_NAME,
-    chars: [[' ', '~']],
+    chars: [[FIRST_CHAR, LAST_CHAR]],
     resolution: Math.max(1, Math.min(3, resolution)),
     padding: 8,
     style: outlinedStyle(BITMAP_FONT_SIZE),
@@ -81,6 +85,43 @@ export function bitmapFontOptions(resolution: number): BitmapFontInstallOptions 
 export function installBitmapFont(resolution: number): void {
   if (installed) return;
   BitmapFont.install({ ...bitmapFontOptions(resolution), skipKerning: true });
+  finishInstall();
+}
+
+/**
+ * `installBitmapFont` cut in `slices` runs of characters with `between`
+ * awaited after each but the last, so no one task of the start-up draws
+ * every glyph. The font takes its characters in the same order as in one
+ * run, so each glyph lands on the same spot of the same page.
+ */
+export async function installBitmapFontInSlices(
+  resolution: number,
+  between: () => Promise<void>,
+  slices = 3,
+): Promise<void> {
+  if (installed) return;
+  const chars = fontCharacters();
+  const size = Math.ceil(chars.length / Math.max(1, slices));
+  const runs: string[] = [];
+  for (let start = 0; start < chars.length; start += size) runs.push(chars.slice(start, start + size));
+  BitmapFont.install({ ...bitmapFontOptions(resolution), chars: runs[0] ?? '', skipKerning: true });
+  const font = Cache.has(FONT_KEY) ? Cache.get<BitmapFont>(FONT_KEY) : null;
+  for (const run of runs.slice(1)) {
+    await between();
+    if (font instanceof DynamicBitmapFont) font.ensureCharacters(run);
+  }
+  finishInstall();
+}
+
+/** Every character of `bitmapFontOptions`' ranges, in order. */
+function fontCharacters(): string {
+  let chars = '';
+  for (let code = FIRST_CHAR.charCodeAt(0); code <= LAST_CHAR.charCodeAt(0); code++)
+    chars += String.fromCharCode(code);
+  return chars;
+}
+
+function finishInstall(): void {
   const font = Cache.has(FONT_KEY) ? Cache.get<BitmapFont>(FONT_KEY) : null;
   if (font) putKerning(font);
   installed = true;

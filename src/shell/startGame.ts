@@ -5,7 +5,8 @@
  * start of the game behind the splash: the renderer mounted, the asset
  * bundles "resources" and "main", the word lists and the bitmap font
  * loaded (for two seconds at least), then the scenes registered and
- * "game" loaded.
+ * "game" loaded and drawn; the catch mode's and the mode menu's code comes
+ * after that first frame, while the splash leaves.
  */
 import { loadWordLists } from '../data/loadWordLists';
 import type { WordLists } from '../data/types';
@@ -20,10 +21,10 @@ import {
 } from '../engine';
 import { MUSIC_SWITCH, MusicSwitch } from '../extras/MusicSwitch';
 import { WORD_LISTS } from '../game/services';
-import { installBitmapFont } from '../render/bitmapFont';
+import { installBitmapFontInSlices } from '../render/bitmapFont';
 import type { Fit } from '../render/fit';
 import type { TextureLibrary } from '../render/TextureLibrary';
-import { registerScenes, SNAKE_SCENE } from '../scene';
+import { loadModeScenes, registerModeScenes, registerScenes, SNAKE_SCENE } from '../scene';
 
 export const ASSET_BUNDLES = ['resources', 'main'] as const;
 
@@ -63,6 +64,8 @@ export interface GameShell {
   /** Device pixels per host pixel. */
   readonly devicePixelRatio: number;
   mount(director: Director): Promise<void>;
+  /** Brings the renderer's views in step with the running scene, without drawing. */
+  syncScene(): void;
   draw(): void;
 }
 
@@ -88,11 +91,37 @@ export async function startGame(parts: StartParts): Promise<void> {
   await shell.mount(director);
   const lists = await loadEverything(parts);
   director.services.provide(WORD_LISTS, lists);
-  registerScenes(director);
+  registerScenes(director, null);
   if (!director.loadScene(SNAKE_SCENE)) throw new Error(`scene "${SNAKE_SCENE}" did not load`);
+  // the scene's build, its views' and Pixi's first draw each take a task of
+  // their own: nothing ticks before the start-up is done, so the picture is
+  // the same as from one go
+  await nextTask();
+  shell.syncScene();
+  await nextTask();
   shell.draw();
-  await splash.hide();
+  await Promise.all([splash.hide(), addModeScenes(director, log)]);
   log.info(`boot: scene "${SNAKE_SCENE}" is running`);
+}
+
+/**
+ * The catch mode and the mode menu, registered once their chunk is in.
+ * Failing (a lost connection before the app was ever cached), the snake
+ * mode plays on and the way to the mode menu leads nowhere but the log.
+ */
+async function addModeScenes(director: Director, log: Logger): Promise<void> {
+  try {
+    registerModeScenes(director, await loadModeScenes());
+  } catch (error) {
+    log.error(
+      `boot: the mode menu's code did not load: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+/** Lets the host run whatever waits (a frame, an image that has come) before going on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Images, word lists and the bitmap font, behind the splash's two seconds. */
@@ -110,7 +139,9 @@ async function loadEverything({ shell, splash, loadDisplayFace }: StartParts): P
       images = fraction;
       report();
     }),
-    loadDisplayFace().then(() => installBitmapFont(shell.devicePixelRatio * shell.currentFit.scale)),
+    loadDisplayFace().then(() =>
+      installBitmapFontInSlices(shell.devicePixelRatio * shell.currentFit.scale, nextTask),
+    ),
     splash.minimumShown(),
   ]);
   return wordLists;
