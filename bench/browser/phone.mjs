@@ -18,10 +18,11 @@
  * by system and component kind, the mirror, Pixi) from a second stretch
  * timed by the probe. Beside the crowded run, the plain PixiJS page draws
  * its picture under the same throttle. Options: THROTTLE, SECONDS (per
- * timed stretch, default 60), SPLIT_SECONDS (default 15), SCENES.
+ * timed stretch, default 60), SPLIT_SECONDS (default 15), SCENES,
+ * PROFILE=1 (a CPU profile of the crowded run) and PROFILE_SAVE=file.
  */
 
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -310,7 +311,10 @@ async function timeSplit(page, seconds) {
   const frames = await timeFrames(page, seconds);
   const split = await page.evaluate(() => {
     window.__phone.probeDraws = false;
-    return window.lexitrekProbe.readSplit();
+    const read = window.lexitrekProbe.readSplit();
+    // the frames after it run untimed, as a player's do
+    window.lexitrekProbe.stopSplit();
+    return read;
   });
   return { split, draws: frames.draws };
 }
@@ -364,6 +368,12 @@ async function profileStretch(page, session, seconds) {
   await session.send('Profiler.start');
   const frames = await timeFrames(page, seconds);
   const { profile } = await session.send('Profiler.stop');
+  if (process.env.PROFILE_SAVE) {
+    writeFileSync(process.env.PROFILE_SAVE, JSON.stringify(profile));
+    console.log(
+      `  the profile is saved in ${process.env.PROFILE_SAVE} (DevTools' Performance panel opens it)`,
+    );
+  }
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const self = new Map();
   profile.samples.forEach((id, i) => {

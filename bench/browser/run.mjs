@@ -1,41 +1,19 @@
 /**
- * `npm run bench:browser`: the built game against the same picture drawn
- * with PixiJS directly, in one headless Chromium run (software WebGL, as the
- * browser tests use it).
- *
- * It builds the bench pages (bench/browser/*.html) into a temporary folder
- * next to a copy of the built game (dist/, or LEXITREK_GAME_DIST), serves both cross-origin isolated (so
- * `performance.now` keeps its fine resolution) and measures, in alternating
- * rounds, three scenes: "menu" (scene "game" idle on its difficulty board),
- * "run" (a run just started, the column marching; after the first round,
- * each round's run follows a lost one through the replay button, as a
- * player's next run does, on code already compiled) and "stress" (everything
- * moving every frame, built from plain nodes). Beside each one a plain
- * PixiJS page draws the same sprites and texts at the same places every
- * frame (drawn again each round from the game's picture as its timed frames
- * begin: the menu's rain fills up over its first 25 s, and each run goes its
- * own way), each with the Pixi class its picture needs (a nine-slice sprite, a
- * graphics, a bitmap text, as the game's mirror chooses them). Per frame it takes the main-thread time of one game frame (the
- * director's tick and the draw) or one plain frame (moving and drawing),
- * and whether the frame redrew; once per scene it samples the allocation of
- * a stretch of frames through the DevTools protocol.
- *
- * Each round, and the profile and allocation samples, first runs WARMUP
- * frames (default 60, one second) on both pages untimed, so the figures are
- * of the steady game: code the JIT has compiled, the board's layers formed.
- * Those first frames are still reported apart, as the cold start.
- *
- * Options (environment): ROUNDS (default 4), FRAMES per round and scene
- * (default 240), WARMUP, SCENES (comma list, default all four), PROFILE=1 to print
- * where each page's main thread spends its time in each scene (V8's CPU
- * profiler over one extra round, self time by function), with
- * PROFILE_FUNCTIONS=a,b the time inside those functions and with
- * PROFILE_CALLERS=name who calls that one, and PLAIN=flat to have the plain
- * page draw every sprite as a plain sprite and every text as a canvas text
- * (a cheaper picture than the game's: its boards' corners stretched, its
- * shapes square, its outlined letters plain). With `--phone` (or PHONE=1)
- * it runs the phone mode instead (phone.mjs): the real frame loop under a
- * slowed CPU, played by an autopilot.
+ * `npm run bench:browser`: the built game (dist/, or LEXITREK_GAME_DIST)
+ * against the same picture drawn with PixiJS directly, in one headless
+ * Chromium run (software WebGL, as the browser tests use it). It builds the
+ * bench pages (bench/browser/*.html) into a temporary folder, serves them
+ * beside a copy of the game cross-origin isolated (so `performance.now`
+ * keeps its fine resolution) and times, in alternating rounds after WARMUP
+ * untimed frames, four scenes: "still" (the stress picture standing still),
+ * "menu" (the difficulty board over the rain), "run" (a run just started;
+ * each later round's run follows a lost one through the replay button) and
+ * "stress" (plain nodes, everything moving every frame), each beside a plain
+ * page drawing the same sprites and texts at the same places every frame.
+ * Options: ROUNDS, FRAMES, WARMUP, SCENES, PROFILE, PROFILE_FUNCTIONS,
+ * PROFILE_CALLERS, PLAIN=flat, DEBUG_ALLOC, JS_FLAGS (the README says what
+ * each does). With `--phone` (or PHONE=1) it runs the phone mode instead
+ * (phone.mjs): the real frame loop under a slowed CPU, played by an autopilot.
  */
 import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { stat } from 'node:fs/promises';

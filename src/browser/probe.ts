@@ -53,6 +53,8 @@ export interface PageProbe extends GameProbe {
   startSplit(): void;
   /** The time since `startSplit`, by system; null before it. */
   readSplit(): FrameSplit | null;
+  /** Ends the timing: the frames run untimed again. */
+  stopSplit(): void;
   readonly firstDrawAt: number | null;
   /** Every shown sprite and label with its place on screen, for the plain page to draw the same. */
   picture(): PictureItem[];
@@ -84,6 +86,10 @@ export function publishPageProbe(
         syncMs: now.syncMs - drawnAtStart.syncMs,
         renderMs: now.renderMs - drawnAtStart.renderMs,
       };
+    },
+    stopSplit: () => {
+      director.profile = null;
+      drawnAtStart = null;
     },
     get firstDrawAt() {
       return drawTimes().firstDrawAt;

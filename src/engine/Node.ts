@@ -25,6 +25,9 @@ import type { Component, ComponentClass } from './Component';
 import type { Director } from './Director';
 import { apply, invert, type Matrix, multiply, type Rect, type Vec2 } from './math';
 
+/** See `Node.subtreeMoves`. */
+let subtreeMoves = 0;
+
 export class Node {
   private _id = 0;
   name: string;
@@ -89,6 +92,16 @@ export class Node {
     this.name = name;
   }
 
+  /**
+   * Bumped whenever a node moves, turns, scales or fades while it has
+   * children, or a node that has children changes parent: whatever else
+   * keeps a node's world transform (a collider) may keep it while this, the
+   * node's `moveRevision` and its parent stay the same.
+   */
+  static get subtreeMoves(): number {
+    return subtreeMoves;
+  }
+
   /** Records a change the renderer must mirror: what the node shows, or one of its components. */
   changed(): void {
     this.revision++;
@@ -98,6 +111,7 @@ export class Node {
   /** Records a move, turn, scale or fade. */
   private moved(): void {
     this.moveRevision++;
+    if (this._children.length > 0) subtreeMoves++;
     this.raiseChangedBelow();
   }
 
@@ -184,6 +198,7 @@ export class Node {
   addChild(child: Node): this {
     if (child === this) throw new Error(`a node cannot be its own child: ${this.name}`);
     child.removeFromParent();
+    if (child._children.length > 0) subtreeMoves++;
     child._parent = this;
     this._children.push(child);
     this.childrenChanged();
@@ -525,10 +540,11 @@ export class Node {
     out[5] = 0;
     let node: Node | null = this;
     while (node) {
-      // out = local(node) * out
-      const rad = (node._angle * Math.PI) / 180;
-      const cos = Math.cos(rad);
-      const sin = Math.sin(rad);
+      // out = local(node) * out; most nodes are not turned, and need no trigonometry
+      const angle = node._angle;
+      const rad = (angle * Math.PI) / 180;
+      const cos = angle === 0 ? 1 : Math.cos(rad);
+      const sin = angle === 0 ? 0 : Math.sin(rad);
       const la = cos * node._scaleX;
       const lb = sin * node._scaleX;
       const lc = -sin * node._scaleY;

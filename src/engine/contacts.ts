@@ -1,32 +1,28 @@
 /**
- * Contacts between box and circle colliders.
+ * Contacts between box and circle colliders. Nothing is moved by physics:
+ * each frame the colliders take their node's world position, and every pair
+ * that has begun to overlap since the last frame reports one beginning
+ * contact to the listeners of both; a pair that stays overlapping reports
+ * nothing more, and once it separates (or one side leaves) a new overlap
+ * reports again.
  *
- * Nothing is moved by physics: each frame the colliders take their node's
- * world position, and every pair that has begun to overlap since the last
- * frame reports one beginning contact to the listeners of both colliders.
- * A pair that stays overlapping reports nothing more; once it separates (or
- * one side leaves the scene) a new overlap reports again.
- *
- * Contact groups decide which pairs are looked at at all, as in other 2D
- * engines' collision matrices: a collider belongs to one `group` (a single
- * bit, 1 << 0 to 1 << 14) and meets the groups whose bits are set in its
- * `mask`. A pair is checked only when each side's mask holds the other's
- * group, and the check comes before the narrow phase, so two monsters side
- * by side cost nothing and report nothing. By default every collider is in
- * group 1 and meets every group.
+ * Contact groups, as in other engines' collision matrices: a collider is in
+ * one `group` (one bit, 1 << 0 to 1 << 14) and meets the groups in its
+ * `mask`; a pair is looked at only when each side's mask holds the other's
+ * group, so two monsters side by side cost nothing. By default every
+ * collider is in group 1 and meets every group.
  *
  *     monster.group = MONSTER; monster.mask = BALL;
  *     ball.group = BALL;       ball.mask = MONSTER;
  *
- * The narrow phase (SAT on the exact shapes) and the group test are
- * check2d's; its body `group` carries our group and mask. The broad phase is
- * a sort and sweep over the colliders' bounds, kept from frame to frame: the
- * order barely changes between frames, so the sort is nearly free, and unlike
- * a tree that re-files each moving body and answers each query with a new
- * list, it allocates nothing.
+ * The narrow phase (SAT on the exact shapes) is check2d's; the broad phase
+ * is ours (see the README): per group a list by left edge, swept only
+ * against the groups it meets, and a collider whose node did not move keeps
+ * its place.
  */
 import { type Body, Box, Circle, Response, System } from 'check2d';
 import { Component } from './Component';
+import { Node } from './Node';
 
 export type ContactListener = (self: Collider, other: Collider) => void;
 
@@ -53,6 +49,13 @@ export abstract class Collider extends Component {
   bodyScaleX = Number.NaN;
   /** @internal */ bodyScaleY = Number.NaN;
   /** @internal The contact step that last saw this collider live. */ contactStep = 0;
+  /** @internal The group list it is filed in, by the group's bit index; -1 while in none. */ filedIn = -1;
+  /** @internal Its node's `moveRevision`, parent, `Node.subtreeMoves` and its offset when last placed. */
+  placedAt = -1;
+  /** @internal */ placedUnder: Node | null = null;
+  /** @internal */ placedSubtreeMoves = -1;
+  /** @internal */ placedOffsetX = 0;
+  /** @internal */ placedOffsetY = 0;
 
   /** The one group this collider belongs to: a single bit from 1 << 0 to 1 << 14. */
   get group(): number {
@@ -244,9 +247,19 @@ function unfile(pair: Touching): void {
   if (index >= 0) pairs.splice(index, 1);
 }
 
+/** How many contact groups there are: one bit each, 1 << 0 to 1 << 14. */
+const GROUPS = 15;
+
+/** The index of a group's one bit. */
+function groupIndex(group: number): number {
+  return 31 - Math.clz32(group);
+}
+
 /**
- * The contact pass. Its working lists and maps are kept from frame to frame,
- * so a steady frame allocates nothing here; only a new contact does.
+ * The contact pass. Colliders are kept in a list per group, each sorted by
+ * the left edge of their bounds; only the pairs of groups that meet are
+ * swept against each other. Its working lists and maps are kept from frame
+ * to frame, so a steady frame allocates nothing here; only a new contact does.
  */
 export class ContactSystem {
   /** check2d's narrow phase; no body is filed in it. */
@@ -254,11 +267,16 @@ export class ContactSystem {
   private readonly response = new Response();
   /** Colliders that have a body, in the order they got it. */
   private readonly placed: Collider[] = [];
-  /** The live colliders of this step, by the left edge of their bounds. */
-  private readonly byLeftEdge: Collider[] = [];
+  /** The live colliders of this step by group, each list by the left edge of their bounds. */
+  private readonly byGroup: Collider[][] = Array.from({ length: GROUPS }, () => []);
+  /** The groups met by any collider of each group, this step. */
+  private readonly metByGroup = new Int32Array(GROUPS);
   private readonly touching: Touching[] = [];
   private readonly began: Touching[] = [];
   private readonly ended: Touching[] = [];
+  /** The colliders of the two lists being swept against each other that are still in reach. */
+  private readonly reachA: Collider[] = [];
+  private readonly reachB: Collider[] = [];
   private stepCount = 0;
   private readonly scratch = new Float64Array(6);
   /** Where the collider being placed stands: x, y, scale x, scale y. */
@@ -272,21 +290,44 @@ export class ContactSystem {
   step(live: readonly (Collider | null)[]): void {
     this.stepCount++;
     const step = this.stepCount;
+    const met = this.metByGroup;
+    met.fill(0);
     for (let i = 0; i < live.length; i++) {
       const collider = live[i];
       if (!collider?.enabledInHierarchy) continue;
       collider.contactStep = step;
       this.place(collider);
+      const g = groupIndex(collider.group);
+      met[g] = (met[g] as number) | collider.mask;
     }
     this.dropGone(step);
-    this.sortByLeftEdge();
-    this.sweep();
+    const byGroup = this.byGroup;
+    for (let g = 0; g < GROUPS; g++) {
+      const own = byGroup[g] as Collider[];
+      if (own.length === 0) continue;
+      sortByLeftEdge(own);
+      const meets = met[g] as number;
+      for (let h = g; h < GROUPS; h++) {
+        const other = byGroup[h] as Collider[];
+        if (other.length === 0 || (meets & (1 << h)) === 0 || ((met[h] as number) & (1 << g)) === 0) continue;
+        if (h === g) this.sweepWithin(own);
+        else {
+          sortByLeftEdge(other);
+          this.sweepAcross(own, other);
+        }
+      }
+    }
     // check2d's answer names the last pair's bodies, whose colliders hold their nodes and the scene
     this.response.a = null;
     this.response.b = null;
     this.report();
   }
 
+  /**
+   * Gives a collider its body and puts it where its node stands. One whose
+   * node did not move (nor any ancestor, see `Node.subtreeMoves`) since it
+   * was last placed keeps its place.
+   */
   private place(collider: Collider): void {
     let body = collider.body;
     if (!body) {
@@ -297,10 +338,28 @@ export class ContactSystem {
       collider.body = body;
       collider.bodyScaleX = Number.NaN;
       collider.changedStep = this.stepCount;
+      collider.placedAt = -1;
       this.placed.push(collider);
-      this.byLeftEdge.push(collider);
     }
-    const m = collider.node.writeWorldMatrix(this.scratch);
+    const node = collider.node;
+    const group = collider.bodyGroup;
+    if (
+      collider.placedAt === node.moveRevision &&
+      collider.placedUnder === node.parent &&
+      collider.placedSubtreeMoves === Node.subtreeMoves &&
+      collider.placedOffsetX === collider.offsetX &&
+      collider.placedOffsetY === collider.offsetY &&
+      body.group === group
+    ) {
+      this.file(collider);
+      return;
+    }
+    collider.placedAt = node.moveRevision;
+    collider.placedUnder = node.parent;
+    collider.placedSubtreeMoves = Node.subtreeMoves;
+    collider.placedOffsetX = collider.offsetX;
+    collider.placedOffsetY = collider.offsetY;
+    const m = node.writeWorldMatrix(this.scratch);
     const a = m[0] as number;
     const b = m[1] as number;
     const c = m[2] as number;
@@ -313,45 +372,48 @@ export class ContactSystem {
     spot[2] = Math.sqrt(a * a + b * b);
     spot[3] = Math.sqrt(c * c + d * d);
     if (collider.placeBody(body, spot)) collider.changedStep = this.stepCount;
+    this.file(collider);
   }
 
-  /** Colliders that are no longer live lose their bodies. */
+  /** Files the collider in its group's list, moving it there when its group changed. */
+  private file(collider: Collider): void {
+    const g = groupIndex(collider.group);
+    if (collider.filedIn === g) return;
+    if (collider.filedIn >= 0) {
+      const old = this.byGroup[collider.filedIn] as Collider[];
+      const at = old.indexOf(collider);
+      if (at >= 0) old.splice(at, 1);
+    }
+    collider.filedIn = g;
+    (this.byGroup[g] as Collider[]).push(collider);
+  }
+
+  /** Colliders that are no longer live lose their bodies and their places in the lists. */
   private dropGone(step: number): void {
     const placed = this.placed;
     let kept = 0;
     for (let i = 0; i < placed.length; i++) {
       const collider = placed[i] as Collider;
       if (collider.contactStep === step) placed[kept++] = collider;
-      else collider.body = null;
+      else {
+        collider.body = null;
+        collider.filedIn = -1;
+      }
     }
     placed.length = kept;
-    const sorted = this.byLeftEdge;
-    kept = 0;
-    for (let i = 0; i < sorted.length; i++) {
-      const collider = sorted[i] as Collider;
-      if (collider.contactStep === step) sorted[kept++] = collider;
-    }
-    sorted.length = kept;
-  }
-
-  /** Insertion sort: the order of the last step is nearly right. */
-  private sortByLeftEdge(): void {
-    const list = this.byLeftEdge;
-    for (let i = 1; i < list.length; i++) {
-      const item = list[i] as Collider;
-      const left = item.bounds[0] as number;
-      let j = i - 1;
-      while (j >= 0 && ((list[j] as Collider).bounds[0] as number) > left) {
-        list[j + 1] = list[j] as Collider;
-        j--;
+    for (let g = 0; g < GROUPS; g++) {
+      const list = this.byGroup[g] as Collider[];
+      kept = 0;
+      for (let i = 0; i < list.length; i++) {
+        const collider = list[i] as Collider;
+        if (collider.contactStep === step && collider.filedIn === g) list[kept++] = collider;
       }
-      list[j + 1] = item;
+      list.length = kept;
     }
   }
 
-  /** Every pair whose bounds overlap, whose groups meet and whose shapes touch. */
-  private sweep(): void {
-    const list = this.byLeftEdge;
+  /** Every pair within one group's list whose bounds overlap, whose masks meet and whose shapes touch. */
+  private sweepWithin(list: readonly Collider[]): void {
     for (let i = 0; i < list.length; i++) {
       const a = list[i] as Collider;
       const ab = a.bounds;
@@ -359,11 +421,50 @@ export class ContactSystem {
         const b = list[j] as Collider;
         const bb = b.bounds;
         if ((bb[0] as number) > (ab[2] as number)) break;
-        const apart = (bb[1] as number) > (ab[3] as number) || (bb[3] as number) < (ab[1] as number);
-        if (apart || a.node === b.node || !a.meets(b)) continue;
+        if (apart(ab, bb) || a.node === b.node || !a.meets(b)) continue;
         this.check(a, b);
       }
     }
+  }
+
+  /**
+   * Every pair of one from each list whose bounds overlap, whose masks meet
+   * and whose shapes touch: the two lists walked together by left edge,
+   * each collider met by those of the other list still in reach.
+   */
+  private sweepAcross(listA: readonly Collider[], listB: readonly Collider[]): void {
+    const reachA = this.reachA;
+    const reachB = this.reachB;
+    let i = 0;
+    let j = 0;
+    while (i < listA.length || j < listB.length) {
+      const a = listA[i];
+      const b = listB[j];
+      const fromA =
+        b === undefined || (a !== undefined && (a.bounds[0] as number) <= (b.bounds[0] as number));
+      const next = (fromA ? a : b) as Collider;
+      const left = next.bounds[0] as number;
+      const others = fromA ? reachB : reachA;
+      let kept = 0;
+      for (let k = 0; k < others.length; k++) {
+        const other = others[k] as Collider;
+        if ((other.bounds[2] as number) < left) continue;
+        others[kept++] = other;
+        if (apart(next.bounds, other.bounds) || next.node === other.node || !next.meets(other)) continue;
+        if (fromA) this.check(next, other);
+        else this.check(other, next);
+      }
+      others.length = kept;
+      if (fromA) {
+        reachA.push(next);
+        i++;
+      } else {
+        reachB.push(next);
+        j++;
+      }
+    }
+    reachA.length = 0;
+    reachB.length = 0;
   }
 
   /** The narrow phase for one pair; a pair in which neither body changed keeps its last answer. */
@@ -418,11 +519,33 @@ export class ContactSystem {
   }
 
   clear(): void {
-    for (const collider of this.placed) collider.body = null;
+    for (const collider of this.placed) {
+      collider.body = null;
+      collider.filedIn = -1;
+    }
     this.placed.length = 0;
-    this.byLeftEdge.length = 0;
+    for (const list of this.byGroup) list.length = 0;
     for (const pair of this.touching) unfile(pair);
     this.touching.length = 0;
     this.began.length = 0;
+  }
+}
+
+/** Whether two bounds are clear of each other in y. */
+function apart(p: Float64Array, q: Float64Array): boolean {
+  return (q[1] as number) > (p[3] as number) || (q[3] as number) < (p[1] as number);
+}
+
+/** Insertion sort by left edge: the order of the last step is nearly right. */
+function sortByLeftEdge(list: Collider[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const item = list[i] as Collider;
+    const left = item.bounds[0] as number;
+    let j = i - 1;
+    while (j >= 0 && ((list[j] as Collider).bounds[0] as number) > left) {
+      list[j + 1] = list[j] as Collider;
+      j--;
+    }
+    list[j + 1] = item;
   }
 }

@@ -1,59 +1,18 @@
 /**
- * DisplayOrder: where each Pixi object of the mirror sits. Objects stand in
- * one flat list in tree order (a parent under its children, later siblings
- * in front), except that a long run of small sibling subtrees of one name
- * that has not changed for a while (the board's tiles) moves into a static
- * layer: a Pixi render group cached as a texture, drawn again only when its
- * members change, so a redraw caused by a walker or a label elsewhere draws
- * the tiles as one picture instead of collecting, batching and filling
- * 1,944 quads again. The picture is kept at the screen's pixels per design
- * unit, at most LAYER_MAX_RESOLUTION, which bounds its memory on a phone.
- *
- * A layer never takes in new members, so the neighbours of the tiles (the
- * HUD, the letters) cannot make it churn; it only gives up members that
- * changed. A change at its edge costs a removal; one in its middle splits
- * it; when everything in it changes (the board drawn again, a resize) it
- * is taken apart, and a new one forms once the run has been calm again.
- *
- * A layer holds at most LAYER_MAX_OBJECTS objects, and one arrangement
- * forms at most one new layer: building a layer costs Pixi a pass over
- * everything in it and a draw into its texture, so the board's 1,944
- * objects settle over four frames instead of stalling one. The mirror
- * arranges again at once while a calm run still waits for its layer.
- *
- * The order is arranged again only when the tree's structure or a layer
- * changed, or a run became calm; arranging reuses its arrays and moves in
- * Pixi only what is out of place. Any change to the world's children has
- * Pixi rebuild the draw list of everything in it (about a millisecond in a
- * run), so objects of nodes that left (a falling letter at the end of its
- * fall, a spent magic ball: both pooled, and parked unseen by the mirror)
- * stay where they are while nothing else moves, and go at the next
- * arrangement that changes the world anyway; a pooled node that comes back
- * to the same place is then not a change at all.
- *
- * A run of small siblings that come and go, or are moved among their
- * siblings, while the scene plays (the rain's letters: a shower of five put
- * in front of the older ones every second; the column: a teammate from the
- * pool added in front at each step, the tail pooled, the flag and the
- * speech bubble moved in front again, a magic ball thrown over them) is
- * drawn in a live layer: a render group of its own, not cached. A member
- * joining, leaving or moving then changes the layer's children, and Pixi
- * rebuilds the draw list of the run (a few dozen sprites) instead of the
- * whole world's; the price is a batch broken around the layer, a draw call
- * more each frame. A live layer forms when a sibling arrives (joins, or is
- * moved) in a run that stands under a parent already on the picture, and
- * takes in only siblings that arrived since the scene began and are not
- * calm: a scene's first nodes, which arrive all at once (the tiles, a HUD
- * label ticking beside the rain), stay in the world, unless one of their
- * name joins later: the mirror has them arrive with it, so the catch
- * screen's first shower goes into the layer with the first letter the pool
- * brings back, in one change of the world, not one at each landing. It
- * keeps its members while they come and go, and goes when its run is gone.
- * A short run (fewer than LIVE_MIN_OBJECTS objects) stays in the world: a
- * render group costs Pixi more each frame than it saves such a run.
+ * DisplayOrder: where each Pixi object of the mirror stands. Objects stand
+ * in the world, one flat list in tree order (a parent under its children,
+ * later siblings in front), except for two kinds of runs of small sibling
+ * subtrees: a long calm run of one name (the board's tiles) moves into a
+ * static layer, a render group cached as a texture; a run whose members come
+ * and go while the scene plays (the rain, the column and its balls) is a live
+ * layer, drawn by quad batches (or its own render group without WebGL), so
+ * its churn never changes the world's children. The order is arranged again
+ * only when the structure or a layer changed, and moves in Pixi only what is
+ * out of place. docs/renderer.md explains the layers and their limits.
  */
 import { Container } from 'pixi.js';
 import type { NodeView } from './NodeView';
+import { QuadBatch } from './QuadBatch';
 
 /** Passes without a change before a run of siblings counts as static. */
 export const CALM_PASSES = 30;
@@ -86,15 +45,11 @@ const UNSEEN_KEPT = 32;
 const MEMBER_MAX_OBJECTS = 16;
 
 /**
- * A live layer forms for a run drawing at least this many objects. A render
- * group costs Pixi something every frame, changed or not: a batch broken
- * around it, its own uniforms, binds and draw call, its own transform pass
- * (about 0.02 ms a frame here). For a short run that is more than the
- * rebuilds of the world's list it saves: the first seconds of a run, with a
- * handful of letters of the rain and a short column, ran 0.035 ms a frame
- * faster (about an eighth) with none than with a layer each from 8 objects
- * on, at the same 99th percentile. A run that grows past this (the rain
- * after six seconds, a column with its monsters) gets its layer then.
+ * A live layer forms for a run drawing at least this many objects: for a
+ * shorter run, a layer of its own (a batch broken around it, its own draw
+ * call every frame) costs more than the rebuilds of the world's list it
+ * saves. A run that grows past this (the rain after six seconds, a column
+ * with its balls) gets its layer then.
  */
 export const LIVE_MIN_OBJECTS = 32;
 
@@ -134,14 +89,108 @@ export class StaticLayer extends Layer {
   }
 }
 
-/** A run of siblings whose members come and go, drawn in a render group of its own (see above). */
+/**
+ * A run of siblings whose members come and go (see docs/renderer.md). With quad
+ * batches its objects are drawn by a few pieces in the world: a batch, then
+ * each object a batch cannot draw (a text) with a batch after it, so a
+ * member that joins, leaves or moves only changes what the batches hold,
+ * and the world changes only when those other objects do. Without batches
+ * (a renderer other than WebGL), it is one render group of its own.
+ */
 export class LiveLayer extends Layer {
-  constructor() {
-    super(new Container({ label: 'live layer', isRenderGroup: true }));
+  /** What stands in the world for the layer, in order: its batches and the objects between them. */
+  readonly pieces: Container[] = [];
+  private readonly batches: QuadBatch[] = [];
+  /** Of `objects`, those no batch can draw, in order: they split the batches. */
+  private readonly plain: Container[] = [];
+
+  constructor(readonly batched: boolean) {
+    super(batched ? new QuadBatch() : new Container({ label: 'live layer', isRenderGroup: true }));
+    if (batched) this.batches.push(this.container as QuadBatch);
+    this.pieces.push(this.container);
+  }
+
+  /**
+   * With batches: lays the pieces out for `objects` (kept as they are when
+   * the objects a batch cannot draw are the same); true when they changed.
+   */
+  splitAround(objects: readonly Container[]): boolean {
+    if (!this.batched) return false;
+    const plain = this.plain;
+    let count = 0;
+    let same = true;
+    for (let i = 0; i < objects.length; i++) {
+      const object = objects[i] as Container;
+      if (QuadBatch.draws(object)) continue;
+      if (plain[count] !== object) same = false;
+      count++;
+    }
+    if (same && count === plain.length) return false;
+    plain.length = 0;
+    for (let i = 0; i < objects.length; i++) {
+      const object = objects[i] as Container;
+      if (!QuadBatch.draws(object)) plain.push(object);
+    }
+    while (this.batches.length < plain.length + 1) this.batches.push(new QuadBatch());
+    for (let i = plain.length + 1; i < this.batches.length; i++) this.batches[i]?.destroy();
+    this.batches.length = plain.length + 1;
+    const pieces = this.pieces;
+    pieces.length = 0;
+    pieces.push(this.batches[0] as QuadBatch);
+    for (let i = 0; i < plain.length; i++)
+      pieces.push(plain[i] as Container, this.batches[i + 1] as QuadBatch);
+    return true;
+  }
+
+  /** Hands the objects to the batches, those between them standing in the world; returns true if one left the world. */
+  fillBatches(world: Container): boolean {
+    const objects = this.objects;
+    let left = false;
+    let b = 0;
+    let batch = this.batches[0] as QuadBatch;
+    let held = 0;
+    for (let i = 0; i < objects.length; i++) {
+      const object = objects[i] as Container;
+      if (!QuadBatch.draws(object)) {
+        batch.objects.length = held;
+        batch.invalidate();
+        batch = this.batches[++b] as QuadBatch;
+        held = 0;
+        continue;
+      }
+      const parent = object.parent;
+      if (parent) {
+        if (parent === world) left = true;
+        parent.removeChild(object);
+      }
+      batch.objects[held++] = object;
+    }
+    batch.objects.length = held;
+    batch.invalidate();
+    return left;
+  }
+
+  /** Something a member draws changed: the batches pack their corners again. */
+  touched(): void {
+    for (let i = 0; i < this.batches.length; i++) this.batches[i]?.invalidate();
+  }
+
+  /** The batches let go of what they drew. */
+  emptyBatches(): void {
+    for (let i = 0; i < this.batches.length; i++) {
+      const batch = this.batches[i] as QuadBatch;
+      batch.objects.length = 0;
+      batch.invalidate();
+    }
   }
 
   release(): void {
     for (const member of this.members) if (member.live === this) member.live = null;
+  }
+
+  destroy(): void {
+    for (const batch of this.batches) batch.destroy();
+    if (!this.batched) this.container.destroy();
   }
 }
 
@@ -181,6 +230,8 @@ export class DisplayOrder {
     private readonly world: Container,
     /** Pixels per design unit on the screen now. */
     private readonly screenResolution: () => number,
+    /** Live layers are drawn by quad batches (a WebGL renderer's); else by render groups. */
+    private readonly batchedLive = false,
   ) {}
 
   get layerCount(): number {
@@ -204,6 +255,8 @@ export class DisplayOrder {
     // one at a time, Pixi would search and splice a long child list for each.
     this.emptyOrTrim(this.layers);
     this.emptyOrTrim(this.liveLayers);
+    // a batch's objects stand in no container: those it took in leave theirs first
+    this.refillBatches();
     if (!this.inOrderButUnseen(this.world, order) && this.reconcile(this.world, order)) this.worldChanges++;
     const resolution = this.layerResolution();
     for (const layer of this.layers) {
@@ -216,7 +269,7 @@ export class DisplayOrder {
       this.picturesAsked++;
     }
     for (const layer of this.liveLayers) {
-      if (layer.usedPass !== pass || !layer.refill) continue;
+      if (layer.usedPass !== pass || !layer.refill || layer.batched) continue;
       this.reconcile(layer.container, layer.objects);
       layer.refill = false;
     }
@@ -227,8 +280,23 @@ export class DisplayOrder {
   /** A layer unused in this pass gives up its objects; one to be refilled, those that left it. */
   private emptyOrTrim(layers: readonly Layer[]): void {
     for (const layer of layers) {
+      if (layer instanceof LiveLayer && layer.batched) continue;
       if (layer.usedPass !== this.pass) layer.container.removeChildren();
       else if (layer.refill) this.removeDeparted(layer.container, layer.objects);
+    }
+  }
+
+  /** Each batch of this pass draws its layer's objects as they stand now, out of any container. */
+  private refillBatches(): void {
+    for (const layer of this.liveLayers) {
+      if (!layer.batched) continue;
+      if (layer.usedPass !== this.pass) {
+        layer.emptyBatches();
+        continue;
+      }
+      if (!layer.refill) continue;
+      layer.refill = false;
+      if (layer.fillBatches(this.world)) this.worldChanges++;
     }
   }
 
@@ -361,7 +429,7 @@ export class DisplayOrder {
     if (end === start) return start;
     if (layer === null) {
       if (!arrived || objects < LIVE_MIN_OBJECTS) return start;
-      layer = new LiveLayer();
+      layer = new LiveLayer(this.batchedLive);
       this.liveLayers.push(layer);
     }
     this.placeLive(layer, kids, start, end);
@@ -371,7 +439,6 @@ export class DisplayOrder {
   /** Makes `layer` draw `kids[start..end)`, touching Pixi only if its objects are not what it drew. */
   private placeLive(layer: LiveLayer, kids: readonly NodeView[], start: number, end: number): void {
     layer.usedPass = this.pass;
-    this.order[this.ordered++] = layer.container;
     const members = layer.members;
     members.length = end - start;
     for (let k = start; k < end; k++) {
@@ -390,9 +457,12 @@ export class DisplayOrder {
       objects.length = gathered.length;
       for (let k = 0; k < gathered.length; k++) objects[k] = gathered[k] as Container;
       layer.refill = true;
+      layer.splitAround(objects);
     }
     // let go at once: it would hold a scene's objects after the scene went
     gathered.length = 0;
+    const pieces = layer.pieces;
+    for (let k = 0; k < pieces.length; k++) this.order[this.ordered++] = pieces[k] as Container;
   }
 
   /** A layer's picture is kept at the screen's pixels per design unit, up to the cap. */
@@ -504,7 +574,8 @@ export class DisplayOrder {
         continue;
       }
       layer.release();
-      layer.container.destroy();
+      if (layer instanceof LiveLayer) layer.destroy();
+      else layer.container.destroy();
     }
     layers.length = kept;
   }
@@ -512,7 +583,7 @@ export class DisplayOrder {
   destroy(): void {
     for (const layer of this.layers) layer.container.destroy();
     this.layers.length = 0;
-    for (const layer of this.liveLayers) layer.container.destroy();
+    for (const layer of this.liveLayers) layer.destroy();
     this.liveLayers.length = 0;
   }
 }

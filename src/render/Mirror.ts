@@ -1,26 +1,15 @@
 /**
  * Mirror: the running scene's node tree mirrored into Pixi objects, in a
  * world container, without the Pixi renderer itself (so it runs headless).
- *
- * Each pass walks down from the scene's root, but only into subtrees the
- * engine flagged as changed (`changedBelow`), and under a flagged node only
- * into the children the engine names as raised: a node whose `revision`
- * moved is mirrored again, one whose `moveRevision` moved is placed again,
- * a node whose `childrenRevision` moved has its children linked again (those
- * between the ends that kept their place, which are all looked at), and a
- * node under a moved parent has its transform composed again. A calm
- * subtree costs nothing, even beside a changing one: a letter falling among
- * the board's 972 tiles is one visit, not 972.
- * A node that joins while the scene plays, well off the screen (a rain
- * letter setting off above the top edge), gets its objects only as it
- * comes near, so a shower's letters join the draw list one by one.
- * Views are kept by node id; one whose node left the tree waits, off the
- * picture, for the node's return (a pooled node's) and is dropped once the
- * node is destroyed or has been away a while, and at once when the scene
- * goes; a dropped view is forgotten by every list the mirror keeps. The
- * mirror only reads the tree and lowers the engine's change flags (and
- * takes its lists of raised children); it never writes game state, and a
- * pass in which nothing moved allocates nothing.
+ * Each pass walks only into subtrees the engine flagged as changed, and
+ * there only into the raised children: a node whose revision moved is
+ * mirrored again, one that moved is placed again, one whose children changed
+ * has them linked again, and a node under a moved parent is composed again.
+ * Views are kept by node id, and one whose node left the tree waits unseen
+ * for its return until the node is destroyed, stays away too long or the
+ * scene goes. The mirror only reads the tree and lowers the engine's change
+ * flags; a pass in which nothing moved allocates nothing. docs/renderer.md
+ * explains the passes, the newcomers held back off the screen and the words.
  */
 import type { Container } from 'pixi.js';
 import type { Director, Node } from '../engine';
@@ -89,8 +78,10 @@ export class Mirror {
     private readonly director: Director,
     private readonly context: DrawContext,
     world: Container,
+    /** Live layers are drawn by quad batches, which a WebGL renderer has. */
+    batchedLive = false,
   ) {
-    this.order = new DisplayOrder(world, () => context.textResolution);
+    this.order = new DisplayOrder(world, () => context.textResolution, batchedLive);
   }
 
   /** Nodes of the running scene. */
@@ -281,6 +272,7 @@ export class Mirror {
       view.changedPass = pass;
       this.watchCalm(view);
       if (view.layer !== null) this.layersStale = true;
+      view.live?.touched();
       this.dirty = true;
     }
     return changed;

@@ -22,6 +22,7 @@ import {
   type ICanvas,
   NineSliceSprite,
   type Renderer,
+  RendererType,
   Sprite,
   type TextureSource,
 } from 'pixi.js';
@@ -105,7 +106,7 @@ export class PixiRenderer {
     this.context.drawShapePicture = drawShapePicture;
     // labels size their nodes by the same measure that wraps their text
     this.director.setTextMetrics(this.context.measure);
-    this.mirror = new Mirror(this.director, this.context, this.world);
+    this.mirror = new Mirror(this.director, this.context, this.world, renderer.type === RendererType.WEBGL);
     this.world.label = 'world';
     this.stage.addChild(this.world);
     this.setFit(options.fit, options.devicePixelRatio);

@@ -1,28 +1,14 @@
 /**
  * Putting a node's composed transform, opacity and visibility on one Pixi
  * object that draws it, with the drawable's own scale and offset folded in.
- * A transform without rotation or skew (most of them) is set directly, and
- * so is a turned one without skew (the falling letters): one angle and one
- * length, where Pixi's decomposition works out skew as well and notifies
- * each field apart. Only a skewed one (a turned child of an unevenly scaled
- * parent) goes through Pixi. The composed matrix itself is put on the
- * object as well and marked current, so Pixi does not work it out again
- * from those fields: that reads them at one place for each of the six
- * object classes the mirror draws with, and boxes every number it reads.
- *
- * An object hidden, shown again and hidden once more (a monster's health
- * bar, at every hit and three seconds after) is hidden at no opacity from
- * its second hiding on, rather than made invisible: a change of visibility
- * has Pixi rebuild the draw list of the object's layer, one of opacity only
- * updates the object.
- *
- * A placement remembers what it last set (the matrix's turn and scale, the
- * angle, the skew, the opacity, the visibility) instead of reading it back
- * from Pixi, so an object that only moved is only moved, and it reads its
- * numbers from its own fields and the view's rather than taking them as
- * arguments: a number handed to a call the compiler does not inline, or read
- * through a getter of one of Pixi's many object classes, is boxed on the
- * heap, and a frame places dozens of objects. Nothing is allocated.
+ * An unturned or merely turned transform is set on the object's fields
+ * directly, a skewed one through Pixi's decomposition, and the composed
+ * matrix is put on the object and marked current, so Pixi does not work it
+ * out again. An object hidden a second time is hidden at no opacity, which
+ * Pixi updates in place, rather than made invisible, which rebuilds its draw
+ * list. A placement remembers what it last set rather than reading Pixi back
+ * and reads its numbers from fields rather than arguments, so nothing is
+ * boxed or allocated (see docs/renderer.md).
  */
 import type { Container } from 'pixi.js';
 import type { Affine } from './transform';

@@ -183,4 +183,68 @@ describe('contacts', () => {
       expect([...current].sort()).toEqual([...expected].sort());
     }
   });
+
+  it.each([
+    { name: 'balls over still monsters under a moving layer', seed: 3, moving: 0.3, reparent: 0 },
+    { name: 'everything moving, some nodes changing parent', seed: 8, moving: 1, reparent: 0.1 },
+  ])('finds exactly the touching pairs of groups that meet: $name', ({ seed, moving, reparent }) => {
+    const { director } = createDirector();
+    const canvas = loadTestScene(director);
+    const random = new SeededRandom(seed);
+    const layers = [new Node('layer a'), new Node('layer b')];
+    for (const layer of layers) canvas.addChild(layer);
+    const MONSTER = 1 << 1;
+    const BALL = 1 << 2;
+    const WALL = 1 << 5;
+    type Thing = { node: Node; collider: Collider; box: boolean; size: number };
+    const things: Thing[] = Array.from({ length: 90 }, (_, i) => {
+      const kind = i % 3;
+      const node = new Node(`t${i}`);
+      const box = kind !== 1;
+      const size = box ? 20 + Math.floor(random.next() * 30) : 4 + Math.floor(random.next() * 10);
+      const collider = node.addComponent(box ? new BoxCollider(size, size) : new CircleCollider(size));
+      // monsters meet balls, balls meet monsters and walls, walls meet balls and walls
+      collider.group = kind === 0 ? MONSTER : kind === 1 ? BALL : WALL;
+      collider.mask = kind === 0 ? BALL : kind === 1 ? MONSTER | WALL : BALL | WALL;
+      (layers[i % 2] as Node).addChild(node);
+      node.setPosition(random.next() * 400 - 200, random.next() * 400 - 200);
+      return { node, collider, box, size };
+    });
+    const current = new Set<string>();
+    for (const { collider } of things) {
+      collider.onBeginContact((self, other) => current.add(`${self.node.name}|${other.node.name}`));
+      collider.onEndContact((self, other) => current.delete(`${self.node.name}|${other.node.name}`));
+    }
+    const world = (node: Node) => node.toWorld({ x: 0, y: 0 });
+    const touching = (a: Thing, b: Thing): boolean => {
+      const p = world(a.node);
+      const q = world(b.node);
+      if (a.box && b.box)
+        return Math.abs(p.x - q.x) <= (a.size + b.size) / 2 && Math.abs(p.y - q.y) <= (a.size + b.size) / 2;
+      if (!a.box && !b.box) return Math.hypot(p.x - q.x, p.y - q.y) <= a.size + b.size;
+      const [box, circle, bp, cp] = a.box ? [a, b, p, q] : [b, a, q, p];
+      const half = box.size / 2;
+      const dx = Math.max(Math.abs(cp.x - bp.x) - half, 0);
+      const dy = Math.max(Math.abs(cp.y - bp.y) - half, 0);
+      return Math.hypot(dx, dy) <= circle.size;
+    };
+    for (let frame = 0; frame < 30; frame++) {
+      for (const thing of things) {
+        if (random.next() < moving)
+          thing.node.setPosition(random.next() * 400 - 200, random.next() * 400 - 200);
+        if (random.next() < reparent) (layers[Math.floor(random.next() * 2)] as Node).addChild(thing.node);
+      }
+      // a layer moves now and then, carrying all it holds
+      if (frame % 7 === 3) (layers[0] as Node).setPosition(random.next() * 40, random.next() * 40);
+      ticks(director, 1);
+      const expected = new Set<string>();
+      for (const a of things) {
+        for (const b of things) {
+          if (a !== b && a.collider.meets(b.collider) && touching(a, b))
+            expected.add(`${a.node.name}|${b.node.name}`);
+        }
+      }
+      expect([...current].sort()).toEqual([...expected].sort());
+    }
+  });
 });

@@ -32,20 +32,25 @@ import {
 import { DrawContext } from '../../src/render/DrawContext';
 import { Mirror } from '../../src/render/Mirror';
 import { NodeView } from '../../src/render/NodeView';
+import { QuadBatch } from '../../src/render/QuadBatch';
 import { ROUND_CORNER } from '../../src/render/SpriteDrawable';
 import { SHAPE_PICTURE_SIZE } from '../../src/render/shapePicture';
 import { TextureLibrary } from '../../src/render/TextureLibrary';
 import { createDirector, loadTestScene } from '../engine/fixtures';
 import { reachable } from '../held';
 
-/** A scene "test" mirrored headlessly: no images are loaded, so sprites draw their shapes. */
-function mirrored(extra: (canvas: Node) => void = () => {}) {
+/**
+ * A scene "test" mirrored headlessly: no images are loaded, so sprites draw
+ * their shapes. `batched` has live layers drawn by quad batches, as a WebGL
+ * renderer's are.
+ */
+function mirrored(extra: (canvas: Node) => void = () => {}, batched = false) {
   const { director } = createDirector();
   const canvas = loadTestScene(director, extra);
   const log = new MemoryLogger();
   const world = new PixiContainer();
   const context = new DrawContext(new TextureLibrary(log), log);
-  const mirror = new Mirror(director, context, world);
+  const mirror = new Mirror(director, context, world, batched);
   mirror.sync();
   const passes = (n: number) => {
     for (let i = 0; i < n; i++) mirror.sync();
@@ -74,11 +79,12 @@ function tiles(canvas: Node, count: number): Node[] {
   return blocks;
 }
 
-/** Every drawn object, depth first, as Pixi draws them. */
+/** Every drawn object, depth first, as Pixi draws them (a quad batch draws its objects in its place). */
 function drawn(container: Container): Container[] {
   const out: Container[] = [];
   for (const child of container.children) {
-    if (child.isRenderGroup) out.push(...drawn(child));
+    if (child instanceof QuadBatch) out.push(...child.objects);
+    else if (child.isRenderGroup) out.push(...drawn(child));
     else out.push(child);
   }
   return out;
@@ -1321,5 +1327,105 @@ describe('what the mirror holds across scene loads', () => {
     expect(held.views).toHaveLength(mirror.viewCount);
     expect(mirror.viewCount).toBeLessThanOrEqual(running.size + pooled.size);
     expect(mirror.nodeCount).toBe(running.size);
+  });
+});
+
+describe('live layers drawn by quad batches', () => {
+  /**
+   * A run in small, played the same way under both kinds of live layer: a
+   * board, the rain's showers at child position 2, a column that steps
+   * (a teammate from the pool in front, the tail pooled), the flag and the
+   * speech bubble (whose label is a text, which no batch draws) moved in
+   * front at each step, balls thrown over them and landing. Every sprite is
+   * a plain rectangle, as a batch draws it. Each pass reports what is seen,
+   * by x, and the world's children.
+   */
+  function play(batched: boolean) {
+    const people = new NodePool();
+    const balls = new NodePool();
+    const letters = new NodePool();
+    let made = 0;
+    const rect = (name: string) => {
+      const node = new Node(name);
+      node.setSize(8, 8);
+      node.addComponent(new Sprite({ shape: 'rect' }));
+      node.x = made++;
+      return node;
+    };
+    const { canvas, world, passes, mirror } = mirrored((c) => {
+      for (const name of ['Sky', 'Hills', 'Board', 'Flag']) c.addChild(rect(name));
+      const dialog = rect('Dialog');
+      const text = new Node('Label');
+      text.addComponent(new Label({ string: '加油' }));
+      dialog.addChild(text);
+      c.addChild(dialog);
+    }, batched);
+    const [, , , flag, dialog] = canvas.children as Node[];
+    const column: Node[] = [];
+    const flying: Node[] = [];
+    const falling: Node[] = [];
+    const pick = seededPick(3);
+    const frames: { seen: number[]; world: Container[] }[] = [];
+    for (let pass = 0; pass < 160; pass++) {
+      if (pass % 3 === 0) {
+        const head = people.get() ?? rect('Person');
+        canvas.addChild(head);
+        head.x = made++;
+        column.unshift(head);
+        // the flag over the head, the bubble over its speaker
+        for (const node of [flag, dialog]) if (node) node.y += 1;
+        flag?.setSiblingIndex(9999);
+        dialog?.setSiblingIndex(10000);
+        if (column.length > 24) people.put(column.pop() as Node);
+      }
+      if (pick([true, false])) {
+        const ball = balls.get() ?? rect('Magic Ball');
+        canvas.addChild(ball);
+        ball.setSiblingIndex(5000);
+        ball.x = made++;
+        flying.push(ball);
+      }
+      if (flying.length > 6 && pick([true, false, false]))
+        balls.put(flying.splice(pick([0, 1, 2]), 1)[0] as Node);
+      if (pass % 8 === 0) {
+        for (let i = 0; i < 5; i++) {
+          const letter = letters.get() ?? rect('Letter');
+          canvas.addChild(letter);
+          letter.setSiblingIndex(2);
+          letter.x = made++;
+          falling.push(letter);
+        }
+      }
+      if (falling.length > 40) letters.put(falling.shift() as Node);
+      if (dialog) dialog.active = pass < 90 || pass > 120;
+      for (const node of [...flying, ...falling]) node.y -= 1;
+      // the teammates' walking frames
+      for (const node of column) node.opacity = node.opacity === 255 ? 254 : 255;
+      passes(1);
+      frames.push({ seen: seen(world).map((o) => o.x), world: [...world.children] });
+    }
+    return { frames, mirror, world, canvas };
+  }
+
+  it('draws what render groups draw, in tree order, each pass', () => {
+    const grouped = play(false);
+    const batched = play(true);
+    expect(batched.frames.map((f) => f.seen)).toEqual(grouped.frames.map((f) => f.seen));
+    // the bubble's label stands where the bubble does
+    const xs = (list: readonly number[]) => list.map((x) => x - (list[0] as number));
+    const expected = batched.canvas.children.flatMap((n) => (n.children.length > 0 ? [n.x, n.x] : [n.x]));
+    expect(xs(batched.frames.at(-1)?.seen ?? [])).toEqual(xs(expected));
+    expect(batched.mirror.liveLayers).toBe(2);
+    expect(grouped.mirror.liveLayers).toBe(2);
+  });
+
+  it('splits its batches at the bubble’s text and leaves the world alone as members come, go and move in front', () => {
+    const { frames, world } = play(true);
+    const batches = world.children.filter((c) => c instanceof QuadBatch);
+    // the rain's layer, and the column's around the bubble's text
+    expect(batches).toHaveLength(3);
+    expect(world.children.some((c) => c instanceof Text)).toBe(true);
+    const settled = frames.slice(60);
+    for (const frame of settled) expect(frame.world).toEqual(world.children);
   });
 });
