@@ -1,26 +1,14 @@
 /**
  * Director: the game loop, the scenes and the services.
  *
- * One `tick(dt)` is one frame, always in this order:
- *   1. input   – queued key and touch events are dispatched;
- *   2. start   – components that became live run `start` once;
- *   3. timers  – each live component's timers advance (at most one call each);
- *   4. update  – each live component's `update(dt)`;
- *   5. tweens  – every running tween moves to the new engine time;
- *   6. contacts – colliders take their nodes' positions and report new overlaps.
- * `dt` is the real time since the last frame, so a long pause arrives as one
- * long frame. Components live in this frame are taken at its start; a node
- * spawned during the frame acts from the next one.
+ * One `tick(dt)` is one frame, always in this order: input, start, timers,
+ * update, tweens, contacts. `dt` is the real time since the last frame, so
+ * a long pause arrives as one long frame. The components that run are kept
+ * in lists (`LiveComponents`), so a frame never walks the tree.
  *
- * The components that run are kept in lists (`LiveComponents`) updated as
- * nodes and components switch, so a frame never walks the tree and, while
- * nothing joins or leaves, allocates nothing on the engine's side.
- * Components run in the order they became live: a scene's in tree order as
- * it loads, later arrivals after them.
- *
- * Scenes are registered by name and built afresh on every load. A load drops
- * every node but the persistent root nodes, which take the places of the new
- * scene's copies, so there is exactly one of each.
+ * Scenes are registered by name and built afresh on every load; a load
+ * keeps only the persistent root nodes. `docs/engine.md` explains the
+ * frame's order and who runs when.
  */
 import type { AudioDevice } from './audio';
 import { Button } from './Button';

@@ -1,25 +1,13 @@
 /**
- * Node: one entry of the scene graph.
+ * Node: one entry of the scene graph: the tree (parent, children, sibling
+ * order, lookup by path), the transform (position, scale, angle, size,
+ * anchor, opacity), the active flags and the node's components.
  *
- * Provides the tree (parent, children, sibling order, lookup by path), the
- * transform (position, scale, angle, size, anchor, opacity), the active
- * flags and the components attached to the node. Every visible change bumps
- * `revision` (or, for a move, turn, scale or fade, `moveRevision`), which is
- * how the renderer knows what to mirror again, and raises `changedBelow` on
- * the node and its ancestors, each noting itself in its parent's list of
- * raised children, so the renderer can pass over a subtree in which nothing
- * changed without looking inside, and look inside at only what changed.
- *
- * A node is live while it is active and every ancestor up to the running
- * scene's root is too; the flag is kept as nodes move and switch, and each
- * change tells the director which components joined or left the frame.
- *
- * Ids are handed out by the director a node first joins, so every director
- * (every test) numbers its nodes from 1.
- *
- * Sibling order follows the engine's rule: children draw in list order, a
- * node added later goes last (in front), and `setSiblingIndex` with a
- * position past the end places the node last, so the latest such request wins.
+ * Every visible change bumps `revision` (a move, turn, scale or fade
+ * `moveRevision`) and raises `changedBelow` up the tree, so the renderer
+ * mirrors only what changed. A node is live while it and every ancestor up
+ * to the scene's root are active. Children draw in list order, a later
+ * sibling in front. `docs/engine.md` explains revisions, liveness and ids.
  */
 import type { Component, ComponentClass } from './Component';
 import type { Director } from './Director';

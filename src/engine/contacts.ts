@@ -1,24 +1,13 @@
 /**
  * Contacts between box and circle colliders. Nothing is moved by physics:
- * each frame the colliders take their node's world position, and every pair
- * that has begun to overlap since the last frame reports one beginning
- * contact to the listeners of both; a pair that stays overlapping reports
- * nothing more, and once it separates (or one side leaves) a new overlap
- * reports again.
+ * each frame the colliders take their node's world position, and a pair
+ * that has begun to overlap reports one beginning contact to the listeners
+ * of both; it reports again only after it separates.
  *
- * Contact groups, as in other engines' collision matrices: a collider is in
- * one `group` (one bit, 1 << 0 to 1 << 14) and meets the groups in its
- * `mask`; a pair is looked at only when each side's mask holds the other's
- * group, so two monsters side by side cost nothing. By default every
- * collider is in group 1 and meets every group.
- *
- *     monster.group = MONSTER; monster.mask = BALL;
- *     ball.group = BALL;       ball.mask = MONSTER;
- *
- * The narrow phase (SAT on the exact shapes) is check2d's; the broad phase
- * is ours (see the README): per group a list by left edge, swept only
- * against the groups it meets, and a collider whose node did not move keeps
- * its place.
+ * A collider is in one `group` and meets the groups in its `mask`, as in a
+ * collision matrix. The narrow phase is check2d's; the broad phase is ours:
+ * a list per group by left edge, swept only against the groups it meets.
+ * `docs/engine.md` explains groups and the broad phase.
  */
 import { type Body, Box, Circle, Response, System } from 'check2d';
 import { Component } from './Component';

@@ -1,34 +1,14 @@
 /**
  * Tweens of numeric fields (a node's x, y, scale, scaleX, scaleY, angle,
- * opacity, or any object's numbers), built as sequences of steps:
- * `to` (absolute), `by` (relative), `delay`, `call`, with sine-in, sine-out,
- * sine-in-out or linear easing.
+ * opacity, or any object's numbers), built as sequences of steps: `to`,
+ * `by`, `delay`, `call`, `repeat`, `repeatForever` and `parallel`, with
+ * sine-in, sine-out, sine-in-out or linear easing.
  *
- * Repeats and parallels:
- *   - `repeat(n)` plays everything described before it n more times (so
- *     `repeat(2)` plays it three times in all), then goes on with what
- *     follows; `repeatForever()` plays it until the tween is stopped. A `by`
- *     step moves from wherever its node is when it begins, so
- *     `.by(0.5, { y: 10 }).by(0.5, { y: -10 }).repeatForever()` bobs in place.
- *   - `parallel(a, b, ...)` runs several sequences of the same target at
- *     once, each described by a function of a fresh builder, and ends when
- *     the longest ends: `.parallel((t) => t.by(1, { y: -300 }), (t) => t.to(1, { angle: 90 }))`.
- *
- * The easing curves are @tweenjs/tween.js's; the engine clock drives them.
+ * The easing curves are @tweenjs/tween.js's; the engine clock drives them
+ * and the steps are interpolated here, allocating nothing while they run.
  * Each step starts exactly when the previous one ends, so a long frame
- * carries its leftover into the next step instead of losing it. Tweens run
- * whatever the enabled state of any component; a tween of a destroyed node
- * stops.
- *
- * A step's interpolation is done here rather than by a tween.js Tween:
- * its update makes a closure on every call, which with the menu's falling
- * letters was a few kilobytes of garbage a frame for the phone's collector.
- * A running step allocates nothing: the time is read from a clock object
- * rather than handed down as an argument, a node's own fields are written
- * by name rather than by a computed key, and each easing curve is called
- * from a place of its own rather than through a field, since a number
- * passed to or returned from a call the compiler does not inline, or stored
- * through a computed key, is boxed on the heap.
+ * carries its leftover into the next. A tween of a destroyed node stops.
+ * `docs/engine.md` explains repeats, parallels and the allocation rules.
  */
 import { Easing } from '@tweenjs/tween.js';
 import type { Component } from './Component';

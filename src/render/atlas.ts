@@ -1,21 +1,10 @@
 /**
  * The atlas: the small images of the loaded bundles drawn onto a few shared
- * pages once they have loaded, each image then a frame of its page.
- *
- * Pixi batches sprites only while their images fit the batch's texture
- * slots, and a sprite that changes its picture (a walker's next frame, a
- * monster's) to an image its batch does not hold has Pixi rebuild the draw
- * list of everything around it. With every image on its own texture that
- * happened at nearly every frame swap of the column and the monsters, and a
- * batch broke wherever the images of one picture outnumbered the slots. On
- * shared pages the swaps cost nothing and the picture draws in fewer calls.
- *
- * Images larger than ATLAS_MAX_SIDE on a side (the catch screen's
- * background, the logo) keep their own textures: they would crowd a page
- * for little, being drawn once per picture. Each packed image is drawn with
- * its edge pixels repeated ATLAS_EDGE pixels outwards, so a sprite filtered at its
- * border blends with its own edge as it did on a texture of its own, not
- * with the transparent gap beside it.
+ * pages once they have loaded, each image then a frame of its page, so a
+ * walker's or a monster's frame swap keeps its batch and the picture draws
+ * in fewer calls. Images larger than ATLAS_MAX_SIDE keep their own
+ * textures; each packed image has its edge pixels repeated ATLAS_EDGE
+ * pixels outwards for clean filtering. `docs/renderer.md` says why.
  *
  * The layout is maxrects-packer's; `layOutAtlas` only places pixel sizes
  * and is checked headlessly, `packTextures` draws the pages in the browser.
