@@ -1,21 +1,14 @@
 /**
- * LiveComponents: the director's lists of what runs, kept up to date as
- * nodes and components are switched on or off, added or removed, so a frame
+ * LiveComponents: the director's lists of what runs (`behaviours`, live
+ * components that update or keep timers; `colliders`; `pending`, those not
+ * started yet), kept up to date as nodes and components switch, so a frame
  * costs what is live and never walks the tree.
  *
- *   - `behaviours`: live components that update or keep timers, in the order
- *     they became live (a scene's components in tree order as it loads;
- *     a node added or a component switched on later goes after those
- *     already running);
- *   - `colliders`: live colliders, in the same order;
- *   - `pending`: components that became live and have not started yet.
- *
- * A component that leaves keeps its slot until the frame ends, so the
- * frame's semantics stay those of a list taken at its start: a component
- * switched off mid-frame is skipped when its turn comes, one switched off
- * and on again still runs, and one that becomes live mid-frame is appended
- * past the frame's end and acts from the next frame. The lists are reused
- * from frame to frame and allocate nothing while nothing joins.
+ * They run in the order they became live. A component that leaves keeps
+ * its slot until the frame ends, so a frame keeps the semantics of a list
+ * taken at its start; one that becomes live mid-frame acts from the next.
+ * The lists allocate nothing while nothing joins. `docs/engine.md` has
+ * the details.
  */
 import type { Component } from './Component';
 import { Collider } from './contacts';

@@ -2,20 +2,13 @@
  * SpriteDrawable: what a Sprite component shows, as one Pixi object. An
  * image from the loaded bundles covers the node's rectangle (nine-sliced
  * when its manifest gives borders), tinted by the sprite's colour; without
- * an image, or when the image is missing, the sprite's plain shape is drawn
- * in its colour instead: a rectangle as a white sprite stretched over the
- * node (a bar that grows every frame then only rescales, where a shape
- * would be triangulated again), a circle or a round rectangle as a shape.
- * A circle or a round rectangle whose size changes after it was first drawn
- * is from then on stretched from a white picture of its shape, nine-sliced
- * for the round rectangle's corners, since Pixi rebuilds the draw list
- * around a shape each time it is drawn again. The bar of a progress bar
- * (the skill bar filling up) is drawn so from the start, since its size
- * will change, so its first change does not replace its object either.
+ * an image the sprite's plain shape is drawn in its colour: a rectangle as
+ * a white sprite stretched over the node, a circle or a round rectangle as
+ * a shape, stretched from a white picture of it once its size changes (a
+ * progress bar's from the start). `docs/renderer.md` says why.
  *
- * `update` mirrors what the sprite shows and does nothing for a field that
- * did not change, so a node that only moved costs no Pixi work here;
- * `place` puts the node's composed transform on the object.
+ * `update` does nothing for a field that did not change, so a node that
+ * only moved costs no Pixi work here; `place` puts the composed transform.
  */
 import { Graphics, NineSliceSprite, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { type Node, ProgressBar, type Sprite, type SpriteShape } from '../engine';
