@@ -7,8 +7,9 @@
  * and go while the scene plays (the rain, the column and its balls) is a live
  * layer, drawn by quad batches (or its own render group without WebGL), so
  * its churn never changes the world's children. The order is arranged again
- * only when the structure or a layer changed, and moves in Pixi only what is
- * out of place. docs/renderer.md explains the layers and their limits.
+ * only when the structure or a layer changed (a change inside a batched live
+ * run alone re-collects that run), and moves in Pixi only what is out of
+ * place. docs/renderer.md explains the layers and their limits.
  */
 import { Container } from 'pixi.js';
 import type { NodeView } from './NodeView';
