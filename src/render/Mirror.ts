@@ -165,11 +165,10 @@ export class Mirror {
     if (this.structureChanged) this.dropDeparted();
     if (this.leaveScene) this.unwatchDropped();
     this.leaveScene = false;
-    const liveOnly = this.liveOnly && this.liveRuns.length > 0;
-    this.liveOnly = false;
     if (this.structureChanged || this.layersStale || this.order.formationWaiting || this.calmDue()) {
       const alone =
-        liveOnly &&
+        this.liveOnly &&
+        this.liveRuns.length > 0 &&
         !this.layersStale &&
         !this.order.formationWaiting &&
         !this.calmDue() &&
