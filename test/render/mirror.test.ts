@@ -1524,9 +1524,18 @@ describe('live runs arranged alone', () => {
       act: (s) => s.canvas.children.at(-2)?.setSiblingIndex(2),
     },
     {
-      change: 'the calm flag moved behind the run',
+      change: 'the calm flag moved in among the balls',
       alone: false,
-      act: (s) => s.canvas.children.at(-2)?.setSiblingIndex(46),
+      act: (s) => s.canvas.children.at(-2)?.setSiblingIndex(43),
+    },
+    {
+      change: 'the flag, moving, put in among the balls',
+      alone: true,
+      act: (s) => {
+        const flag = s.canvas.children.at(-2) as Node;
+        flag.y += 1;
+        flag.setSiblingIndex(43);
+      },
     },
     {
       change: 'the whole column pooled',
@@ -1538,9 +1547,9 @@ describe('live runs arranged alone', () => {
   ])('$change: drawn as the whole order draws it', ({ alone: arrangedAlone, act }) => {
     const { alone, whole, both } = twins();
     const before = alone.mirror.liveArranges;
-    // a few passes more, so a change that lands or ages is looked at again too
     both(act);
     expect(alone.mirror.liveArranges > before).toBe(arrangedAlone);
+    // a few passes more, so what follows the change is looked at too
     for (let i = 0; i < 3; i++) {
       expect(seen(alone.world).map((o) => o.x)).toEqual(seen(whole.world).map((o) => o.x));
       expect(fromFirst(seen(alone.world).map((o) => o.x))).toEqual(fromFirst(treeXs(alone.canvas, 0)));
