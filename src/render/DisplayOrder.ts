@@ -7,8 +7,9 @@
  * and go while the scene plays (the rain, the column and its balls) is a live
  * layer, drawn by quad batches (or its own render group without WebGL), so
  * its churn never changes the world's children. The order is arranged again
- * only when the structure or a layer changed, and moves in Pixi only what is
- * out of place. docs/renderer.md explains the layers and their limits.
+ * only when the structure or a layer changed (a change inside a batched live
+ * run alone re-collects that run), and moves in Pixi only what is out of
+ * place. docs/renderer.md explains the layers and their limits.
  */
 import { Container } from 'pixi.js';
 import type { NodeView } from './NodeView';
@@ -115,17 +116,8 @@ export class LiveLayer extends Layer {
    * the objects a batch cannot draw are the same); true when they changed.
    */
   splitAround(objects: readonly Container[]): boolean {
-    if (!this.batched) return false;
+    if (!this.batched || this.splitsAlike(objects)) return false;
     const plain = this.plain;
-    let count = 0;
-    let same = true;
-    for (let i = 0; i < objects.length; i++) {
-      const object = objects[i] as Container;
-      if (QuadBatch.draws(object)) continue;
-      if (plain[count] !== object) same = false;
-      count++;
-    }
-    if (same && count === plain.length) return false;
     plain.length = 0;
     for (let i = 0; i < objects.length; i++) {
       const object = objects[i] as Container;
@@ -140,6 +132,19 @@ export class LiveLayer extends Layer {
     for (let i = 0; i < plain.length; i++)
       pieces.push(plain[i] as Container, this.batches[i + 1] as QuadBatch);
     return true;
+  }
+
+  /** Whether `objects` has the objects a batch cannot draw that the pieces stand for now, in order. */
+  splitsAlike(objects: readonly Container[]): boolean {
+    const plain = this.plain;
+    let count = 0;
+    for (let i = 0; i < objects.length; i++) {
+      const object = objects[i] as Container;
+      if (QuadBatch.draws(object)) continue;
+      if (plain[count] !== object) return false;
+      count++;
+    }
+    return count === plain.length;
   }
 
   /** Hands the objects to the batches, those between them standing in the world; returns true if one left the world. */
@@ -206,6 +211,8 @@ export class DisplayOrder {
   private readonly liveLayers: LiveLayer[] = [];
   /** A live layer's objects as its members draw them now; empty between arrangements. */
   private readonly gathered: Container[] = [];
+  /** The live layers `arrangeLive` has taken so far. */
+  private readonly doneRuns: LiveLayer[] = [];
   /**
    * The objects wanted in the container being put in order, each with the
    * stamp of the last removal that wanted it: a set cleared and filled again
@@ -275,6 +282,78 @@ export class DisplayOrder {
     }
     this.dropUnused(this.layers);
     this.dropUnused(this.liveLayers);
+  }
+
+  /**
+   * Arranges only the live layers of `runs`, each drawn by quad batches, as
+   * the run of `parents[i]`'s children it stands for now: its members still
+   * there, and the siblings that arrived in this pass next to them. Returns
+   * false, for a full arrangement, when a run is not one contiguous stretch
+   * of the children, a sibling that arrived is calm or drawing too much, or the objects a
+   * batch cannot draw changed (its pieces in the world would change). The
+   * world's children and the static layers stay as they are: the objects of
+   * a run stand in no container, so the order Pixi draws is the full
+   * arrangement's. What a run that gives way already took stays consistent
+   * for the full arrangement that follows: members that name their layer.
+   */
+  arrangeLive(parents: readonly NodeView[], runs: readonly LiveLayer[], pass: number): boolean {
+    const done = this.doneRuns;
+    let alone = true;
+    for (let r = 0; alone && r < runs.length; r++) {
+      const layer = runs[r] as LiveLayer;
+      if (done.includes(layer)) continue;
+      done.push(layer);
+      alone =
+        layer.batched &&
+        this.liveLayers.includes(layer) &&
+        this.rearrangeRun(layer, parents[r] as NodeView, pass);
+    }
+    done.length = 0;
+    return alone;
+  }
+
+  /** Takes `layer`'s run under `parent` afresh; false when it cannot stand alone (see `arrangeLive`). */
+  private rearrangeRun(layer: LiveLayer, parent: NodeView, pass: number): boolean {
+    // a member taken in by another parent would be left out
+    for (const member of layer.members) if (member.live === layer && member.parent !== parent) return false;
+    const kids = parent.children;
+    let start = -1;
+    let end = -1;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i] as NodeView;
+      // a sibling that arrived stands in the world no more: it joins the run, or the whole order is arranged
+      const arrived = kid.live === null && kid.arrivedPass === pass;
+      if (arrived && (kid.layer !== null || pass - kid.changedPass >= CALM_PASSES)) return false;
+      if (kid.live !== layer && !arrived) continue;
+      if (kid.drawnCount > MEMBER_MAX_OBJECTS || (end >= 0 && end !== i)) return false;
+      if (start < 0) start = i;
+      end = i + 1;
+    }
+    if (start < 0) return false;
+    const gathered = this.gathered;
+    for (let k = start; k < end; k++) gather(kids[k] as NodeView, gathered);
+    if (!layer.splitsAlike(gathered)) {
+      gathered.length = 0;
+      return false;
+    }
+    const members = layer.members;
+    for (const member of members) if (member.live === layer) member.live = null;
+    members.length = end - start;
+    for (let k = start; k < end; k++) {
+      const kid = kids[k] as NodeView;
+      kid.live = layer;
+      members[k - start] = kid;
+    }
+    const objects = layer.objects;
+    let same = gathered.length === objects.length;
+    for (let k = 0; same && k < gathered.length; k++) same = gathered[k] === objects[k];
+    if (!same) {
+      objects.length = gathered.length;
+      for (let k = 0; k < gathered.length; k++) objects[k] = gathered[k] as Container;
+      if (layer.fillBatches(this.world)) this.worldChanges++;
+    }
+    gathered.length = 0;
+    return true;
   }
 
   /** A layer unused in this pass gives up its objects; one to be refilled, those that left it. */

@@ -13,7 +13,7 @@
  */
 import type { Container } from 'pixi.js';
 import type { Director, Node } from '../engine';
-import { CALM_PASSES, DisplayOrder } from './DisplayOrder';
+import { CALM_PASSES, DisplayOrder, type LiveLayer } from './DisplayOrder';
 import type { DrawContext } from './DrawContext';
 import { NodeView } from './NodeView';
 
@@ -59,6 +59,18 @@ export class Mirror {
   viewsMade = 0;
   viewsDropped = 0;
   private structureChanged = false;
+  /**
+   * Every change of structure in this pass lies in the run of a live layer
+   * drawn by quad batches: the layer in `liveRuns`, the parent of its run at
+   * the same place in `liveParents`. Then only those runs are arranged again.
+   */
+  private liveOnly = true;
+  private readonly liveRuns: LiveLayer[] = [];
+  private readonly liveParents: NodeView[] = [];
+  /** Arrangements of live runs alone, the rest of the order left as it stood. */
+  liveArranges = 0;
+  /** A change of structure inside live runs has only those runs arranged again; off, the whole order is. */
+  arrangesLiveRunsAlone = true;
   /** The scene was replaced in this pass: every view off the tree goes, the pooled nodes' too. */
   private leaveScene = false;
   /** The visible area, read once in a pass that has a newcomer to place. */
@@ -130,6 +142,7 @@ export class Mirror {
     this.structureChanged = false;
     this.checkCalm();
     const everything = this.scannedEpoch !== this.epoch || this.rescan;
+    this.liveOnly = this.arrangesLiveRunsAlone && !everything;
     this.scannedEpoch = this.epoch;
     this.rescan = false;
     const scene = this.director.scene;
@@ -146,12 +159,27 @@ export class Mirror {
       }
       this.rootView = root;
       this.structureChanged = true;
+      this.liveOnly = false;
     }
     if (root) this.visit(root, false, everything);
     if (this.structureChanged) this.dropDeparted();
     if (this.leaveScene) this.unwatchDropped();
     this.leaveScene = false;
     if (this.structureChanged || this.layersStale || this.order.formationWaiting || this.calmDue()) {
+      const alone =
+        this.liveOnly &&
+        this.liveRuns.length > 0 &&
+        !this.layersStale &&
+        !this.order.formationWaiting &&
+        !this.calmDue() &&
+        this.order.arrangeLive(this.liveParents, this.liveRuns, this.pass);
+      this.liveRuns.length = 0;
+      this.liveParents.length = 0;
+      if (alone) {
+        this.liveArranges++;
+        this.dirty = true;
+        return;
+      }
       this.order.arrange(root, this.pass);
       this.arranges++;
       this.arrangedPass = this.pass;
@@ -182,7 +210,10 @@ export class Mirror {
     let changed = false;
     if (own && !view.made && this.waitsOffScreen(view)) return false;
     if (own) {
-      if (view.refresh()) this.structureChanged = true;
+      if (view.refresh()) {
+        this.structureChanged = true;
+        if (this.liveOnly) this.inLiveRun(this.liveRunOf(view));
+      }
       view.revision = node.revision;
       view.epoch = this.epoch;
       changed = true;
@@ -425,11 +456,24 @@ export class Mirror {
     }
     // the first of a crowd came with the scene (the first shower of letters): they arrive with the first
     // of their name to join, and go into its live layer together, not one at a time as the pool brings them back
+    let crowdArrived = false;
     if (arrivedNames.length > 0) {
       for (let i = 0; i < kids.length; i++) {
         const kid = kids[i] as NodeView;
-        if (kid.arrivedPass < 0 && arrivedNames.includes(kid.node.name)) kid.arrivedPass = pass;
+        if (kid.arrivedPass < 0 && arrivedNames.includes(kid.node.name)) {
+          kid.arrivedPass = pass;
+          crowdArrived = true;
+        }
       }
+    }
+    this.linkedFrom = head;
+    this.linkedTo = end;
+    if (crowdArrived) this.liveOnly = false;
+    if (this.liveOnly) {
+      // read before the children that go leave their layers
+      const inside = this.liveRunOf(view);
+      const layer = inside === null ? this.linkedRun(view, previous, replaced) : null;
+      this.inLiveRun(inside ?? (layer && { layer, parent: view }));
     }
     for (let i = 0; i < replaced; i++) {
       const kid = previous[i] as NodeView;
@@ -438,9 +482,74 @@ export class Mirror {
       if (kid.parent === view && kid.linkedPass !== pass) this.detach(kid);
     }
     view.childrenRevision = view.node.childrenRevision;
-    this.linkedFrom = head;
-    this.linkedTo = end;
     this.structureChanged = true;
+  }
+
+  /**
+   * The batched live layer whose run holds `view`'s subtree, or whose run
+   * `view` joins in this pass: the member above it, or the parent of its run
+   * noted by the linking it arrived in.
+   */
+  private liveRunOf(view: NodeView): { layer: LiveLayer; parent: NodeView } | null {
+    for (let at: NodeView | null = view; at !== null; at = at.parent) {
+      if (at.live !== null)
+        return at.live.batched && at.parent ? { layer: at.live, parent: at.parent } : null;
+      // one that arrived under a member is in the member's run, found further up
+      const index = at.arrivedPass === this.pass ? this.liveParents.indexOf(at.parent as NodeView) : -1;
+      if (index >= 0) return { layer: this.liveRuns[index] as LiveLayer, parent: at.parent as NodeView };
+    }
+    return null;
+  }
+
+  /** Notes a change of structure in the run found by `liveRunOf`; one outside every run has the whole order arranged. */
+  private inLiveRun(run: { layer: LiveLayer; parent: NodeView } | null): void {
+    if (run === null) {
+      this.liveOnly = false;
+      return;
+    }
+    this.liveRuns.push(run.layer);
+    this.liveParents.push(run.parent);
+  }
+
+  /**
+   * The live layer whose run a linking of `view`'s children changed, when
+   * every child it replaced or put in place is a member of that layer or
+   * arrived in this pass; null otherwise.
+   */
+  private linkedRun(
+    view: NodeView,
+    previous: readonly (NodeView | null)[],
+    replaced: number,
+  ): LiveLayer | null {
+    const kids = view.children;
+    let layer: LiveLayer | null = null;
+    for (let i = 0; i < replaced; i++) {
+      const kid = previous[i] as NodeView;
+      if (kid.live === null) {
+        // one that stays is looked at where it stands now; one that goes from the world changes it
+        if (kid.parent === view && kid.linkedPass === this.pass) continue;
+        if (kid.drawnCount > 0) return null;
+        continue;
+      }
+      if (layer !== null && kid.live !== layer) return null;
+      layer = kid.live;
+    }
+    for (let i = this.linkedFrom; i < this.linkedTo; i++) {
+      const kid = kids[i] as NodeView;
+      if (kid.live === null) {
+        if (kid.layer !== null || kid.arrivedPass !== this.pass) return null;
+        continue;
+      }
+      if (layer !== null && kid.live !== layer) return null;
+      layer = kid.live;
+    }
+    if (layer === null) {
+      const before = kids[this.linkedFrom - 1]?.live ?? null;
+      const after = kids[this.linkedTo]?.live ?? null;
+      layer = before ?? after;
+      if (before !== null && after !== null && before !== after) return null;
+    }
+    return layer?.batched ? layer : null;
   }
 
   /** Marks a child as arrived in this pass, noting its name when it arrives for the first time. */

@@ -1429,3 +1429,154 @@ describe('live layers drawn by quad batches', () => {
     for (const frame of settled) expect(frame.world).toEqual(world.children);
   });
 });
+
+describe('live runs arranged alone', () => {
+  /**
+   * The same scene twice, one mirror arranging a change inside a live run
+   * alone, the other always the whole order: a sky, a column of teammates
+   * and balls thrown over them (a live layer drawn by quad batches), the
+   * flag, and a calm world row after it. Each node stands at its own x.
+   */
+  function twins() {
+    const build = () => {
+      let made = 0;
+      const rect = (name: string) => {
+        const node = new Node(name);
+        node.setSize(8, 8);
+        node.addComponent(new Sprite({ shape: 'rect' }));
+        node.x = made++;
+        return node;
+      };
+      const scene = mirrored((c) => {
+        for (const name of ['Sky', 'Hills', 'Flag', 'Hud']) c.addChild(rect(name));
+      }, true);
+      return { ...scene, rect, pool: new NodePool() };
+    };
+    const alone = build();
+    const whole = build();
+    whole.mirror.arrangesLiveRunsAlone = false;
+    const both = (change: (scene: ReturnType<typeof build>) => void) => {
+      for (const scene of [alone, whole]) {
+        change(scene);
+        scene.passes(1);
+      }
+    };
+    // the column grows to 40 behind the hills, then stays calm apart from its run
+    for (let i = 0; i < 40; i += 2)
+      both((s) => {
+        insert(s.canvas, s.rect('Person'), 2 + i);
+        insert(s.canvas, s.rect('Person'), 3 + i);
+      });
+    both((s) => {
+      for (let i = 0; i < 4; i++) insert(s.canvas, s.rect('Magic Ball'), 42);
+    });
+    for (let i = 0; i < CALM_PASSES + 2; i++) both(() => {});
+    expect(alone.mirror.liveLayers).toBe(1);
+    return { alone, whole, both };
+  }
+
+  const insert = (parent: Node, node: Node, index: number) => {
+    parent.addChild(node);
+    node.setSiblingIndex(index);
+  };
+  /** Each node's x in the world, depth first: the order its objects must be drawn in. */
+  const treeXs = (parent: Node, offset: number): number[] =>
+    parent.children.flatMap((n) => [offset + n.x, ...treeXs(n, offset + n.x)]);
+  const fromFirst = (list: number[]) => list.map((x) => x - (list[0] as number));
+  const people = (canvas: Node) => canvas.children.filter((n) => n.name === 'Person');
+  const balls = (canvas: Node) => canvas.children.filter((n) => n.name === 'Magic Ball');
+
+  it.each<{ change: string; alone: boolean; act: (s: ReturnType<typeof twins>['alone']) => void }>([
+    {
+      change: 'a ball thrown over the column',
+      alone: true,
+      act: (s) => insert(s.canvas, s.pool.get() ?? s.rect('Magic Ball'), 44),
+    },
+    { change: 'a ball landing', alone: true, act: (s) => s.pool.put(balls(s.canvas)[1] as Node) },
+    {
+      change: 'a teammate in front, the tail pooled',
+      alone: true,
+      act: (s) => {
+        s.pool.put(people(s.canvas)[0] as Node);
+        insert(s.canvas, s.rect('Person'), 41);
+      },
+    },
+    {
+      change: 'a teammate moved in front of the balls',
+      alone: true,
+      act: (s) => people(s.canvas)[5]?.setSiblingIndex(45),
+    },
+    {
+      change: 'a teammate gains a shadow',
+      alone: true,
+      act: (s) => people(s.canvas)[7]?.addChild(s.rect('Shadow')),
+    },
+    {
+      change: 'a node joins the world before the sky',
+      alone: false,
+      act: (s) => insert(s.canvas, s.rect('Cloud'), 0),
+    },
+    { change: 'a node joins after the hud', alone: false, act: (s) => s.canvas.addChild(s.rect('Cloud')) },
+    { change: 'the calm hud leaves', alone: false, act: (s) => s.canvas.children.at(-1)?.removeFromParent() },
+    {
+      change: 'the calm flag moved in front of the run',
+      alone: false,
+      act: (s) => s.canvas.children.at(-2)?.setSiblingIndex(2),
+    },
+    {
+      change: 'the calm flag moved in among the balls',
+      alone: false,
+      act: (s) => s.canvas.children.at(-2)?.setSiblingIndex(43),
+    },
+    {
+      change: 'the flag, moving, put in among the balls',
+      alone: true,
+      act: (s) => {
+        const flag = s.canvas.children.at(-2) as Node;
+        flag.y += 1;
+        flag.setSiblingIndex(43);
+      },
+    },
+    {
+      change: 'the whole column pooled',
+      alone: false,
+      act: (s) => {
+        for (const node of [...people(s.canvas), ...balls(s.canvas)]) s.pool.put(node);
+      },
+    },
+  ])('$change: drawn as the whole order draws it', ({ alone: arrangedAlone, act }) => {
+    const { alone, whole, both } = twins();
+    const before = alone.mirror.liveArranges;
+    both(act);
+    expect(alone.mirror.liveArranges > before).toBe(arrangedAlone);
+    // a few passes more, so what follows the change is looked at too
+    for (let i = 0; i < 3; i++) {
+      expect(seen(alone.world).map((o) => o.x)).toEqual(seen(whole.world).map((o) => o.x));
+      expect(fromFirst(seen(alone.world).map((o) => o.x))).toEqual(fromFirst(treeXs(alone.canvas, 0)));
+      both(() => {});
+    }
+  });
+
+  it('keeps the order whole through a played stretch of throws, landings and steps', () => {
+    const { alone, whole, both } = twins();
+    for (let pass = 0; pass < 120; pass++) {
+      both((s) => {
+        // each twin replays the pass's stream from its own copy
+        const random = seededPick(100 + pass);
+        if (random([true, false]))
+          insert(s.canvas, s.pool.get() ?? s.rect('Magic Ball'), 42 + random([0, 1, 2]));
+        const flying = balls(s.canvas);
+        if (flying.length > 3 && random([true, false])) s.pool.put(random(flying));
+        if (pass % 5 === 0) {
+          s.pool.put(people(s.canvas)[0] as Node);
+          insert(s.canvas, s.rect('Person'), 41);
+        }
+        if (pass === 60) insert(s.canvas, s.rect('Cloud'), 0);
+      });
+      expect(seen(alone.world).map((o) => o.x)).toEqual(seen(whole.world).map((o) => o.x));
+      expect(fromFirst(seen(alone.world).map((o) => o.x))).toEqual(fromFirst(treeXs(alone.canvas, 0)));
+    }
+    expect(alone.mirror.liveArranges).toBeGreaterThan(60);
+    expect(alone.mirror.arranges).toBeLessThan(whole.mirror.arranges);
+  });
+});
