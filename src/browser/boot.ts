@@ -11,6 +11,7 @@ import {
   consoleLogger,
   type Director,
   Driver,
+  describeError,
   detectPlatform,
   type Logger,
   ManualClock,
@@ -105,7 +106,7 @@ export async function boot(win: Window = window): Promise<void> {
     await ready;
     shell.run(options.automation);
   } catch (error) {
-    log.error(`boot: the game could not start: ${error instanceof Error ? error.message : String(error)}`);
+    log.error(`boot: the game could not start: ${describeError(error)}`);
     page.splash.fail(LOAD_FAILED);
   }
 }

@@ -6,7 +6,7 @@
  * that progress is not being saved.
  */
 import { HEART_KEY } from '../data/storageKeys';
-import { type Logger, MemoryStorage, type StorageBackend } from '../engine';
+import { describeError, type Logger, MemoryStorage, type StorageBackend } from '../engine';
 
 export class BrowserStorage implements StorageBackend {
   constructor(private readonly store: Storage) {}
@@ -46,7 +46,7 @@ export function openBrowserStorage(
     void store.length;
     return new BrowserStorage(store);
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = describeError(error);
     log.warn(`storage: local storage is unavailable (${reason}); progress lasts only this visit`);
     return new MemoryStorage({}, false);
   }

@@ -5,6 +5,11 @@ export interface Logger {
   error(line: string): void;
 }
 
+/** A caught error as the text of a log line: its message, or the value itself. */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Writes to the console (Node or the browser). */
 export const consoleLogger: Logger = {
   info: (line) => console.info(line),

@@ -15,6 +15,7 @@
  * The first failure of each key is logged.
  */
 import type { Logger } from './log';
+import { describeError } from './log';
 
 export interface StorageBackend {
   getItem(key: string): string | null;
@@ -76,7 +77,7 @@ export class LocalStorage {
       this.inMemory.set(key, null);
       this.warnOnce(
         key,
-        `storage: cannot read "${key}" (${describe(error)}); it is left as it is, and this visit goes on without it`,
+        `storage: cannot read "${key}" (${describeError(error)}); it is left as it is, and this visit goes on without it`,
       );
       return null;
     }
@@ -101,7 +102,7 @@ export class LocalStorage {
       this.inMemory.set(key, value);
       this.warnOnce(
         key,
-        `storage: cannot write "${key}" (${describe(error)}); the text is kept for this visit only`,
+        `storage: cannot write "${key}" (${describeError(error)}); the text is kept for this visit only`,
       );
       return false;
     }
@@ -119,7 +120,7 @@ export class LocalStorage {
       this.inMemory.set(key, null);
       this.warnOnce(
         key,
-        `storage: cannot remove "${key}" (${describe(error)}); it reads as removed for this visit`,
+        `storage: cannot remove "${key}" (${describeError(error)}); it reads as removed for this visit`,
       );
     }
   }
@@ -130,7 +131,7 @@ export class LocalStorage {
     try {
       stored = this.backend.keys();
     } catch (error) {
-      this.warnOnce(LISTING, `storage: cannot list keys (${describe(error)})`);
+      this.warnOnce(LISTING, `storage: cannot list keys (${describeError(error)})`);
     }
     const keys = new Set(stored);
     for (const [key, held] of this.inMemory) {
@@ -145,8 +146,4 @@ export class LocalStorage {
     this.reported.add(key);
     this.log.warn(line);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -4,7 +4,7 @@
  * engine; the hosts that offer none (WeChat, Android) and the tests run
  * with the silent one, or with none, which counts as silent.
  */
-import { type Director, serviceKey } from '../engine';
+import { type Director, describeError, serviceKey } from '../engine';
 import { type Accent, readSettings } from './settings';
 
 export interface WordSpeech {
@@ -25,8 +25,6 @@ export function speakWord(director: Director, word: string): void {
   try {
     speech.speak(word, settings.accent);
   } catch (error) {
-    director.log.warn(
-      `speech: "${word}" could not be spoken: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    director.log.warn(`speech: "${word}" could not be spoken: ${describeError(error)}`);
   }
 }

@@ -7,7 +7,7 @@
  * and feeds the host's touches in.
  */
 import { DOMAdapter } from 'pixi.js';
-import { clockSeed, consoleLogger, type Logger, systemClock } from '../engine';
+import { clockSeed, consoleLogger, describeError, type Logger, systemClock } from '../engine';
 import { settingProblems, WECHAT_HOST } from '../platform';
 import { useDisplayFamily } from '../render/theme';
 import { createGameDirector, startGame } from '../shell/startGame';
@@ -63,7 +63,7 @@ export function bootMiniGame(wx: Wx, log: Logger = consoleLogger): MiniGameBoot 
   })
     .then(() => shell.run())
     .catch((error: unknown) => {
-      log.error(`boot: the game could not start: ${error instanceof Error ? error.message : String(error)}`);
+      log.error(`boot: the game could not start: ${describeError(error)}`);
       shell.splash.fail(LOAD_FAILED);
     });
   return { shell, ready };
@@ -77,8 +77,6 @@ function loadFace(wx: Wx, log: Logger): void {
     useDisplayFamily(family);
     log.info(`font: ${DISPLAY_FACE_FILE} is "${family}"`);
   } catch (error) {
-    log.warn(
-      `font: cannot load ${DISPLAY_FACE_FILE}: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    log.warn(`font: cannot load ${DISPLAY_FACE_FILE}: ${describeError(error)}`);
   }
 }

@@ -8,6 +8,7 @@
  */
 import { Assets, DOMAdapter, type Texture } from 'pixi.js';
 import type { Logger } from '../engine';
+import { describeError } from '../engine';
 import { packTextures } from './atlas';
 import { type ImageEntry, imageKey, parseManifest, type SliceBorders } from './manifest';
 
@@ -70,7 +71,7 @@ export class TextureLibrary {
     try {
       packed = packTextures(textures);
     } catch (error) {
-      this.log.warn(`assets: images left unpacked (${describe(error)})`);
+      this.log.warn(`assets: images left unpacked (${describeError(error)})`);
       return;
     }
     for (const name of packed.replaced) {
@@ -82,7 +83,7 @@ export class TextureLibrary {
       // the image's own texture is drawn on its page now; the loader lets it go
       if (alias) {
         Assets.unload(alias).catch((error: unknown) =>
-          this.log.warn(`assets: cannot let go of "${alias}" (${describe(error)})`),
+          this.log.warn(`assets: cannot let go of "${alias}" (${describeError(error)})`),
         );
       }
     }
@@ -99,7 +100,7 @@ export class TextureLibrary {
       for (const line of problems) this.log.warn(line);
       return manifest;
     } catch (error) {
-      this.log.error(`assets: cannot load bundle "${bundle}" (${url}): ${describe(error)}`);
+      this.log.error(`assets: cannot load bundle "${bundle}" (${url}): ${describeError(error)}`);
       return { bundle, images: [] };
     }
   }
@@ -117,12 +118,8 @@ export class TextureLibrary {
       this.images.set(image.name, { texture, slice: image.slice });
       return true;
     } catch (error) {
-      this.log.error(`assets: cannot load image "${image.name}" (${src}): ${describe(error)}`);
+      this.log.error(`assets: cannot load image "${image.name}" (${src}): ${describeError(error)}`);
       return false;
     }
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

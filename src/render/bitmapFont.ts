@@ -17,6 +17,7 @@ import {
   type Texture,
 } from 'pixi.js';
 import type { Logger } from '../engine';
+import { describeError } from '../engine';
 import { KERNING_AMOUNTS, KERNING_CODE_BASE, KERNING_PAIRS } from './fontKerning';
 import { DISPLAY_FACE, displayFontStack } from './theme';
 
@@ -56,9 +57,7 @@ export async function loadDisplayFace(win: Window, log: Logger): Promise<void> {
     }
     await win.document.fonts?.ready;
   } catch (error) {
-    log.warn(
-      `font: cannot load ${DISPLAY_FACE.url}: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    log.warn(`font: cannot load ${DISPLAY_FACE.url}: ${describeError(error)}`);
   }
 }
 

@@ -11,7 +11,7 @@
  */
 import { runRulesOn } from '../board/RunRules';
 import { shareTitles } from '../data/shareTitles';
-import { Component, type Director, type RandomSource } from '../engine';
+import { Component, type Director, describeError, type RandomSource } from '../engine';
 import { deploymentSettings, type ShareMessage, type SharePicture, WECHAT_HOST } from '../platform';
 
 /** What the share button answers outside the WeChat host. */
@@ -37,7 +37,7 @@ export function enableShareMenu(director: Director): void {
     host.showShareMenu({ withShareTicket: false, menus: ['shareAppMessage'] });
     host.onShareAppMessage(() => buildShareMessage(director.random));
   } catch (error) {
-    director.log.warn(`share menu: ${error instanceof Error ? error.message : String(error)}`);
+    director.log.warn(`share menu: ${describeError(error)}`);
   }
 }
 
@@ -54,7 +54,7 @@ export class Share extends Component {
     try {
       host.shareAppMessage(buildShareMessage(this.director.random));
     } catch (error) {
-      this.director.log.warn(`share: ${error instanceof Error ? error.message : String(error)}`);
+      this.director.log.warn(`share: ${describeError(error)}`);
     }
   }
 }

@@ -13,6 +13,7 @@ import type { WordLists } from '../data/types';
 import {
   type AudioDevice,
   Director,
+  describeError,
   type Logger,
   type PlatformName,
   SeededRandom,
@@ -113,9 +114,7 @@ async function addModeScenes(director: Director, log: Logger): Promise<void> {
   try {
     registerModeScenes(director, await loadModeScenes());
   } catch (error) {
-    log.error(
-      `boot: the mode menu's code did not load: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    log.error(`boot: the mode menu's code did not load: ${describeError(error)}`);
   }
 }
 

@@ -10,6 +10,7 @@
  *   hands each event to the listener registered for it.
  */
 import type { Logger } from '../../engine';
+import { describeError } from '../../engine';
 import {
   type AndroidAdSdk,
   type BannerListener,
@@ -78,7 +79,7 @@ export class SdkEventBridge {
     try {
       handler.apply(listener, args);
     } catch (error) {
-      this.log?.warn(`ad sdk: ${method} failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.log?.warn(`ad sdk: ${method} failed: ${describeError(error)}`);
     }
     return true;
   }
@@ -90,7 +91,7 @@ export function exitNativeApp(scope: object, log: Logger): void {
   try {
     native?.exitApp?.();
   } catch (error) {
-    log.warn(`boot: the app would not close: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`boot: the app would not close: ${describeError(error)}`);
   }
 }
 
